@@ -1,0 +1,1 @@
+// Public surface of this subsystem: explicit named exports only.
