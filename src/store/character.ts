@@ -1,0 +1,196 @@
+// The hero record as stored and exchanged. Plain JSON-shaped data; nothing derived
+// (AC, max HP, saves, slots) is ever stored here: the sheet is computed from it.
+// Records are never mutated: every change builds a new record.
+
+// TODO(store): switch to the rules vocabulary key types once they are exported.
+export type AbilityKey = 'str' | 'dex' | 'con' | 'int' | 'wis' | 'cha';
+export type SkillKey =
+  | 'acrobatics' | 'animalHandling' | 'arcana' | 'athletics' | 'deception' | 'history'
+  | 'insight' | 'intimidation' | 'investigation' | 'medicine' | 'nature' | 'perception'
+  | 'performance' | 'persuasion' | 'religion' | 'sleightOfHand' | 'stealth' | 'survival';
+
+/** Layout version written into every stored hero, envelope and file. */
+export const SCHEMA_VERSION = 1;
+
+export interface ClassEntry {
+  /** Class id in the library's `classes`. */
+  ref: string;
+  /** 1..20. */
+  level: number;
+  /** Absent when none is chosen; clearing removes the key. */
+  subclass?: string;
+}
+
+export type Abilities = Record<AbilityKey, number>;
+
+export interface FeatSpellPick {
+  /** Class whose spell list is used, when the feat does not fix one. */
+  classRef?: string;
+  /** Cantrips and first-level spells together, no repeats. */
+  spells: string[];
+}
+
+export type PactBoonKey = 'blade' | 'tome' | 'chain';
+
+export interface CharacterChoices {
+  skills?: SkillKey[];
+  expertise?: SkillKey[];
+  subrace?: string;
+  background?: string;
+  /** Personalization table label → picked option text. */
+  personality?: Record<string, string>;
+  gearGranted?: boolean;
+  feats?: string[];
+  featAbilities?: Record<string, AbilityKey>;
+  featSpells?: Record<string, FeatSpellPick>;
+  invocations?: string[];
+  pactBoon?: PactBoonKey;
+  knownSpells?: string[];
+  preparedSpells?: string[];
+}
+
+export interface InventoryEntry {
+  /** Item id in the library's `items`. */
+  ref: string;
+  /** At least 1; absent means 1. */
+  qty?: number;
+  equipped: boolean;
+  attuned: boolean;
+}
+
+export type CoinKey = 'pp' | 'gp' | 'ep' | 'sp' | 'cp';
+/** Absent coins count as 0. */
+export type Money = Partial<Record<CoinKey, number>>;
+export const COIN_KEYS: readonly CoinKey[] = ['pp', 'gp', 'ep', 'sp', 'cp'];
+
+export interface DeathSaves {
+  successes: number;
+  failures: number;
+}
+
+/** Table-play counters. Keys of the level/die maps are numbers (text keys in files). */
+export interface PlayState {
+  hp: number;
+  tempHp?: number;
+  /** Maximum the combat screen last saw; absent = not yet seen. */
+  hpMaxSeen?: number;
+  deathSaves?: DeathSaves;
+  /** Condition ids in the order switched on. */
+  conditions: string[];
+  /** Spell id; null or absent means none. */
+  concentration?: string | null;
+  /** Slot level 1..9 → expended. */
+  slotsUsed?: Partial<Record<number, number>>;
+  pactSlotsUsed?: number;
+  /** Resource id ("rage", "feat:{featId}", "feat:{featId}:{spellId}") → expended. */
+  resourcesUsed?: Record<string, number>;
+  /** Die size (6, 8, 10, 12) → expended. */
+  hitDiceUsed?: Partial<Record<number, number>>;
+}
+
+export interface JournalEntry {
+  id: string;
+  title: string;
+  text: string;
+  /** Time of the last save, ms since the epoch. */
+  ts: number;
+}
+
+export interface Companion {
+  /** Creature id in the library's `creatures`. */
+  ref: string;
+  name?: string;
+  hp?: { current: number; max: number };
+  summoned?: boolean;
+  link?: string;
+}
+
+export type HeroColor =
+  | 'sapphire' | 'gold' | 'evocation' | 'abjuration' | 'transmutation'
+  | 'enchantment' | 'illusion' | 'divination' | 'necromancy' | 'conjuration';
+
+export const HERO_COLOR_KEYS: readonly HeroColor[] = [
+  'sapphire', 'gold', 'evocation', 'abjuration', 'transmutation',
+  'enchantment', 'illusion', 'divination', 'necromancy', 'conjuration',
+];
+
+/**
+ * One hero. Members unknown to this version (from newer files) are kept as they are,
+ * since every change copies the record with spread.
+ */
+export interface Character {
+  id: string;
+  name: string;
+  race: string;
+  /** First entry is the primary class. */
+  classes: ClassEntry[];
+  /** Base scores before race, feat and item bonuses. */
+  abilities: Abilities;
+  choices: CharacterChoices;
+  inventory: InventoryEntry[];
+  money?: Money;
+  state: PlayState;
+  schemaVersion: number;
+  /** Absent = automatic (colour of the first class's school). */
+  color?: HeroColor;
+  journal?: JournalEntry[];
+  companions?: Companion[];
+}
+
+/** Copy with the current layout version; the only migration heroes ever get. */
+export function withSchemaVersion(hero: Character): Character {
+  return { ...hero, schemaVersion: SCHEMA_VERSION };
+}
+
+export function totalLevel(hero: Pick<Character, 'classes'>): number {
+  return (hero.classes ?? []).reduce((sum, c) => sum + (c.level ?? 0), 0);
+}
+
+export function coinCount(money: Money | undefined, coin: CoinKey): number {
+  return money?.[coin] ?? 0;
+}
+
+export function itemQty(entry: InventoryEntry): number {
+  return entry.qty ?? 1;
+}
+
+/** Class entry with the subclass set, or without the key for null. */
+export function withSubclass(entry: ClassEntry, subclass: string | null): ClassEntry {
+  if (subclass !== null) return { ...entry, subclass };
+  const { subclass: _dropped, ...rest } = entry;
+  return rest;
+}
+
+/** Adding an item already carried raises its quantity instead of adding a row. */
+export function addInventoryRef(inventory: InventoryEntry[], ref: string): InventoryEntry[] {
+  if (!inventory.some((e) => e.ref === ref)) {
+    return [...inventory, { ref, equipped: false, attuned: false, qty: 1 }];
+  }
+  return inventory.map((e) => (e.ref === ref ? { ...e, qty: itemQty(e) + 1 } : e));
+}
+
+/** Applies the patch to every entry with the ref. */
+export function patchInventoryRef(
+  inventory: InventoryEntry[],
+  ref: string,
+  patch: Partial<Omit<InventoryEntry, 'ref'>>,
+): InventoryEntry[] {
+  return inventory.map((e) => (e.ref === ref ? { ...e, ...patch } : e));
+}
+
+export function removeInventoryRef(inventory: InventoryEntry[], ref: string): InventoryEntry[] {
+  return inventory.filter((e) => e.ref !== ref);
+}
+
+/**
+ * Choices with the given members replaced; a member given as undefined is removed,
+ * so clearing a pick never leaves an empty value behind.
+ */
+export function mergeChoices(choices: CharacterChoices, patch: Partial<CharacterChoices>): CharacterChoices {
+  const next: Record<string, unknown> = { ...choices };
+  for (const [key, value] of Object.entries(patch)) {
+    if (value === undefined) delete next[key];
+    else next[key] = value;
+  }
+  return next as CharacterChoices;
+}
