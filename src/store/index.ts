@@ -7,3 +7,12 @@ export {
   SCHEMA_VERSION, COIN_KEYS, HERO_COLOR_KEYS, withSchemaVersion, totalLevel, coinCount, itemQty,
   withSubclass, addInventoryRef, patchInventoryRef, removeInventoryRef, mergeChoices,
 } from './character';
+export {
+  CHARACTERS_DB, TEMPLATES_DB, META_DB, getValue, setValue, setValues, deleteValue, listValues,
+  getMeta, setMeta, isMemoryFallback, saveCharacter, saveCharacters, listCharacters, deleteCharacter,
+  templateKey, saveTemplate, saveTemplates, deleteTemplate, listTemplates, stripEnvelope,
+  CHARACTER_FILE_FORMAT, CHARACTER_FILE_SUFFIX, FILE_MESSAGES, makeCharacterFile, parseCharacterFile,
+  parseCharacterText, readCharacterFile, fileSlug, characterFileName, downloadTextFile,
+  downloadCharacterFile, newLocalId,
+} from './storage';
+export type { DbName, StoredEnvelope, StorableTemplate, CharacterFile } from './storage';

@@ -1,0 +1,103 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+type Storage = typeof import('./index');
+
+/** A fresh storage layer, as after an application start, over the given platform database. */
+async function loadStorage(factory: unknown): Promise<Storage> {
+  vi.resetModules();
+  vi.stubGlobal('indexedDB', factory);
+  return import('./index');
+}
+
+let warn: ReturnType<typeof vi.spyOn>;
+const dbWarnings = () => warn.mock.calls.filter((c: unknown[]) => String(c[0]).startsWith('[db]'));
+
+beforeEach(() => {
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+describe('persistent storage', () => {
+  it('reads, writes, batches, deletes and lists in ascending key order', async () => {
+    const s = await loadStorage(new IDBFactory());
+    await s.setValue('b', { n: 2 }, s.CHARACTERS_DB);
+    await s.setValues([['c', { n: 3 }], ['a', { n: 1 }]], s.CHARACTERS_DB);
+    await s.setMeta('seeded', true);
+    expect(await s.listValues(s.CHARACTERS_DB)).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }]);
+    await s.deleteValue('b', s.CHARACTERS_DB);
+    expect(await s.getValue('b', s.CHARACTERS_DB)).toBeUndefined();
+    expect(await s.getMeta('seeded')).toBe(true);
+    // databases are separate
+    expect(await s.listValues(s.TEMPLATES_DB)).toEqual([]);
+    expect(s.isMemoryFallback()).toBe(false);
+    expect(dbWarnings()).toHaveLength(0);
+  });
+
+  it('keeps data across a restart', async () => {
+    const factory = new IDBFactory();
+    const first = await loadStorage(factory);
+    await first.setMeta('pack:srd-5e', 3);
+    const second = await loadStorage(factory);
+    expect(await second.getMeta('pack:srd-5e')).toBe(3);
+  });
+});
+
+describe('memory fallback', () => {
+  const throwingAccess = {};
+  Object.defineProperty(throwingAccess, 'open', {
+    get() {
+      throw new DOMException('denied', 'SecurityError');
+    },
+  });
+  const failingOpen = { open: () => { throw new Error('open failed'); } };
+
+  it.each([
+    ['missing', undefined],
+    ['open throws', failingOpen],
+    ['access throws', throwingAccess],
+  ])('works in memory when indexedDB is %s, with one warning', async (_label, factory) => {
+    const s = await loadStorage(factory);
+    await s.setValue('b', 2, s.META_DB);
+    await s.setValues([['c', 3], ['a', 1]], s.META_DB);
+    await s.setValue('b', 22, s.META_DB);
+    // memory lists in the order first written
+    expect(await s.listValues(s.META_DB)).toEqual([22, 3, 1]);
+    await s.deleteValue('c', s.META_DB);
+    expect(await s.listValues(s.META_DB)).toEqual([22, 1]);
+    expect(await s.getValue('missing', s.CHARACTERS_DB)).toBeUndefined();
+    expect(s.isMemoryFallback()).toBe(true);
+    expect(dbWarnings()).toHaveLength(1);
+    expect(String(dbWarnings()[0][0])).toContain('режим «в памяти» (без сохранения)');
+  });
+
+  it('switches for good when a persistent operation fails mid-run', async () => {
+    const s = await loadStorage(new IDBFactory());
+    await s.setValue('old', 1, s.TEMPLATES_DB);
+    await s.setValue('hero', 1, s.CHARACTERS_DB);
+    const tx = vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(() => {
+      throw new Error('disk gone');
+    });
+    await s.setValue('new', 2, s.TEMPLATES_DB);
+    // the failing write was redone in memory; earlier persistent data is not copied over
+    expect(await s.listValues(s.TEMPLATES_DB)).toEqual([2]);
+    tx.mockRestore();
+    // one-way and global: the other databases stay in memory too, even though IDB works again
+    expect(await s.getValue('hero', s.CHARACTERS_DB)).toBeUndefined();
+    expect(dbWarnings()).toHaveLength(1);
+    expect(dbWarnings()[0][1]).toEqual(new Error('disk gone'));
+  });
+
+  it('memory values are copies, like stored ones', async () => {
+    const s = await loadStorage(undefined);
+    const value = { list: [1] };
+    await s.setValue('k', value, s.META_DB);
+    value.list.push(2);
+    const read = await s.getValue<{ list: number[] }>('k', s.META_DB);
+    read!.list.push(3);
+    expect(await s.getValue('k', s.META_DB)).toEqual({ list: [1] });
+  });
+});

@@ -1,0 +1,49 @@
+// Stored rules records (homebrew, imported packs, the application's pack) in the
+// templates database, keyed "{kind}:{id}", each wrapped with its kind and layout version.
+import { SCHEMA_VERSION } from '../character';
+import { TEMPLATES_DB, deleteValue, listValues, setValue, setValues } from './db';
+
+// TODO(store): narrow to the library's template kind once its types are exported.
+type KindKey = string;
+
+/** What storage needs of any template record. */
+export interface StorableTemplate {
+  id: string;
+  [member: string]: unknown;
+}
+
+/** A record as stored: every member it has, plus its kind and the layout version. */
+export type StoredEnvelope<T extends object = StorableTemplate> = T & { _kind: KindKey; _v: number };
+
+export function templateKey(kind: KindKey, id: string): string {
+  return `${kind}:${id}`;
+}
+
+function envelope<T extends { id: string }>(kind: KindKey, record: T): StoredEnvelope<T> {
+  return { ...record, _kind: kind, _v: SCHEMA_VERSION };
+}
+
+export function saveTemplate<T extends { id: string }>(kind: KindKey, record: T): Promise<void> {
+  return setValue(templateKey(kind, record.id), envelope(kind, record), TEMPLATES_DB);
+}
+
+export function saveTemplates<T extends { id: string }>(kind: KindKey, records: readonly T[]): Promise<void> {
+  return setValues(
+    records.map((r) => [templateKey(kind, r.id), envelope(kind, r)] as const),
+    TEMPLATES_DB,
+  );
+}
+
+export function deleteTemplate(kind: KindKey, id: string): Promise<void> {
+  return deleteValue(templateKey(kind, id), TEMPLATES_DB);
+}
+
+export function listTemplates(): Promise<StoredEnvelope[]> {
+  return listValues<StoredEnvelope>(TEMPLATES_DB);
+}
+
+/** The record without the storage members, for handing on (exports). */
+export function stripEnvelope<T extends object>(stored: StoredEnvelope<T>): T {
+  const { _kind: _k, _v: _version, ...record } = stored;
+  return record as unknown as T;
+}
