@@ -1,1 +1,20 @@
 // Public surface of this subsystem: explicit named exports only.
+export {
+  ABILITIES, ABILITY_KEYS, SKILLS, DAMAGE_TYPES, SPELL_SCHOOLS, ACTION_KINDS,
+  ABILITY_BY_KEY, SKILL_BY_KEY, DAMAGE_TYPE_BY_KEY, ACTION_KIND_BY_KEY, spellSchoolInfo,
+  abilityMod, proficiencyBonus, formatSigned, formatSignedTypographic,
+} from './vocabulary';
+export type {
+  AbilityKey, AbilityInfo, SkillKey, SkillInfo, DamageTypeKey, DamageTypeInfo,
+  SpellSchoolKey, SpellSchoolInfo, ActionKind, ActionKindInfo,
+} from './vocabulary';
+export { SourcesBuilder } from './sources';
+export type { Source, SourcedValue } from './sources';
+export { wordStem, detectDamageType, skillsFromTraitText, spellActionKind, featureActionKind } from './textRecognition';
+export {
+  tokenizeFormula, FormulaParser, evalFormula, evalNumber, formatPool, FORMULA_FUNCTIONS,
+  normalizeDiceLetters, addPools, subtractPools, multiplyPools, dividePools,
+} from './dice';
+export type { DicePool, DiceGroup, FormulaContext, FormulaToken } from './dice';
+export { readDiceLoose, hasDice } from './diceLoose';
+export type { LooseDice } from './diceLoose';
