@@ -1,1 +1,23 @@
 // Public surface of this subsystem: explicit named exports only.
+export type {
+  TemplateKind, TemplateCollection, TemplateBase, ModifierTargetKind, ModifierTarget, Modifier,
+  RollHintMode, RollHintOn, RollHint, SpellScalingMode, SpellScaling, SpellTemplate,
+  ItemKind, ItemRarity, ArmorType, ArmorBlock, WeaponCategory, WeaponReach, WeaponBlock, ItemTemplate,
+  ConditionTemplate, PactBoonId, InvocationRequirements, InvocationSpellDamage, InvocationTemplate,
+  AbilityChoice, RestRecharge, FeatResource, FeatSpellGrant, FeatTemplate,
+  SlotProgression, SpellcastingType, ClassSpellcasting, SkillChoices, ClassFeature, ProgressionEntry,
+  ClassProgression, Subclass, ResourceRecharge, ResourceDisplay, ClassResource, ClassTemplate,
+  AbilityBonuses, RaceTrait, Subrace, RaceTemplate,
+  GearRef, GearChoice, GearNote, BackgroundGearEntry, CoinKey, Coins, BackgroundFeature,
+  PersonalizationTable, BackgroundTemplate,
+  CreatureAttackStat, CreatureSaveStat, CreatureDamageStat, CreatureFlatStat, CreatureStat,
+  CreatureAction, CreatureTrait, AbilityScores, CreatureTemplate,
+  TemplateByKind, AnyTemplate, TemplateMap, TemplateDB, SrdAttribution,
+} from './types';
+export {
+  TEMPLATE_KINDS, TEMPLATE_KIND_KEYS, TEMPLATE_COLLECTIONS, COLLECTION_BY_KIND, KIND_BY_COLLECTION,
+  KIND_NAME_RU, isTemplateKind, isTemplateCollection, MODIFIER_TARGETS, SPELL_TAGS, ITEM_KINDS,
+  ITEM_RARITIES, PACT_BOONS, WEAPON_PROPERTIES,
+} from './kinds';
+export type { TemplateKindInfo, ModifierTargetInfo, ItemKindInfo, PactBoonInfo } from './kinds';
+export { makeTemplateMap, copyTemplateMap, emptyTemplateDB, getTemplate } from './templateMap';
