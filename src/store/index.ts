@@ -16,3 +16,22 @@ export {
   downloadCharacterFile, newLocalId,
 } from './storage';
 export type { DbName, StoredEnvelope, StorableTemplate, CharacterFile } from './storage';
+export type { Theme, Density, DensityControl } from './preferences';
+export {
+  THEME_KEY, DENSITY_KEY, DENSITY_CONTROL_KEY, readTheme, readDensity, readDensityControl,
+  applyTheme, applyDensity, applyStoredPreferences,
+} from './preferences';
+export type { AppState, AppStore } from './appStore';
+export { createAppStore, appStore } from './appStore';
+export { sheetOf } from './rulesBridge';
+export type { KbTarget, RefTarget, LibraryNavState, LibraryNavStore } from './libraryNav';
+export { createLibraryNavStore, libNav } from './libraryNav';
+export { SEEDED_KEY, seedFirstRun } from './seed';
+export type { StartupOptions } from './startup';
+export { runStartup } from './startup';
+export {
+  reloadTemplateDB, saveTemplateAndReload, saveTemplatesAndReload, deleteTemplateAndReload,
+} from './templateOps';
+export { useApp, useAppStore, useLibNav, useStartup } from './react';
+export { SAMPLE_HEROES, SAMPLE_ITEMS } from './samples';
+export type { SampleItem } from './samples';

@@ -1,0 +1,39 @@
+// Requests carried between screens: open the knowledge base at a section/entry, or
+// show a linked record in the reference sheet. Consumers clear what they handled.
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+export interface KbTarget {
+  /** A knowledge-base section key, such as "feats". */
+  type: string;
+  entryId?: string;
+}
+
+export interface RefTarget {
+  /** A template kind. */
+  kind: string;
+  id: string;
+}
+
+export interface LibraryNavState {
+  kbTarget: KbTarget | null;
+  refTarget: RefTarget | null;
+  openKb(target: KbTarget): void;
+  clearKb(): void;
+  openRef(target: RefTarget): void;
+  clearRef(): void;
+}
+
+export type LibraryNavStore = StoreApi<LibraryNavState>;
+
+export function createLibraryNavStore(): LibraryNavStore {
+  return createStore<LibraryNavState>()((set) => ({
+    kbTarget: null,
+    refTarget: null,
+    openKb: (kbTarget) => set({ kbTarget }),
+    clearKb: () => set({ kbTarget: null }),
+    openRef: (refTarget) => set({ refTarget }),
+    clearRef: () => set({ refTarget: null }),
+  }));
+}
+
+export const libNav: LibraryNavStore = createLibraryNavStore();

@@ -1,0 +1,35 @@
+// React bindings for the vanilla stores. The stores themselves know nothing of React.
+import { useEffect, useState } from 'react';
+import { useStore } from 'zustand';
+import { appStore, type AppState } from './appStore';
+import { libNav, type LibraryNavState } from './libraryNav';
+import { runStartup } from './startup';
+
+export function useApp<T>(selector: (state: AppState) => T): T {
+  return useStore(appStore, selector);
+}
+
+export const useAppStore = useApp;
+
+export function useLibNav<T>(selector: (state: LibraryNavState) => T): T {
+  return useStore(libNav, selector);
+}
+
+/**
+ * Runs the start-up sequence once the shell is shown and returns `loaded`. A failure is
+ * held and thrown while drawing, so the error boundary shows it; after unmount the
+ * sequence's outcome is ignored.
+ */
+export function useStartup(): boolean {
+  const loaded = useApp((s) => s.loaded);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  useEffect(() => {
+    const controller = new AbortController();
+    runStartup({ signal: controller.signal }).catch((error: unknown) => {
+      if (!controller.signal.aborted) setFailure({ error });
+    });
+    return () => controller.abort();
+  }, []);
+  if (failure) throw failure.error;
+  return loaded;
+}

@@ -1,0 +1,36 @@
+// Write-through operations on stored templates: change storage, then reassemble the
+// library and replace it in the store, so the change shows everywhere at once.
+// Overlapping reloads are not serialised: the last to finish wins, and it read
+// every earlier write.
+import { appStore, type AppStore } from './appStore';
+import { deleteTemplate, saveTemplate, saveTemplates } from './storage';
+
+// TODO(store): the library's assembly.
+async function assembleTemplateDB(): Promise<object> {
+  return {};
+}
+
+export async function reloadTemplateDB(store: AppStore = appStore): Promise<void> {
+  const db = await assembleTemplateDB();
+  store.getState().setTemplateDB(db);
+}
+
+export async function saveTemplateAndReload<T extends { id: string }>(
+  kind: string, record: T, store: AppStore = appStore,
+): Promise<void> {
+  await saveTemplate(kind, record);
+  await reloadTemplateDB(store);
+}
+
+export async function saveTemplatesAndReload<T extends { id: string }>(
+  kind: string, records: readonly T[], store: AppStore = appStore,
+): Promise<void> {
+  if (records.length === 0) return;
+  await saveTemplates(kind, records);
+  await reloadTemplateDB(store);
+}
+
+export async function deleteTemplateAndReload(kind: string, id: string, store: AppStore = appStore): Promise<void> {
+  await deleteTemplate(kind, id);
+  await reloadTemplateDB(store);
+}
