@@ -18,3 +18,11 @@ export {
 export type { DicePool, DiceGroup, FormulaContext, FormulaToken } from './dice';
 export { readDiceLoose, hasDice } from './diceLoose';
 export type { LooseDice } from './diceLoose';
+export { rollDie, rollD20, combineMode, rollDamage, rollDeathSave } from './rolls';
+export type {
+  RandomSource, RollMode, CritMark, ModeSource, RollResult, DamageTerm, DamageRoll, DamageOptions,
+  DeathSaveOutcome, DeathSaveRoll,
+} from './rolls';
+export { createRollLog, rollLog, ROLL_LOG_LIMIT } from './rollLog';
+export type { RollKind, RollEntry, RollLogState, RollLogStore } from './rollLog';
+export { Roller, roller, checkDetail, damageDetail, formatModeSources } from './roller';
