@@ -21,3 +21,7 @@ export {
 } from './kinds';
 export type { TemplateKindInfo, ModifierTargetInfo, ItemKindInfo, PactBoonInfo } from './kinds';
 export { makeTemplateMap, copyTemplateMap, emptyTemplateDB, getTemplate } from './templateMap';
+export {
+  builtinLibrary, SRD_ATTRIBUTION, BUILTIN_BACKGROUNDS, BUILTIN_CLASSES, BUILTIN_CONDITIONS,
+  BUILTIN_CREATURES, BUILTIN_FEATS, BUILTIN_INVOCATIONS, BUILTIN_ITEMS, BUILTIN_RACES, BUILTIN_SPELLS,
+} from './content';
