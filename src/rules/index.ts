@@ -26,3 +26,10 @@ export type {
 export { createRollLog, rollLog, ROLL_LOG_LIMIT } from './rollLog';
 export type { RollKind, RollEntry, RollLogState, RollLogStore } from './rollLog';
 export { Roller, roller, checkDetail, damageDetail, formatModeSources } from './roller';
+export { CONDITION_EFFECTS, effectsOfConditions, mergeEffects, emptyEffects } from './conditions';
+export type { ConditionEffects, SituationalSource } from './conditions';
+export {
+  armorWarnings, armorProficienciesOf, situationalHints, situationalEffects, activeConditions,
+  rollSources, formatAttackedSources, ATTACKED_CAPTION,
+} from './situational';
+export type { SituationalHint, SituationalRoll } from './situational';

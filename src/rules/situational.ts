@@ -1,0 +1,158 @@
+// Which advantage/disadvantage sources reach which roll: conditions, armour worn
+// without proficiency and the feat hints the player has switched on.
+import type { Character } from '../store';
+import type { RollHintMode, RollHintOn, TemplateDB } from '../library';
+import { heroView, isRecord, libraryOf, listOf, lookup, textsOf } from './read';
+import { SKILL_BY_KEY, type AbilityKey, type SkillKey } from './vocabulary';
+import type { ModeSource } from './rolls';
+import {
+  effectsOfConditions, emptyEffects, mergeEffects,
+  type ConditionEffects, type SituationalSource,
+} from './conditions';
+
+type ArmorKind = 'light' | 'medium' | 'heavy' | 'shield';
+
+// Proficiency words, matched in lower-cased texts.
+const PROFICIENCY_WORDS: readonly { words: readonly string[]; grants: readonly ArmorKind[] }[] = [
+  { words: ['все', 'любые'], grants: ['light', 'medium', 'heavy'] },
+  { words: ['лёгк', 'легк'], grants: ['light'] },
+  { words: ['средн'], grants: ['medium'] },
+  { words: ['тяжёл', 'тяжел'], grants: ['heavy'] },
+  { words: ['щит'], grants: ['shield'] },
+];
+
+export function armorProficienciesOf(texts: readonly string[]): Set<ArmorKind> {
+  const out = new Set<ArmorKind>();
+  for (const text of texts) {
+    const t = text.toLowerCase();
+    for (const { words, grants } of PROFICIENCY_WORDS) {
+      if (words.some((w) => t.includes(w))) grants.forEach((g) => out.add(g));
+    }
+  }
+  return out;
+}
+
+const unproficientNote = (name: string) =>
+  `${name}: без владения — помеха на атаки, проверки и спасброски СИЛ/ЛОВ; нельзя накладывать заклинания.`;
+
+export function armorWarnings(hero: Character, db: TemplateDB): ConditionEffects {
+  const view = heroView(hero);
+  const lib = libraryOf(db);
+  const texts = [
+    ...view.classes.flatMap((c) => textsOf(lookup(lib.classes, c.ref)?.armorProficiencies)),
+    ...view.feats.flatMap((id) => textsOf(lookup(lib.feats, id)?.grants)),
+  ];
+  const proficient = armorProficienciesOf(texts);
+  const out = emptyEffects();
+  for (const entry of view.inventory) {
+    if (!entry.equipped) continue;
+    const item = lookup(lib.items, entry.ref);
+    if (!item) continue;
+    const type = isRecord(item.armor) ? item.armor.type : item.kind === 'shield' ? 'shield' : undefined;
+    if (type === undefined || proficient.has(type as ArmorKind)) continue;
+    const source = `${item.name} (нет владения)`;
+    out.attack.push({ mode: 'disadvantage', source });
+    out.check.push({ mode: 'disadvantage', source, abilities: ['str', 'dex'] });
+    out.save.push({ mode: 'disadvantage', source, ability: 'str' }, { mode: 'disadvantage', source, ability: 'dex' });
+    out.notes.push(unproficientNote(item.name));
+  }
+  return out;
+}
+
+export interface SituationalHint {
+  /** "{feat id}:{index of the hint in the feat's list}". */
+  key: string;
+  /** The feat's name. */
+  name: string;
+  mode: RollHintMode;
+  on: RollHintOn;
+  when: string;
+}
+
+const HINT_MODES = new Set<string>(['advantage', 'disadvantage']);
+const HINT_ON = new Set<string>(['attack', 'check', 'save']);
+
+export function situationalHints(hero: Character, db: TemplateDB): SituationalHint[] {
+  const lib = libraryOf(db);
+  const out: SituationalHint[] = [];
+  for (const featId of heroView(hero).feats) {
+    const feat = lookup(lib.feats, featId);
+    if (!feat) continue;
+    listOf<unknown>(feat.rollHints).forEach((hint, index) => {
+      // A malformed hint is skipped but keeps its place, so keys stay stable.
+      if (!isRecord(hint) || !HINT_MODES.has(hint.mode as string) || !HINT_ON.has(hint.on as string)) return;
+      out.push({
+        key: `${featId}:${index}`, name: feat.name,
+        mode: hint.mode as RollHintMode, on: hint.on as RollHintOn,
+        when: typeof hint.when === 'string' ? hint.when : '',
+      });
+    });
+  }
+  return out;
+}
+
+/** The hero's active condition ids, read tolerantly. */
+export function activeConditions(hero: Character): string[] {
+  const state: unknown = isRecord(hero) ? hero.state : undefined;
+  return isRecord(state) ? textsOf(state.conditions) : [];
+}
+
+/** Conditions first, then armour warnings. */
+export function situationalEffects(hero: Character, db: TemplateDB): ConditionEffects {
+  return mergeEffects(effectsOfConditions(activeConditions(hero)), armorWarnings(hero, db));
+}
+
+/** Every kind of roll the sheet makes, with what decides its sources. */
+export type SituationalRoll =
+  | { kind: 'attack' }
+  | { kind: 'check'; ability: AbilityKey }
+  | { kind: 'skill'; skill: SkillKey }
+  | { kind: 'save'; ability: AbilityKey }
+  | { kind: 'concentration' }
+  | { kind: 'spellAttack' }
+  | { kind: 'deathSave' };
+
+const plain = (s: ModeSource): ModeSource => ({ mode: s.mode, source: s.source });
+
+/**
+ * The sources to hand to the Roller's check for one roll: the situational
+ * effects of its kind, then the switched-on feat hints of that kind.
+ */
+export function rollSources(
+  effects: ConditionEffects,
+  hints: readonly SituationalHint[],
+  activeHintKeys: ReadonlySet<string> | readonly string[],
+  roll: SituationalRoll,
+): ModeSource[] {
+  const active = activeHintKeys instanceof Set ? activeHintKeys : new Set(activeHintKeys as readonly string[]);
+  const hintsOn = (on: RollHintOn) =>
+    hints.filter((h) => h.on === on && active.has(h.key)).map((h): ModeSource => ({ mode: h.mode, source: h.name }));
+  const checkFor = (a: AbilityKey) => [
+    ...effects.check.filter((s: SituationalSource) => !s.abilities || s.abilities.includes(a)).map(plain),
+    ...hintsOn('check'),
+  ];
+  const saveFor = (a: AbilityKey) => [...effects.save.filter((s) => s.ability === a).map(plain), ...hintsOn('save')];
+  switch (roll.kind) {
+    case 'attack':
+      return [...effects.attack.map(plain), ...hintsOn('attack')];
+    case 'check':
+      return checkFor(roll.ability);
+    case 'skill':
+      return checkFor(SKILL_BY_KEY[roll.skill]?.ability ?? 'str');
+    case 'save':
+      return saveFor(roll.ability);
+    case 'concentration':
+      return saveFor('con');
+    case 'spellAttack':
+    case 'deathSave':
+      return [];
+  }
+}
+
+export const ATTACKED_CAPTION = 'Атаки по вам:';
+const ATTACKED_WORD: Record<ModeSource['mode'], string> = { advantage: 'преимущество', disadvantage: 'помеха' };
+
+/** "преимущество (опутан), помеха (невидим)". */
+export function formatAttackedSources(sources: readonly ModeSource[]): string {
+  return sources.map((s) => `${ATTACKED_WORD[s.mode]} (${s.source})`).join(', ');
+}
