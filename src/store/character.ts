@@ -2,12 +2,10 @@
 // (AC, max HP, saves, slots) is ever stored here: the sheet is computed from it.
 // Records are never mutated: every change builds a new record.
 
-// TODO(store): switch to the rules vocabulary key types once they are exported.
-export type AbilityKey = 'str' | 'dex' | 'con' | 'int' | 'wis' | 'cha';
-export type SkillKey =
-  | 'acrobatics' | 'animalHandling' | 'arcana' | 'athletics' | 'deception' | 'history'
-  | 'insight' | 'intimidation' | 'investigation' | 'medicine' | 'nature' | 'perception'
-  | 'performance' | 'persuasion' | 'religion' | 'sleightOfHand' | 'stealth' | 'survival';
+import type { PactBoonId } from '../library';
+import type { AbilityKey, SkillKey } from '../rules';
+
+export type { AbilityKey, SkillKey };
 
 /** Layout version written into every stored hero, envelope and file. */
 export const SCHEMA_VERSION = 1;
@@ -30,7 +28,8 @@ export interface FeatSpellPick {
   spells: string[];
 }
 
-export type PactBoonKey = 'blade' | 'tome' | 'chain';
+/** Kept for readers of older code: the pact boon ids of the library. */
+export type PactBoonKey = PactBoonId;
 
 export interface CharacterChoices {
   skills?: SkillKey[];
@@ -44,7 +43,7 @@ export interface CharacterChoices {
   featAbilities?: Record<string, AbilityKey>;
   featSpells?: Record<string, FeatSpellPick>;
   invocations?: string[];
-  pactBoon?: PactBoonKey;
+  pactBoon?: PactBoonId;
   knownSpells?: string[];
   preparedSpells?: string[];
 }

@@ -1,9 +1,10 @@
 // Where the store meets the rules: the sheet of a hero (memoised by record and library
 // identity, both immutable values) and the level-up rule.
+import type { TemplateDB } from '../library';
 import type { Character } from './character';
 
-// TODO(store): replace with the library's and the rules' types once exported.
-export type TemplateDB = object;
+export type { TemplateDB };
+// TODO(store): the rules' computed sheet type.
 export type ComputedSheet = object;
 
 const sheets = new WeakMap<TemplateDB, WeakMap<Character, ComputedSheet>>();

@@ -2,14 +2,14 @@
 // rejects; the pack import swallows its own failures. A caller that has gone away
 // (aborted) gets nothing applied.
 import { appStore, type AppStore } from './appStore';
-import type { TemplateDB } from './rulesBridge';
+import { emptyTemplateDB, type TemplateDB } from '../library';
 import { seedFirstRun } from './seed';
 
 // TODO(store): these three come from the library and homebrew subsystems.
 async function importAppPacks(): Promise<void> {}
 async function migrateStoredBackgrounds(): Promise<void> {}
 async function assembleTemplateDB(): Promise<TemplateDB> {
-  return {};
+  return emptyTemplateDB();
 }
 
 export interface StartupOptions {

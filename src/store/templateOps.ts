@@ -3,11 +3,12 @@
 // Overlapping reloads are not serialised: the last to finish wins, and it read
 // every earlier write.
 import { appStore, type AppStore } from './appStore';
+import { emptyTemplateDB, type TemplateDB, type TemplateKind } from '../library';
 import { deleteTemplate, saveTemplate, saveTemplates } from './storage';
 
 // TODO(store): the library's assembly.
-async function assembleTemplateDB(): Promise<object> {
-  return {};
+async function assembleTemplateDB(): Promise<TemplateDB> {
+  return emptyTemplateDB();
 }
 
 export async function reloadTemplateDB(store: AppStore = appStore): Promise<void> {
@@ -16,21 +17,21 @@ export async function reloadTemplateDB(store: AppStore = appStore): Promise<void
 }
 
 export async function saveTemplateAndReload<T extends { id: string }>(
-  kind: string, record: T, store: AppStore = appStore,
+  kind: TemplateKind, record: T, store: AppStore = appStore,
 ): Promise<void> {
   await saveTemplate(kind, record);
   await reloadTemplateDB(store);
 }
 
 export async function saveTemplatesAndReload<T extends { id: string }>(
-  kind: string, records: readonly T[], store: AppStore = appStore,
+  kind: TemplateKind, records: readonly T[], store: AppStore = appStore,
 ): Promise<void> {
   if (records.length === 0) return;
   await saveTemplates(kind, records);
   await reloadTemplateDB(store);
 }
 
-export async function deleteTemplateAndReload(kind: string, id: string, store: AppStore = appStore): Promise<void> {
+export async function deleteTemplateAndReload(kind: TemplateKind, id: string, store: AppStore = appStore): Promise<void> {
   await deleteTemplate(kind, id);
   await reloadTemplateDB(store);
 }

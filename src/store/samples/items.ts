@@ -1,12 +1,7 @@
 // The two homebrew items seeded on the first run with the sample heroes.
-// TODO(store): type as the library's item record once its types are exported.
-export interface SampleItem {
-  id: string;
-  name: string;
-  source: string;
-  kind: string;
-  [member: string]: unknown;
-}
+import type { ItemTemplate } from '../../library';
+
+export type SampleItem = ItemTemplate;
 
 export const SAMPLE_ITEMS: readonly SampleItem[] = [
   {

@@ -3,8 +3,9 @@
 import { SCHEMA_VERSION } from '../character';
 import { TEMPLATES_DB, deleteValue, listValues, setValue, setValues } from './db';
 
-// TODO(store): narrow to the library's template kind once its types are exported.
-type KindKey = string;
+import type { TemplateKind } from '../../library';
+
+type KindKey = TemplateKind;
 
 /** What storage needs of any template record. */
 export interface StorableTemplate {

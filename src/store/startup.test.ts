@@ -1,0 +1,81 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { freshStart, makeHero } from './testing/fresh';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  vi.doUnmock('./seed');
+});
+
+const ids = (list: { id: string }[]) => list.map((x) => x.id);
+
+describe('runStartup', () => {
+  it('seeds five heroes and two items on the first run, then loads them', async () => {
+    const m = await freshStart();
+    const store = m.createAppStore();
+    await m.runStartup({ store });
+    expect(await m.getMeta('seeded')).toBe(true);
+    expect(ids(await m.listTemplates())).toEqual(['rod-of-the-pact', 'shadow-armor']);
+    expect((await m.listTemplates()).every((t) => t._kind === 'item' && t.source === 'хоумбрю')).toBe(true);
+    const { characters, loaded, templateDB } = store.getState();
+    expect(loaded).toBe(true);
+    expect(templateDB).not.toBeNull();
+    expect(ids(characters)).toEqual(ids([...m.SAMPLE_HEROES]).sort());
+    expect(characters).toHaveLength(5);
+  });
+
+  it('never seeds twice, and deleted heroes stay deleted after a restart', async () => {
+    const factory = new IDBFactory();
+    let m = await freshStart(factory);
+    let store = m.createAppStore();
+    await m.runStartup({ store });
+    for (const hero of store.getState().characters) await store.getState().remove(hero.id);
+
+    m = await freshStart(factory);
+    store = m.createAppStore();
+    await m.runStartup({ store });
+    expect(store.getState().characters).toEqual([]);
+    expect(store.getState().loaded).toBe(true);
+  });
+
+  it('adds no samples to a device that already has heroes, but sets the flag', async () => {
+    const factory = new IDBFactory();
+    const before = await freshStart(factory);
+    await before.saveCharacter(makeHero('mine'));
+    const m = await freshStart(factory);
+    const store = m.createAppStore();
+    await m.runStartup({ store });
+    expect(ids(store.getState().characters)).toEqual(['mine']);
+    expect(await m.listTemplates()).toEqual([]);
+    expect(await m.getMeta('seeded')).toBe(true);
+  });
+
+  it('seeds again after a run without persistent storage', async () => {
+    for (let run = 0; run < 2; run++) {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const m = await freshStart(undefined);
+      const store = m.createAppStore();
+      await m.runStartup({ store });
+      expect(store.getState().characters).toHaveLength(5);
+    }
+  });
+
+  it('applies nothing when the caller has gone away', async () => {
+    const m = await freshStart();
+    const store = m.createAppStore();
+    const controller = new AbortController();
+    const running = m.runStartup({ store, signal: controller.signal });
+    controller.abort();
+    await running;
+    expect(store.getState().loaded).toBe(false);
+  });
+
+  it('rejects with the failing step error and stays not loaded', async () => {
+    vi.doMock('./seed', () => ({ SEEDED_KEY: 'seeded', seedFirstRun: () => Promise.reject(new Error('сбой посева')) }));
+    const m = await freshStart();
+    const store = m.createAppStore();
+    await expect(m.runStartup({ store })).rejects.toThrow('сбой посева');
+    expect(store.getState().loaded).toBe(false);
+  });
+});
