@@ -25,3 +25,6 @@ export {
   builtinLibrary, SRD_ATTRIBUTION, BUILTIN_BACKGROUNDS, BUILTIN_CLASSES, BUILTIN_CONDITIONS,
   BUILTIN_CREATURES, BUILTIN_FEATS, BUILTIN_INVOCATIONS, BUILTIN_ITEMS, BUILTIN_RACES, BUILTIN_SPELLS,
 } from './content';
+export { assembleTemplateDB, pruneShadowedBackgrounds } from './assemble';
+export { SOURCE_GROUPS, sourceGroup, dedupeByName } from './sourceLabels';
+export type { SourceGroup } from './sourceLabels';
