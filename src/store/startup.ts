@@ -2,15 +2,12 @@
 // rejects; the pack import swallows its own failures. A caller that has gone away
 // (aborted) gets nothing applied.
 import { appStore, type AppStore } from './appStore';
-import { emptyTemplateDB, type TemplateDB } from '../library';
+import { assembleTemplateDB } from '../library';
 import { seedFirstRun } from './seed';
 
-// TODO(store): these three come from the library and homebrew subsystems.
+// TODO(store): the pack import and the background migration plug in here.
 async function importAppPacks(): Promise<void> {}
 async function migrateStoredBackgrounds(): Promise<void> {}
-async function assembleTemplateDB(): Promise<TemplateDB> {
-  return emptyTemplateDB();
-}
 
 export interface StartupOptions {
   signal?: AbortSignal;

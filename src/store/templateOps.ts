@@ -3,13 +3,8 @@
 // Overlapping reloads are not serialised: the last to finish wins, and it read
 // every earlier write.
 import { appStore, type AppStore } from './appStore';
-import { emptyTemplateDB, type TemplateDB, type TemplateKind } from '../library';
+import { assembleTemplateDB, type TemplateKind } from '../library';
 import { deleteTemplate, saveTemplate, saveTemplates } from './storage';
-
-// TODO(store): the library's assembly.
-async function assembleTemplateDB(): Promise<TemplateDB> {
-  return emptyTemplateDB();
-}
 
 export async function reloadTemplateDB(store: AppStore = appStore): Promise<void> {
   const db = await assembleTemplateDB();
