@@ -68,7 +68,14 @@ async function run<T>(
 }
 
 // Memory keeps clones so it behaves like the database: callers never share its values.
-const clone = <T>(value: T): T => structuredClone(value);
+// A value that cannot be cloned is kept as it is: memory must never fail the caller.
+function clone<T>(value: T): T {
+  try {
+    return structuredClone(value);
+  } catch {
+    return value;
+  }
+}
 
 export function getValue<T = unknown>(key: string, db: DbName): Promise<T | undefined> {
   return run(
