@@ -28,3 +28,5 @@ export {
 export { assembleTemplateDB, pruneShadowedBackgrounds } from './assemble';
 export { SOURCE_GROUPS, sourceGroup, dedupeByName } from './sourceLabels';
 export type { SourceGroup } from './sourceLabels';
+export { LINK_KIND_ORDER, linkStem, buildNamePattern, buildCrossRefIndex, linkRuleText } from './crossRefs';
+export type { NamePattern, CrossRefEntry, CrossRefIndex, TextPiece } from './crossRefs';

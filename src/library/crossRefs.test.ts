@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { buildCrossRefIndex, buildNamePattern, linkRuleText, linkStem } from './crossRefs';
+import { emptyTemplateDB, makeTemplateMap } from './templateMap';
+import type { TemplateDB } from './types';
+
+const rec = (id: string, name: string) => ({ id, name }) as never;
+
+const db: TemplateDB = {
+  ...emptyTemplateDB(),
+  conditions: makeTemplateMap([rec('blinded', 'Ослеплён'), rec('invisible', 'Невидимый')]),
+  spells: makeTemplateMap([
+    rec('fireball', 'Огненный шар'), rec('fire-bolt', 'Огненный снаряд'), rec('shield', 'Щит'),
+    rec('invisibility', 'Невидимость'), rec('aid', 'Ад Кузни'), rec('ox', 'Ох'),
+  ]),
+  items: makeTemplateMap([rec('shield', 'Щит'), rec('ring', 'Кольцо +1')]),
+  races: makeTemplateMap([rec('blinded', 'Слепыш')]),
+};
+const index = buildCrossRefIndex(db);
+
+/** Renders links as [str→kind:id] to compare whole results at a glance. */
+const show = (text: string, exclude?: string) =>
+  linkRuleText(text, index, exclude)
+    .map((p) => (p.t === 'ref' ? `[${p.str}→${p.kind}:${p.id}]` : p.str))
+    .join('');
+
+describe('linkStem', () => {
+  it.each([
+    ['Огненный', 'огненн'], ['шар', 'шар'], ['Ярость', 'ярост'], ['яд', 'яд'], ['AoE', 'aoe'],
+    ['srd-5e', 'srd-5e'], ['Щит', 'щит'], ['Кольцо', 'кольц'], ['Очарован', 'очарован'], ['Злой', 'злой'],
+  ])('%s → %s', (word, stem) => expect(linkStem(word)).toBe(stem));
+});
+
+describe('buildNamePattern', () => {
+  it('gives nothing for an empty name or a one-word name under three letters', () => {
+    expect(buildNamePattern('  ')).toBeNull();
+    expect(buildNamePattern('Ох')).toBeNull();
+    expect(buildNamePattern('Ад Кузни')?.firstStem).toBe('ад');
+  });
+});
+
+describe('linkRuleText', () => {
+  it.each([
+    ['цель становится ослеплённой', 'цель становится [ослеплённой→condition:blinded]'],
+    ['они ослеплёнными стоят', 'они ослеплёнными стоят'],
+    ['удар щитом', 'удар [щитом→spell:shield]'],
+    ['огненным шаром и огненный снаряд', '[огненным шаром→spell:fireball] и [огненный снаряд→spell:fire-bolt]'],
+    ['огненный\u00a0шар', '[огненный\u00a0шар→spell:fireball]'],
+    ['невидимость', '[невидимость→spell:invisibility]'],
+    ['стал невидимым.', 'стал [невидимым→condition:invisible].'],
+    ['Ад Кузни и адский кузнец', '[Ад Кузни→spell:aid] и адский кузнец'],
+    ['ох ох ох', 'ох ох ох'],
+    ['неослеплён', 'неослеплён'],
+    ['Ослеплён', '[Ослеплён→condition:blinded]'],
+    ['ослеплёнx2', '[ослеплён→condition:blinded]x2'],
+    ['ОСЛЕПЛЁН, затем щит', '[ОСЛЕПЛЁН→condition:blinded], затем [щит→spell:shield]'],
+    ['кольцом +1', '[кольцом +1→item:ring]'],
+    ['', ''],
+  ])('%j', (text, expected) => expect(show(text)).toBe(expected));
+
+  it('skips every record with the excluded id, whatever its kind', () => {
+    expect(show('ослеплён слепышом', 'blinded')).toBe('ослеплён слепышом');
+    expect(show('щит', 'shield')).toBe('щит');
+  });
+
+  it('returns one plain piece when nothing links or the index is empty', () => {
+    expect(linkRuleText('просто текст', index)).toEqual([{ t: 'text', str: 'просто текст' }]);
+    const empty = buildCrossRefIndex(emptyTemplateDB());
+    expect(empty.scanner).toBeUndefined();
+    expect(linkRuleText('щит', empty)).toEqual([{ t: 'text', str: 'щит' }]);
+  });
+
+  it('caches one index by database identity', () => {
+    const a = emptyTemplateDB();
+    const first = buildCrossRefIndex(a);
+    expect(buildCrossRefIndex(a)).toBe(first);
+    expect(buildCrossRefIndex(emptyTemplateDB())).not.toBe(first);
+    expect(buildCrossRefIndex(a)).not.toBe(first); // only the last database is kept
+  });
+});
