@@ -53,11 +53,13 @@ describe('runStartup', () => {
 
   it('seeds again after a run without persistent storage', async () => {
     for (let run = 0; run < 2; run++) {
-      vi.spyOn(console, 'warn').mockImplementation(() => {});
-      const m = await freshStart(undefined);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const m = await freshStart(null); // no indexedDB at all
       const store = m.createAppStore();
       await m.runStartup({ store });
       expect(store.getState().characters).toHaveLength(5);
+      expect(warn.mock.calls.filter((c) => String(c[0]).startsWith('[db]'))).toHaveLength(1);
+      warn.mockRestore();
     }
   });
 

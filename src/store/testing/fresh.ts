@@ -19,7 +19,7 @@ export function memorySettings(initial: Record<string, string> = {}): Storage {
 }
 
 export async function freshStart(
-  factory: unknown = new IDBFactory(),
+  factory: unknown = new IDBFactory(), // null: a platform without indexedDB
   settings: Storage | undefined = memorySettings(),
 ): Promise<StoreModule> {
   vi.resetModules();
