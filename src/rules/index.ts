@@ -33,3 +33,15 @@ export {
   rollSources, formatAttackedSources, ATTACKED_CAPTION,
 } from './situational';
 export type { SituationalHint, SituationalRoll } from './situational';
+export {
+  isEmptyPatch, currentHp, tempHpOf, applyDamage, applyHealing, applyDeathSaveRoll, undoHpPatch, syncMaxHp,
+  concentrationDC, concentrationHolds, endConcentrationPatch, resumeConcentrationPatch,
+} from './hitPoints';
+export type { StatePatch } from './hitPoints';
+export { deathSavesOf, toggleDeathSavePip, stabilizePatch } from './deathSaves';
+export type { DeathSaveRow } from './deathSaves';
+export {
+  hitDiceState, longRestHitDice, spendHitDie, resetResources, shortRestPatch, longRestPatch,
+  slotsUsedPatch, pactSlotsUsedPatch, resourceUsedPatch, toggleConditionPatch,
+} from './rests';
+export type { HitDieState, HitDieSpend, RestResource } from './rests';

@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import type { PlayState } from '../store';
+import {
+  applyDamage, applyDeathSaveRoll, applyHealing, concentrationDC, concentrationHolds, isEmptyPatch,
+  syncMaxHp, undoHpPatch,
+} from './hitPoints';
+import { deathSavesOf, stabilizePatch, toggleDeathSavePip } from './deathSaves';
+import { rollDeathSave } from './rolls';
+
+const st = (over: Partial<PlayState>): PlayState => ({ hp: 10, conditions: [], ...over });
+const ds = (successes: number, failures: number) => ({ successes, failures });
+
+describe('applyDamage', () => {
+  it.each<[string, Partial<PlayState>, number, number, Partial<PlayState>]>([
+    ['temporary first', { hp: 20, tempHp: 5 }, 20, 8, { tempHp: 0, hp: 17 }],
+    ['all absorbed, even at 0', { hp: 0, tempHp: 5, deathSaves: ds(1, 1) }, 20, 3, { tempHp: 2, hp: 0 }],
+    ['massive damage kills', { hp: 10 }, 14, 25, { tempHp: 0, hp: 0, deathSaves: ds(0, 3) }],
+    ['dropping to 0 keeps saves', { hp: 10, deathSaves: ds(1, 0) }, 20, 25, { tempHp: 0, hp: 0 }],
+    ['hit at 0 adds a failure', { hp: 0, deathSaves: ds(1, 1) }, 20, 1, { tempHp: 0, hp: 0, deathSaves: ds(1, 2) }],
+    ['failures cap at 3', { hp: 0, deathSaves: ds(0, 3) }, 20, 1, { tempHp: 0, hp: 0, deathSaves: ds(0, 3) }],
+    ['stabilised hero hit again', { hp: 0, deathSaves: ds(3, 0) }, 20, 5, { tempHp: 0, hp: 0, deathSaves: ds(0, 1) }],
+    ['fractional amount is floored', { hp: 10 }, 20, 2.7, { tempHp: 0, hp: 8 }],
+  ])('%s', (_, state, max, amount, patch) => {
+    expect(applyDamage(st(state), max, amount)).toEqual(patch);
+  });
+
+  it.each([0, -3, NaN, Infinity, 0.4])('ignores amount %s', (amount) => {
+    expect(isEmptyPatch(applyDamage(st({ hp: 10 }), 20, amount))).toBe(true);
+  });
+});
+
+describe('applyHealing', () => {
+  it('caps at the maximum and clears death saves', () => {
+    expect(applyHealing(st({ hp: 35, deathSaves: ds(2, 2), tempHp: 4 }), 40, 10)).toEqual({ hp: 40, deathSaves: ds(0, 0) });
+  });
+
+  it.each([0, -1, NaN])('ignores amount %s', (amount) => {
+    expect(applyHealing(st({ hp: 5 }), 40, amount)).toEqual({});
+  });
+
+  it('never lowers hit points above a fallen maximum', () => {
+    expect(applyHealing(st({ hp: 30 }), 25, 5).hp).toBe(30);
+  });
+
+  it('undo restores both numbers', () => {
+    expect(undoHpPatch({ hp: 12 })).toEqual({ hp: 12, tempHp: 0 });
+    expect(undoHpPatch({ hp: 12, tempHp: 3 })).toEqual({ hp: 12, tempHp: 3 });
+  });
+});
+
+describe('death saves', () => {
+  it.each<[number, number, number]>([[2, 2, 1], [2, 3, 3], [2, 1, 1], [0, 1, 1], [1, 1, 0]])(
+    'failures at %i, tapping pip %i gives %i',
+    (failures, pip, result) => {
+      expect(toggleDeathSavePip(st({ deathSaves: ds(1, failures) }), 'failures', pip)).toEqual(ds(1, result));
+    },
+  );
+
+  it('reads absent or broken saves as zero', () => {
+    expect(deathSavesOf(st({}))).toEqual(ds(0, 0));
+    expect(deathSavesOf(st({ deathSaves: { successes: 'x', failures: 9 } as never }))).toEqual(ds(0, 3));
+  });
+
+  it('stabilises with three successes, failures kept', () => {
+    expect(stabilizePatch(st({ deathSaves: ds(1, 2) }))).toEqual({ deathSaves: ds(3, 2) });
+  });
+
+  it.each<[number, Partial<PlayState>, Partial<PlayState>]>([
+    [1, { hp: 0, deathSaves: ds(0, 2) }, { deathSaves: ds(0, 3) }],
+    [12, { hp: 0, deathSaves: ds(2, 0) }, { deathSaves: ds(3, 0) }],
+    [5, { hp: 0, deathSaves: ds(0, 1) }, { deathSaves: ds(0, 2) }],
+    [20, { hp: 0, deathSaves: ds(1, 2) }, { hp: 1, deathSaves: ds(0, 0) }],
+  ])('a rolled %i applies', (face, state, patch) => {
+    const roll = rollDeathSave(() => (face - 0.5) / 20);
+    expect(applyDeathSaveRoll(st(state), 20, roll)).toEqual(patch);
+  });
+});
+
+describe('syncMaxHp', () => {
+  it.each<[Partial<PlayState>, number, Partial<PlayState> | undefined]>([
+    [{ hp: 20 }, 30, { hpMaxSeen: 30 }],
+    [{ hp: 20, hpMaxSeen: 30 }, 38, { hp: 28, hpMaxSeen: 38 }],
+    [{ hp: 0, hpMaxSeen: 30 }, 38, { hpMaxSeen: 38 }],
+    [{ hp: 30, hpMaxSeen: 30 }, 25, { hpMaxSeen: 25 }],
+    [{ hp: 30, hpMaxSeen: 30 }, 30, undefined],
+  ])('%j with maximum %i', (state, max, patch) => {
+    expect(syncMaxHp(st(state), max)).toEqual(patch);
+  });
+});
+
+describe('concentration', () => {
+  it.each([[25, 12], [7, 10], [20, 10], [22, 11], [100, 50]])('damage %i → DC %i', (amount, dc) => {
+    expect(concentrationDC(amount)).toBe(dc);
+  });
+
+  it('holds on the DC or a natural 20', () => {
+    expect(concentrationHolds({ total: 10 }, 10)).toBe(true);
+    expect(concentrationHolds({ total: 9 }, 10)).toBe(false);
+    expect(concentrationHolds({ total: 9, crit: 'nat20' }, 10)).toBe(true);
+  });
+});

@@ -1,0 +1,98 @@
+// Hit-point events at the table, each turned into a play-state patch that the
+// store merges shallowly into the hero's state. Pure: nothing here saves or rolls.
+import type { PlayState } from '../store';
+import type { DeathSaveRoll } from './rolls';
+import { deathSavesOf } from './deathSaves';
+
+/** Any subset of the play state; an empty patch means no change and is not applied. */
+export type StatePatch = Partial<PlayState>;
+
+export function isEmptyPatch(patch: StatePatch | undefined | null): boolean {
+  return !patch || Object.keys(patch).length === 0;
+}
+
+const wholeOr0 = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.max(0, Math.floor(v)) : 0);
+export const currentHp = (state: Pick<PlayState, 'hp'>): number => wholeOr0(state?.hp);
+export const tempHpOf = (state: Pick<PlayState, 'tempHp'>): number => wholeOr0(state?.tempHp);
+
+/** Whole amount above 0, or nothing: hit points stay whole numbers. */
+function amountOf(amount: number): number | undefined {
+  if (typeof amount !== 'number' || !Number.isFinite(amount)) return undefined;
+  const n = Math.floor(amount);
+  return n > 0 ? n : undefined;
+}
+
+export function applyDamage(state: PlayState, maxHp: number, amount: number): StatePatch {
+  const n = amountOf(amount);
+  if (n === undefined) return {};
+  const current = currentHp(state);
+  const temp = tempHpOf(state);
+  const absorbed = Math.min(temp, n);
+  const remainder = n - absorbed;
+  const hp = Math.max(0, current - remainder);
+  const patch: StatePatch = { tempHp: temp - absorbed, hp };
+  if (remainder === 0 || hp > 0) return patch;
+
+  const saves = deathSavesOf(state);
+  if (remainder - current >= maxHp) return { ...patch, deathSaves: { successes: 0, failures: 3 } };
+  if (saves.successes >= 3) return { ...patch, deathSaves: { successes: 0, failures: 1 } };
+  if (current === 0) return { ...patch, deathSaves: { successes: saves.successes, failures: Math.min(3, saves.failures + 1) } };
+  return patch;
+}
+
+export function applyHealing(state: PlayState, maxHp: number, amount: number): StatePatch {
+  const n = amountOf(amount);
+  if (n === undefined) return {};
+  const current = currentHp(state);
+  // Healing never lowers hit points that sit above a maximum that has just fallen.
+  const hp = Math.max(current, Math.min(maxHp, current + n));
+  return { hp, deathSaves: { successes: 0, failures: 0 } };
+}
+
+/** A natural 20 brings the hero back with 1 hit point (which also clears the saves). */
+export function applyDeathSaveRoll(state: PlayState, maxHp: number, roll: DeathSaveRoll): StatePatch {
+  if (roll.revives) return applyHealing(state, maxHp, 1);
+  const ds = deathSavesOf(state);
+  return {
+    deathSaves: {
+      successes: Math.min(3, ds.successes + roll.successesDelta),
+      failures: Math.min(3, ds.failures + roll.failuresDelta),
+    },
+  };
+}
+
+/** One step back to the hit points remembered before the last damage or healing. */
+export function undoHpPatch(remembered: { hp: number; tempHp?: number }): StatePatch {
+  return { hp: remembered.hp, tempHp: remembered.tempHp ?? 0 };
+}
+
+/**
+ * Follows a changed maximum: a rise adds the same to current hit points (unless
+ * the hero is at 0); a fall lowers only the maximum.
+ */
+export function syncMaxHp(state: PlayState, maxHp: number): StatePatch | undefined {
+  const seen = state.hpMaxSeen;
+  if (typeof seen !== 'number' || !Number.isFinite(seen)) return { hpMaxSeen: maxHp };
+  if (maxHp === seen) return undefined;
+  const current = currentHp(state);
+  if (maxHp > seen && current > 0) return { hp: Math.min(maxHp, current + (maxHp - seen)), hpMaxSeen: maxHp };
+  return { hpMaxSeen: maxHp };
+}
+
+/** The DC is taken from the damage before temporary hit points absorb it. */
+export function concentrationDC(amount: number): number {
+  return Math.max(10, Math.floor(amount / 2));
+}
+
+/** A natural 20 holds concentration whatever the total. */
+export function concentrationHolds(save: { total: number; crit?: string }, dc: number): boolean {
+  return save.total >= dc || save.crit === 'nat20';
+}
+
+export function endConcentrationPatch(): StatePatch {
+  return { concentration: null };
+}
+
+export function resumeConcentrationPatch(spellId: string): StatePatch {
+  return { concentration: spellId };
+}

@@ -1,0 +1,111 @@
+// Spent counters (hit dice, slots, pact slots, resources) and the rests that
+// give them back.
+import type { PlayState } from '../store';
+import type { ComputedSheet, HitDiceEntry } from './sheet/types';
+import { rollDie, type RandomSource } from './rolls';
+import { applyHealing, type StatePatch } from './hitPoints';
+
+type UsedMap = Partial<Record<number, number>>;
+
+const usedCount = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.max(0, Math.floor(v)) : 0);
+const recordOr = <T extends object>(v: unknown): T => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as T) : ({} as T));
+
+export interface HitDieState {
+  die: number;
+  total: number;
+  used: number;
+}
+
+/** In the sheet's order (largest die first). */
+export function hitDiceState(hitDice: readonly HitDiceEntry[], used: UsedMap | undefined): HitDieState[] {
+  const map = recordOr<UsedMap>(used);
+  return hitDice.map(({ die, count }) => ({ die, total: count, used: Math.min(count, usedCount(map[die])) }));
+}
+
+/** Half of all hit dice (at least one) come back, largest dice first. */
+export function longRestHitDice(hitDice: readonly HitDiceEntry[], used: UsedMap | undefined): UsedMap {
+  const rows = [...hitDiceState(hitDice, used)].sort((a, b) => b.die - a.die);
+  let left = Math.max(1, Math.floor(rows.reduce((sum, r) => sum + r.total, 0) / 2));
+  const out: UsedMap = {};
+  for (const r of rows) {
+    const back = Math.min(r.used, left);
+    left -= back;
+    if (r.used - back > 0) out[r.die] = r.used - back;
+  }
+  return out;
+}
+
+export interface HitDieSpend {
+  roll: number;
+  healing: number;
+  patch: StatePatch;
+}
+
+type SheetForRest = Pick<ComputedSheet, 'maxHp' | 'hitDice' | 'abilityMods'>;
+
+/** Nothing when no die of that size is left to spend. */
+export function spendHitDie(state: PlayState, sheet: SheetForRest, die: number, random: RandomSource = Math.random): HitDieSpend | undefined {
+  const row = hitDiceState(sheet.hitDice, state.hitDiceUsed).find((r) => r.die === die);
+  if (!row || row.used >= row.total) return undefined;
+  const roll = rollDie(die, random);
+  const healing = Math.max(0, roll + (sheet.abilityMods.con ?? 0));
+  const healed = healing > 0 ? applyHealing(state, sheet.maxHp.value, healing) : {};
+  const hitDiceUsed = { ...recordOr<UsedMap>(state.hitDiceUsed), [die]: row.used + 1 };
+  return { roll, healing, patch: { ...healed, hitDiceUsed } };
+}
+
+/** What a rest needs to know of a tracked resource. */
+export interface RestResource {
+  id: string;
+  recharge: string;
+}
+
+/** Entries of resources the hero no longer has are kept as they are. */
+export function resetResources(
+  used: Record<string, number> | undefined,
+  resources: readonly RestResource[],
+  long: boolean,
+): Record<string, number> {
+  const out: Record<string, number> = { ...recordOr<Record<string, number>>(used) };
+  for (const r of resources) if (long || r.recharge === 'short') out[r.id] = 0;
+  return out;
+}
+
+/** Pact slots and short-rest resources only. */
+export function shortRestPatch(state: PlayState, _sheet: SheetForRest, resources: readonly RestResource[]): StatePatch {
+  return { pactSlotsUsed: 0, resourcesUsed: resetResources(state.resourcesUsed, resources, false) };
+}
+
+/** Everything back but half the hit dice; conditions stay. */
+export function longRestPatch(state: PlayState, sheet: SheetForRest, resources: readonly RestResource[]): StatePatch {
+  return {
+    hp: sheet.maxHp.value,
+    tempHp: 0,
+    slotsUsed: {},
+    pactSlotsUsed: 0,
+    concentration: null,
+    deathSaves: { successes: 0, failures: 0 },
+    resourcesUsed: resetResources(state.resourcesUsed, resources, true),
+    hitDiceUsed: longRestHitDice(sheet.hitDice, state.hitDiceUsed),
+  };
+}
+
+// Tracker taps: the meter hands over the new spent count.
+
+export function slotsUsedPatch(state: PlayState, level: number, used: number): StatePatch {
+  return { slotsUsed: { ...recordOr<UsedMap>(state.slotsUsed), [level]: usedCount(used) } };
+}
+
+export function pactSlotsUsedPatch(used: number): StatePatch {
+  return { pactSlotsUsed: usedCount(used) };
+}
+
+export function resourceUsedPatch(state: PlayState, id: string, used: number): StatePatch {
+  return { resourcesUsed: { ...recordOr<Record<string, number>>(state.resourcesUsed), [id]: usedCount(used) } };
+}
+
+/** Adds the condition at the end, or removes it. */
+export function toggleConditionPatch(state: PlayState, id: string): StatePatch {
+  const list = Array.isArray(state.conditions) ? state.conditions : [];
+  return { conditions: list.includes(id) ? list.filter((c) => c !== id) : [...list, id] };
+}
