@@ -30,3 +30,12 @@ export { SOURCE_GROUPS, sourceGroup, dedupeByName } from './sourceLabels';
 export type { SourceGroup } from './sourceLabels';
 export { LINK_KIND_ORDER, linkStem, buildNamePattern, buildCrossRefIndex, linkRuleText } from './crossRefs';
 export type { NamePattern, CrossRefEntry, CrossRefIndex, TextPiece } from './crossRefs';
+export {
+  PACK_FORMAT, PACK_COLLECTIONS, PACK_MESSAGES, LIBRARY_EXPORT_NAME, DEFAULT_LIBRARY_PACK_NAME, APP_PACKS,
+  appPackMetaKey, emptyPackCounts, validatePack, importPack, readPackFile, importAppPacks, buildLibraryPack,
+  libraryFileName, exportLibrary,
+} from './packs';
+export type { PackCounts, ContentPack, AppPack, LibraryPack, LibraryExportResult } from './packs';
+export {
+  packCountTotal, packImportSummary, libraryLoadSummary, libraryExportSummary, packFailureText,
+} from './packSummaries';

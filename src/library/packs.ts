@@ -1,0 +1,200 @@
+// Content packs: JSON files of records by collection. Import validates the whole
+// shape before writing anything and then writes one batch, so a refused pack
+// never leaves half of itself behind.
+import {
+  TEMPLATES_DB, downloadTextFile, getMeta, listTemplates, setMeta, setValues, stripEnvelope, templateKey,
+} from '../store/storage';
+import { SCHEMA_VERSION } from '../store/storage';
+import type { TemplateCollection, TemplateKind } from './types';
+
+export const PACK_FORMAT = 'quillora-pack';
+
+export const PACK_COLLECTIONS: readonly (readonly [TemplateCollection, TemplateKind])[] = [
+  ['spells', 'spell'], ['creatures', 'creature'], ['items', 'item'], ['feats', 'feat'],
+  ['backgrounds', 'background'], ['races', 'race'], ['classes', 'class'], ['conditions', 'condition'],
+  ['invocations', 'invocation'],
+];
+
+export const PACK_MESSAGES = {
+  notAnObject: 'Пустой или некорректный пак',
+  badFormat: 'Неверный формат пака',
+  notAList: (collection: string) => `Неверный формат пака: поле «${collection}» должно быть массивом`,
+  unreadable: 'Не удалось прочитать файл',
+  invalid: 'Некорректный пак',
+  importFailed: 'Не удалось импортировать пак',
+  loadFailed: 'Не удалось загрузить файл',
+  libraryEmpty: 'Пока нечего выгружать — библиотека пуста.',
+} as const;
+
+export const LIBRARY_EXPORT_NAME = 'Библиотека Квиллоры';
+export const DEFAULT_LIBRARY_PACK_NAME = 'Моя библиотека';
+
+export type PackCounts = Record<TemplateKind, number>;
+
+export interface ContentPack {
+  format: typeof PACK_FORMAT;
+  schemaVersion?: number;
+  name?: string;
+  attribution?: string;
+  templates: Partial<Record<TemplateCollection, unknown[]>> & Record<string, unknown>;
+  [member: string]: unknown;
+}
+
+export interface AppPack {
+  id: string;
+  version: number;
+  /** Relative to the application's own address. */
+  location: string;
+}
+
+export const APP_PACKS: readonly AppPack[] = [{ id: 'srd-5e', version: 3, location: './packs/srd-5e.json' }];
+
+export const appPackMetaKey = (id: string): string => `pack:${id}`;
+
+export function emptyPackCounts(): PackCounts {
+  return Object.fromEntries(PACK_COLLECTIONS.map(([, kind]) => [kind, 0])) as PackCounts;
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+const hasOwn = (value: object, key: string): boolean => Object.prototype.hasOwnProperty.call(value, key);
+
+export function validatePack(value: unknown): ContentPack {
+  if (!isObject(value)) throw new Error(PACK_MESSAGES.notAnObject);
+  const templates = value.templates;
+  if (value.format !== PACK_FORMAT || !isObject(templates)) throw new Error(PACK_MESSAGES.badFormat);
+  for (const [collection] of PACK_COLLECTIONS) {
+    if (hasOwn(templates, collection) && !Array.isArray(templates[collection])) {
+      throw new Error(PACK_MESSAGES.notAList(collection));
+    }
+  }
+  return value as ContentPack;
+}
+
+export async function importPack(value: unknown): Promise<PackCounts> {
+  const pack = validatePack(value);
+  const templates = pack.templates as Record<string, unknown>;
+  // A Map, so ids such as "__proto__" are ordinary keys; a later duplicate wins.
+  const envelopes = new Map<string, unknown>();
+  const counts = emptyPackCounts();
+  for (const [collection, kind] of PACK_COLLECTIONS) {
+    if (!hasOwn(templates, collection)) continue;
+    for (const record of templates[collection] as unknown[]) {
+      // Ids address records everywhere as text: a number or other value is no id.
+      if (!isObject(record) || Array.isArray(record) || typeof record.id !== 'string' || record.id === '') continue;
+      const key = templateKey(kind, record.id);
+      if (!envelopes.has(key)) counts[kind] += 1;
+      envelopes.set(key, { ...record, _kind: kind, _v: SCHEMA_VERSION });
+    }
+  }
+  if (envelopes.size > 0) await setValues([...envelopes], TEMPLATES_DB);
+  return counts;
+}
+
+type Reload = () => Promise<void>;
+
+// Loaded on call: the store imports the library, so a static import would be a cycle.
+const reloadFromStore: Reload = async () => {
+  const { reloadTemplateDB } = await import('../store');
+  await reloadTemplateDB();
+};
+
+export async function readPackFile(file: Pick<Blob, 'text'>, reload: Reload = reloadFromStore): Promise<PackCounts> {
+  let text: string;
+  try {
+    text = await file.text();
+  } catch (failure) {
+    throw failure instanceof Error && failure.message ? failure : new Error(PACK_MESSAGES.unreadable);
+  }
+  try {
+    const counts = await importPack(JSON.parse(text));
+    await reload();
+    return counts;
+  } catch (failure) {
+    throw failure instanceof Error && failure.message ? failure : new Error(PACK_MESSAGES.invalid);
+  }
+}
+
+declare global {
+  // A native wrapper may hand over the application's packs: pack id → pack object.
+  var __QUILLORA_PACKS__: Record<string, unknown> | undefined;
+}
+
+function packFromHost(id: string): unknown {
+  const host = globalThis.__QUILLORA_PACKS__;
+  return isObject(host) && hasOwn(host, id) ? host[id] : undefined;
+}
+
+function appAddress(location: string): string {
+  const base = globalThis.document?.baseURI ?? globalThis.location?.href;
+  return base ? new URL(location, base).href : location;
+}
+
+async function fetchPack(location: string): Promise<unknown> {
+  try {
+    const answer = await fetch(appAddress(location));
+    if (!answer.ok) return undefined;
+    return await answer.json();
+  } catch {
+    return undefined; // offline or unreadable: tried again at the next start
+  }
+}
+
+/** Start-up: imports each application pack whose stored version differs. Never fails. */
+export async function importAppPacks(packs: readonly AppPack[] = APP_PACKS): Promise<void> {
+  for (const entry of packs) {
+    const key = appPackMetaKey(entry.id);
+    let stored: unknown;
+    try {
+      stored = await getMeta(key);
+    } catch {
+      continue;
+    }
+    if (stored === entry.version) continue;
+    const pack = packFromHost(entry.id) ?? (await fetchPack(entry.location));
+    if (pack === undefined) continue;
+    try {
+      await importPack(pack);
+      await setMeta(key, entry.version);
+    } catch (failure) {
+      console.warn(`[packs] не удалось импортировать пак «${entry.id}»:`, failure);
+    }
+  }
+}
+
+export interface LibraryPack {
+  format: typeof PACK_FORMAT;
+  schemaVersion: number;
+  name: string;
+  templates: Partial<Record<TemplateCollection, Record<string, unknown>[]>>;
+}
+
+const COLLECTION_OF_KIND = new Map<string, TemplateCollection>(PACK_COLLECTIONS.map(([c, k]) => [k, c]));
+
+/** The stored records as a pack, leaving out those of the application's SRD pack. */
+export async function buildLibraryPack(name: string = DEFAULT_LIBRARY_PACK_NAME): Promise<LibraryPack> {
+  const templates: LibraryPack['templates'] = {};
+  for (const envelope of await listTemplates()) {
+    if (!envelope._kind || envelope.source === 'SRD') continue;
+    const collection = COLLECTION_OF_KIND.get(envelope._kind);
+    if (!collection) continue;
+    (templates[collection] ??= []).push(stripEnvelope(envelope) as Record<string, unknown>);
+  }
+  return { format: PACK_FORMAT, schemaVersion: SCHEMA_VERSION, name, templates };
+}
+
+export interface LibraryExportResult {
+  total: number;
+  empty: boolean;
+}
+
+export function libraryFileName(now: Date): string {
+  return `quillora-library-${now.toISOString().slice(0, 10)}.json`;
+}
+
+export async function exportLibrary(now: Date = new Date()): Promise<LibraryExportResult> {
+  const pack = await buildLibraryPack(LIBRARY_EXPORT_NAME);
+  const total = Object.values(pack.templates).reduce((sum, list) => sum + (list?.length ?? 0), 0);
+  if (total === 0) return { total: 0, empty: true };
+  downloadTextFile(JSON.stringify(pack, null, 2), libraryFileName(now), 'application/json');
+  return { total, empty: false };
+}
