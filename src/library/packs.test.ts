@@ -176,7 +176,7 @@ describe('importAppPacks', () => {
   });
 
   it('imports a pack whose stored version differs and records the version once', async () => {
-    const fetchMock = vi.fn(() => answer(appPack));
+    const fetchMock = vi.fn((_url: string) => answer(appPack));
     vi.stubGlobal('fetch', fetchMock);
     await setMeta('pack:srd-5e', 2);
     await importAppPacks();
