@@ -45,3 +45,44 @@ export {
   slotsUsedPatch, pactSlotsUsedPatch, resourceUsedPatch, toggleConditionPatch,
 } from './rests';
 export type { HitDieState, HitDieSpend, RestResource } from './rests';
+export {
+  SLOTS_FULL, SLOTS_HALF, SLOTS_THIRD, slotsAt, sharedSpellSlots, pactMagicOf, slotProgressionOf,
+} from './slots';
+export type { SlotList, PactMagic, ClassAtLevel } from './slots';
+export {
+  SPELL_UNLOCK_LEVELS, spellUnlockLevel, spellAccess, spellStatus, featSpellGrants, featGrantedSpellIds,
+  casterClassOptions, preparedLimit,
+} from './spellcasting';
+export type {
+  SpellAccess, CasterClass, SpellStatus, SpellStatusKind, ClassOption, FeatSpellGrantEntry,
+} from './spellcasting';
+export { computeSheet, createSheetMemo } from './sheet/computeSheet';
+export type {
+  ComputedSheet, CasterEntry, SkillValue, SkillProficiency, HitDiceEntry, SpellDamageMod, SourcedModifier,
+} from './sheet/types';
+export { mergeRace, raceSkills } from './sheet/race';
+export type { MergedRace } from './sheet/race';
+export { effectiveItems, collectModifiers, modifierValue } from './sheet/modifiers';
+export { unarmoredAbility, unarmoredDefenseAbility } from './sheet/armorClass';
+export { averageHitDie } from './sheet/maxHitPoints';
+export { heroDefences } from './sheet/defences';
+export type { Defences } from './sheet/defences';
+export { heroFeatures } from './sheet/features';
+export type { HeroFeatures, ClassFeatures, FeatureLine } from './sheet/features';
+export { spellStats } from './spellStats';
+export type { SpellStat } from './spellStats';
+export { weaponAttacks, weaponAbility, appendModifier, UNARMED_STRIKE } from './attacks';
+export type { AttackLine } from './attacks';
+export { classResources, featResources } from './resources';
+export type { Resource } from './resources';
+export {
+  POINT_BUY_BUDGET, POINT_BUY_MIN, POINT_BUY_MAX, POINT_BUY_COSTS, pointCost, pointsSpent, pointsLeft,
+  isValidPointBuy, canRaise, canLower, defaultAbilities,
+} from './pointBuy';
+export type { AbilityScores } from './pointBuy';
+export {
+  ASI_LEVELS, DEFAULT_ASI_LEVELS, asiCount, warlockLevel, invocationLimit, invocationStatus,
+  levelUpCharacter, MAX_TOTAL_LEVEL,
+} from './advancement';
+export type { InvocationStatus, InvocationStatusKind } from './advancement';
+export { FORMULA_FAULT_TAG } from './formulaFaults';

@@ -1,0 +1,179 @@
+// Tolerant reading of hero and library records. Records come from files, packs and
+// parsers, so any member may be missing or of the wrong type; the rules read them
+// through these helpers and never throw or produce NaN because of them.
+import type { Character } from '../store';
+import type { TemplateDB } from '../library';
+import { ABILITY_KEYS, type AbilityKey, type SkillKey } from './vocabulary';
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value when it is a list, else an empty one. */
+export function listOf<T>(value: T[] | readonly T[] | undefined | null | unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** Finite numbers (and numeric text) as numbers, anything else as the fallback. */
+export function finiteOr(value: unknown, fallback: number): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : fallback;
+}
+
+export function textOr(value: unknown, fallback: string): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+export function textsOf(value: unknown): string[] {
+  return listOf<unknown>(value).filter((v): v is string => typeof v === 'string');
+}
+
+/** Own member lookup: an id such as "constructor" never finds a prototype member. */
+export function lookup<T>(map: Readonly<Record<string, T>> | undefined | null, id: unknown): T | undefined {
+  if (!isRecord(map) || typeof id !== 'string') return undefined;
+  if (!Object.prototype.hasOwnProperty.call(map, id)) return undefined;
+  const found = (map as Record<string, T>)[id];
+  return isRecord(found) ? found : undefined;
+}
+
+/** Every record of a collection, in library order. */
+export function recordsOf<T>(map: Readonly<Record<string, T>> | undefined | null): T[] {
+  return isRecord(map) ? Object.values(map as Record<string, T>).filter(isRecord) as T[] : [];
+}
+
+export function unique<T>(values: readonly T[]): T[] {
+  return [...new Set(values)];
+}
+
+export interface HeroClass {
+  ref: string;
+  /** Whole number ≥ 0. */
+  level: number;
+  subclass?: string;
+}
+
+export interface HeroItem {
+  ref: string;
+  qty: number;
+  equipped: boolean;
+  attuned: boolean;
+}
+
+/** A hero record read tolerantly: the shape every rule works on. */
+export interface HeroView {
+  name: string;
+  race?: string;
+  classes: HeroClass[];
+  abilities: Record<AbilityKey, number>;
+  subrace?: string;
+  background?: string;
+  skills: SkillKey[];
+  expertise: SkillKey[];
+  feats: string[];
+  featAbilities: Record<string, AbilityKey>;
+  featSpells: Record<string, { classRef?: string; spells: string[] }>;
+  invocations: string[];
+  pactBoon?: string;
+  knownSpells: string[];
+  preparedSpells: string[];
+  inventory: HeroItem[];
+}
+
+const ABILITY_SET = new Set<string>(ABILITY_KEYS);
+
+function optionalText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function readClass(value: unknown): HeroClass | undefined {
+  if (!isRecord(value) || typeof value.ref !== 'string') return undefined;
+  const level = Math.max(0, Math.floor(finiteOr(value.level, 0)));
+  const subclass = optionalText(value.subclass);
+  return subclass ? { ref: value.ref, level, subclass } : { ref: value.ref, level };
+}
+
+function readItem(value: unknown): HeroItem | undefined {
+  if (!isRecord(value) || typeof value.ref !== 'string') return undefined;
+  return {
+    ref: value.ref,
+    qty: Math.max(0, finiteOr(value.qty, 1)),
+    equipped: value.equipped === true,
+    attuned: value.attuned === true,
+  };
+}
+
+function readAbilities(value: unknown): Record<AbilityKey, number> {
+  const src = isRecord(value) ? value : {};
+  const out = {} as Record<AbilityKey, number>;
+  for (const key of ABILITY_KEYS) out[key] = Math.floor(finiteOr(src[key], 10));
+  return out;
+}
+
+function readAbilityMap(value: unknown): Record<string, AbilityKey> {
+  const out: Record<string, AbilityKey> = {};
+  if (!isRecord(value)) return out;
+  for (const [id, ability] of Object.entries(value)) {
+    if (typeof ability === 'string' && ABILITY_SET.has(ability)) out[id] = ability as AbilityKey;
+  }
+  return out;
+}
+
+function readFeatSpells(value: unknown): HeroView['featSpells'] {
+  const out: HeroView['featSpells'] = {};
+  if (!isRecord(value)) return out;
+  for (const [id, pick] of Object.entries(value)) {
+    if (!isRecord(pick)) continue;
+    const classRef = optionalText(pick.classRef);
+    out[id] = classRef ? { classRef, spells: textsOf(pick.spells) } : { spells: textsOf(pick.spells) };
+  }
+  return out;
+}
+
+const views = new WeakMap<object, HeroView>();
+
+/** Read once per record: records are never mutated, so the view can be kept. */
+export function heroView(hero: Character | unknown): HeroView {
+  if (!isRecord(hero)) return readHero({});
+  let view = views.get(hero);
+  if (!view) {
+    view = readHero(hero);
+    views.set(hero, view);
+  }
+  return view;
+}
+
+function readHero(hero: Record<string, unknown>): HeroView {
+  const choices = isRecord(hero.choices) ? hero.choices : {};
+  return {
+    name: textOr(hero.name, ''),
+    race: optionalText(hero.race),
+    classes: listOf<unknown>(hero.classes).map(readClass).filter((c): c is HeroClass => !!c),
+    abilities: readAbilities(hero.abilities),
+    subrace: optionalText(choices.subrace),
+    background: optionalText(choices.background),
+    skills: textsOf(choices.skills) as SkillKey[],
+    expertise: textsOf(choices.expertise) as SkillKey[],
+    feats: textsOf(choices.feats),
+    featAbilities: readAbilityMap(choices.featAbilities),
+    featSpells: readFeatSpells(choices.featSpells),
+    invocations: textsOf(choices.invocations),
+    pactBoon: optionalText(choices.pactBoon),
+    knownSpells: textsOf(choices.knownSpells),
+    preparedSpells: textsOf(choices.preparedSpells),
+    inventory: listOf<unknown>(hero.inventory).map(readItem).filter((i): i is HeroItem => !!i),
+  };
+}
+
+/** The library with every collection present (a partial or broken one reads as empty). */
+export function libraryOf(db: TemplateDB | null | undefined): TemplateDB {
+  const src = (isRecord(db) ? db : {}) as Partial<TemplateDB>;
+  const pick = <K extends keyof TemplateDB>(k: K): TemplateDB[K] =>
+    (isRecord(src[k]) ? src[k] : EMPTY) as TemplateDB[K];
+  return {
+    spells: pick('spells'), creatures: pick('creatures'), items: pick('items'), feats: pick('feats'),
+    backgrounds: pick('backgrounds'), races: pick('races'), classes: pick('classes'),
+    conditions: pick('conditions'), invocations: pick('invocations'),
+  };
+}
+
+const EMPTY: Readonly<Record<string, never>> = Object.freeze(Object.create(null));

@@ -1,0 +1,68 @@
+// Spellcasting numbers per caster class, spell slots, pact magic and the
+// invocation riders on spell damage.
+import type { FormulaContext } from '../dice';
+import { isRecord, lookup } from '../read';
+import { pactMagicOf, sharedSpellSlots, type ClassAtLevel, type PactMagic, type SlotList } from '../slots';
+import { SourcesBuilder } from '../sources';
+import { ABILITY_BY_KEY, ABILITY_KEYS, type AbilityKey } from '../vocabulary';
+import { BASE_LABEL } from './abilities';
+import type { SheetInputs } from './inputs';
+import { addModifiers } from './modifiers';
+import { PROFICIENCY_LABEL } from './savesAndSkills';
+import type { CasterEntry, SpellDamageMod } from './types';
+
+const SAVE_DC_BASE = 8;
+const ABILITY_SET = new Set<string>(ABILITY_KEYS);
+
+export function casterEntriesStep(
+  inputs: SheetInputs, mods: Record<AbilityKey, number>, context: FormulaContext,
+): CasterEntry[] {
+  const entries: CasterEntry[] = [];
+  for (const { entry, template } of inputs.classes) {
+    const casting = template?.spellcasting;
+    if (!template || !isRecord(casting)) continue;
+    const ability = casting.ability;
+    // A record without a readable ability has no numbers to show.
+    if (typeof ability !== 'string' || !ABILITY_SET.has(ability)) continue;
+    const label = ABILITY_BY_KEY[ability].ru;
+    const m = mods[ability];
+    const saveDC = new SourcesBuilder()
+      .addAlways(BASE_LABEL, SAVE_DC_BASE)
+      .add(PROFICIENCY_LABEL, inputs.proficiencyBonus)
+      .addAlways(label, m);
+    const spellAttack = new SourcesBuilder()
+      .add(PROFICIENCY_LABEL, inputs.proficiencyBonus)
+      .addAlways(label, m);
+    entries.push({
+      classId: entry.ref,
+      className: String(template.name ?? entry.ref),
+      ability,
+      saveDC: addModifiers(saveDC, inputs.modifiers, (t) => t.kind === 'spellDC', context).build(),
+      spellAttack: addModifiers(spellAttack, inputs.modifiers, (t) => t.kind === 'spellAttack', context).build(),
+    });
+  }
+  return entries;
+}
+
+function classesAtLevel(inputs: SheetInputs): ClassAtLevel[] {
+  return inputs.classes
+    .filter((c) => c.template !== undefined)
+    .map((c) => ({ template: c.template!, level: c.entry.level }));
+}
+
+export function slotsStep(inputs: SheetInputs): { spellSlots: SlotList; pactMagic: PactMagic | undefined } {
+  const classes = classesAtLevel(inputs);
+  return { spellSlots: sharedSpellSlots(classes), pactMagic: pactMagicOf(classes) };
+}
+
+/** A later invocation for the same spell replaces an earlier one. */
+export function spellDamageModsStep(inputs: SheetInputs): Record<string, SpellDamageMod> {
+  const out = Object.create(null) as Record<string, SpellDamageMod>;
+  for (const id of inputs.view.invocations) {
+    const invocation = lookup(inputs.db.invocations, id);
+    const rider = invocation?.spellDamage;
+    if (!invocation || !isRecord(rider) || typeof rider.spell !== 'string') continue;
+    out[rider.spell] = { addSpellMod: rider.addSpellMod === true, source: String(invocation.name ?? id) };
+  }
+  return out;
+}

@@ -1,0 +1,66 @@
+// The computed sheet: one ordered pipeline of small steps over the hero and the
+// library. Pure: nothing here reads storage, the clock or randomness.
+import type { TemplateDB } from '../../library';
+import type { Character } from '../../store';
+import { heroView, libraryOf } from '../read';
+import { abilityStep } from './abilities';
+import { armorClassStep } from './armorClass';
+import { casterEntriesStep, slotsStep, spellDamageModsStep } from './casters';
+import { fullContext, sheetInputs } from './inputs';
+import { attunementStep, carryStep } from './load';
+import { hitDiceStep, maxHpStep } from './maxHitPoints';
+import {
+  initiativeStep, passivePerceptionStep, savesStep, skillsStep, speedStep,
+} from './savesAndSkills';
+import type { ComputedSheet } from './types';
+
+export function computeSheet(hero: Character, library: TemplateDB): ComputedSheet {
+  const inputs = sheetInputs(heroView(hero), libraryOf(library));
+  const { abilityScores, abilityMods } = abilityStep(inputs);
+  const context = fullContext(inputs, abilityMods);
+  const skills = skillsStep(inputs, abilityMods, context);
+  const { spellSlots, pactMagic } = slotsStep(inputs);
+  return {
+    name: inputs.view.name,
+    totalLevel: inputs.totalLevel,
+    proficiencyBonus: inputs.proficiencyBonus,
+    abilityScores,
+    abilityMods,
+    saves: savesStep(inputs, abilityMods, context),
+    skills,
+    passivePerception: passivePerceptionStep(skills),
+    initiative: initiativeStep(inputs, abilityMods, context),
+    speed: speedStep(inputs, context),
+    armorClass: armorClassStep(inputs, abilityMods, context),
+    maxHp: maxHpStep(inputs, abilityMods, context),
+    hitDice: hitDiceStep(inputs),
+    spellcasting: casterEntriesStep(inputs, abilityMods, context),
+    spellSlots,
+    pactMagic,
+    carry: carryStep(inputs, abilityScores.str.value),
+    attunement: attunementStep(inputs),
+    spellDamageMods: spellDamageModsStep(inputs),
+  };
+}
+
+/**
+ * A sheet cache keyed by record identity: an unchanged hero and library never
+ * recompute. Records are never mutated, so identity is enough.
+ */
+export function createSheetMemo(): (hero: Character, library: TemplateDB) => ComputedSheet {
+  let lastLibrary: TemplateDB | undefined;
+  let sheets = new WeakMap<Character, ComputedSheet>();
+  return (hero, library) => {
+    if (library !== lastLibrary) {
+      lastLibrary = library;
+      sheets = new WeakMap();
+    }
+    if (typeof hero !== 'object' || hero === null) return computeSheet(hero, library);
+    let sheet = sheets.get(hero);
+    if (!sheet) {
+      sheet = computeSheet(hero, library);
+      sheets.set(hero, sheet);
+    }
+    return sheet;
+  };
+}

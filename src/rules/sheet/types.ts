@@ -1,0 +1,61 @@
+// The derived view of one hero. Never stored: computed afresh from the hero record
+// and the library by `computeSheet`.
+import type { Modifier } from '../../library';
+import type { PactMagic, SlotList } from '../slots';
+import type { SourcedValue } from '../sources';
+import type { AbilityKey, SkillKey } from '../vocabulary';
+
+export type SkillProficiency = 'none' | 'prof' | 'expertise';
+
+export interface SkillValue extends SourcedValue {
+  ability: AbilityKey;
+  proficiency: SkillProficiency;
+}
+
+export interface HitDiceEntry {
+  die: number;
+  count: number;
+}
+
+export interface CasterEntry {
+  classId: string;
+  className: string;
+  ability: AbilityKey;
+  saveDC: SourcedValue;
+  spellAttack: SourcedValue;
+}
+
+export interface SpellDamageMod {
+  addSpellMod: boolean;
+  /** The invocation's name. */
+  source: string;
+}
+
+/** Fields in display order. */
+export interface ComputedSheet {
+  name: string;
+  totalLevel: number;
+  proficiencyBonus: number;
+  abilityScores: Record<AbilityKey, SourcedValue>;
+  abilityMods: Record<AbilityKey, number>;
+  saves: Record<AbilityKey, SourcedValue>;
+  skills: Record<SkillKey, SkillValue>;
+  passivePerception: SourcedValue;
+  initiative: SourcedValue;
+  speed: SourcedValue;
+  armorClass: SourcedValue;
+  maxHp: SourcedValue;
+  hitDice: HitDiceEntry[];
+  spellcasting: CasterEntry[];
+  spellSlots: SlotList;
+  pactMagic: PactMagic | undefined;
+  carry: { value: number; max: number };
+  attunement: { used: number; max: number };
+  spellDamageMods: Record<string, SpellDamageMod>;
+}
+
+/** A modifier with the name of the feat or item that carries it. */
+export interface SourcedModifier {
+  source: string;
+  mod: Modifier;
+}

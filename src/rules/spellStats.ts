@@ -1,0 +1,82 @@
+// The number lines of a spell card: save DC or attack bonus, then damage or healing.
+import type { SpellTemplate } from '../library';
+import { evalFormula, formatPool } from './dice';
+import { reportFormulaFault } from './formulaFaults';
+import { isRecord, textsOf } from './read';
+import type { CasterEntry, ComputedSheet } from './sheet/types';
+import { ABILITY_BY_KEY, ABILITY_KEYS, formatSigned, type AbilityKey } from './vocabulary';
+
+export interface SpellStat {
+  label: string;
+  value: number | string;
+  prefix?: string;
+  sources?: { label: string; value: number | string }[];
+}
+
+export const SPELL_STAT_LABELS = {
+  saveDC: (ability: string) => `СЛ ${ability}`,
+  attack: 'Бонус атаки',
+  healing: 'Лечение',
+  damage: 'Урон',
+  die: 'кость',
+} as const;
+
+const ATTACK_TAG = 'атака';
+const HEALING_TAG = 'лечение';
+const ABILITY_SET = new Set<string>(ABILITY_KEYS);
+
+/** The first caster class whose list holds the spell, else the first caster class. */
+function casterFor(spell: SpellTemplate, sheet: ComputedSheet): CasterEntry | undefined {
+  const lists = textsOf(spell.classes);
+  return sheet.spellcasting.find((e) => lists.includes(e.classId)) ?? sheet.spellcasting[0];
+}
+
+function damageLine(spell: SpellTemplate, formula: string, sheet: ComputedSheet, caster: CasterEntry | undefined,
+  withSources: boolean): SpellStat {
+  const label = textsOf(spell.tags).includes(HEALING_TAG) ? SPELL_STAT_LABELS.healing : SPELL_STAT_LABELS.damage;
+  const spellMod = caster ? sheet.abilityMods[caster.ability] : 0;
+  const rider = isRecord(sheet.spellDamageMods) ? sheet.spellDamageMods[spell.id] : undefined;
+  const addMod = rider?.addSpellMod === true && caster !== undefined;
+  let value: string;
+  try {
+    value = formatPool(evalFormula(addMod ? `${formula} + spellMod` : formula,
+      { spellMod, level: sheet.totalLevel }));
+  } catch (error) {
+    // A formula the evaluator refuses is shown as written, so the card still opens.
+    reportFormulaFault(`урон заклинания (${spell.name})`, formula, error);
+    value = formula;
+  }
+  const line: SpellStat = { label, value };
+  if (withSources && addMod && caster) {
+    line.sources = [
+      { label: SPELL_STAT_LABELS.die, value: formula },
+      { label: `${rider!.source} (${ABILITY_BY_KEY[caster.ability].ru})`, value: formatSigned(spellMod) },
+    ];
+  }
+  return line;
+}
+
+export function spellStats(spell: SpellTemplate, sheet: ComputedSheet, withSources: boolean): SpellStat[] {
+  const stats: SpellStat[] = [];
+  const caster = casterFor(spell, sheet);
+  const save = typeof spell.save === 'string' && ABILITY_SET.has(spell.save) ? (spell.save as AbilityKey) : undefined;
+  if (save && caster) {
+    stats.push({
+      label: SPELL_STAT_LABELS.saveDC(ABILITY_BY_KEY[save].ru),
+      value: caster.saveDC.value,
+      ...(withSources ? { sources: caster.saveDC.sources } : {}),
+    });
+  } else if (caster && textsOf(spell.tags).includes(ATTACK_TAG)) {
+    const bonus = caster.spellAttack.value;
+    stats.push({
+      label: SPELL_STAT_LABELS.attack,
+      value: bonus,
+      ...(bonus >= 0 ? { prefix: '+' } : {}),
+      ...(withSources ? { sources: caster.spellAttack.sources } : {}),
+    });
+  }
+  if (typeof spell.damageFormula === 'string' && spell.damageFormula.trim() !== '') {
+    stats.push(damageLine(spell, spell.damageFormula, sheet, caster, withSources));
+  }
+  return stats;
+}

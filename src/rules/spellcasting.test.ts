@@ -1,0 +1,159 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ClassTemplate, FeatTemplate, SpellTemplate } from '../library';
+import { resetFormulaFaults } from './formulaFaults';
+import { computeSheet } from './sheet/computeSheet';
+import {
+  casterClassOptions, featGrantedSpellIds, featSpellGrants, preparedLimit, spellAccess, spellStatus,
+  spellUnlockLevel,
+} from './spellcasting';
+import { testHero, testLibrary } from './testFixtures';
+
+const cls = (id: string, name: string, slotProgression?: string, extra: Partial<ClassTemplate> = {}): ClassTemplate => ({
+  id, name, hitDie: 8, saveProficiencies: [],
+  ...(slotProgression ? { spellcasting: { type: 'known', ability: 'int', slotProgression: slotProgression as 'full' } } : {}),
+  ...extra,
+});
+const spell = (id: string, level: number, classes: string[]): SpellTemplate => ({
+  id, name: id, level, school: 'evocation', classes, tags: [], castingTime: '1 действие',
+  range: '60 фт', components: 'В', duration: 'Мгновенная',
+});
+
+const wizard = cls('wizard', 'Волшебник', 'full');
+const paladin = cls('paladin', 'Паладин', 'half');
+const fighter = cls('fighter', 'Воин');
+const oddCaster = cls('odd', 'Странник', 'homebrew');
+const cleric = cls('cleric', 'Жрец', undefined, {
+  spellcasting: { type: 'prepared', ability: 'wis', slotProgression: 'full', preparedFormula: 'wis + level' },
+});
+const paladinPrepared = cls('paladin', 'Паладин', undefined, {
+  spellcasting: { type: 'prepared', ability: 'cha', slotProgression: 'half', preparedFormula: 'cha + floor(level / 2)' },
+});
+const spells = [
+  spell('fire-bolt', 0, ['wizard']),
+  spell('magic-missile', 1, ['wizard']),
+  spell('fireball', 3, ['wizard', 'paladin']),
+  spell('smite-all', 9, ['paladin']),
+  spell('odd-cantrip', 0, ['odd']),
+  spell('light', 0, ['wizard']),
+  spell('wish-ish', 9, ['odd']),
+];
+const magicInitiate: FeatTemplate = {
+  id: 'magic-initiate', name: 'Посвящённый в магию', text: '',
+  spellGrant: { cantrips: 2, level1: 1, chooseClass: true, oncePerRest: true },
+};
+const fixedInitiate: FeatTemplate = {
+  id: 'wizard-initiate', name: 'Ученик мага', text: '',
+  spellGrant: { cantrips: 1, level1: 0, chooseClass: false, classRef: 'wizard' },
+};
+const db = testLibrary({
+  classes: [wizard, paladin, fighter, oddCaster, cleric],
+  spells,
+  feats: [magicInitiate, fixedInitiate],
+});
+const byId = Object.fromEntries(spells.map((s) => [s.id, s]));
+
+describe('spellUnlockLevel', () => {
+  it.each([
+    ['full', 0, 0], ['full', 9, 17], ['pact', 5, 9], ['half', 1, 2], ['half', 5, 17], ['half', 6, undefined],
+    ['artificer', 2, 5], ['third', 4, 19], ['third', 5, undefined], ['none', 0, undefined],
+    ['homebrew', 1, undefined], ['constructor', 0, undefined],
+  ])('%s, spell level %i → %s', (progression, level, unlock) => {
+    expect(spellUnlockLevel(progression, level)).toBe(unlock);
+  });
+});
+
+describe('spellStatus', () => {
+  const status = (classes: { ref: string; level: number }[], id: string, knownSpells: string[] = []) =>
+    spellStatus(byId[id], spellAccess(testHero({ classes, choices: { knownSpells } }), db));
+
+  it.each([
+    ['a wizard cantrip for a wizard 1', [{ ref: 'wizard', level: 1 }], 'fire-bolt', { status: 'open' }],
+    ['a wizard cantrip for a fighter', [{ ref: 'fighter', level: 1 }], 'fire-bolt', { status: 'locked', offList: true }],
+    ['a 3rd-level paladin spell for a paladin 5', [{ ref: 'paladin', level: 5 }], 'fireball', { status: 'locked', unlockLevel: 9 }],
+    ['the same for a paladin 5 / wizard 5', [{ ref: 'paladin', level: 5 }, { ref: 'wizard', level: 5 }], 'fireball', { status: 'open' }],
+    ['a 9th-level paladin-only spell', [{ ref: 'paladin', level: 20 }], 'smite-all', { status: 'locked' }],
+    ['an unknown progression, cantrip', [{ ref: 'odd', level: 5 }], 'odd-cantrip', { status: 'locked' }],
+    ['locked wizard spell, smallest need', [{ ref: 'wizard', level: 2 }], 'fireball', { status: 'locked', unlockLevel: 5 }],
+  ])('%s', (_name, classes, id, expected) => {
+    expect(status(classes, id)).toEqual(expected);
+  });
+
+  it('a learned spell is known even off every list', () => {
+    expect(status([{ ref: 'fighter', level: 1 }], 'fireball', ['fireball'])).toEqual({ status: 'known' });
+  });
+
+  it('feat-granted spells count as known', () => {
+    const hero = testHero({
+      classes: [{ ref: 'fighter', level: 1 }],
+      choices: { feats: ['wizard-initiate'], featSpells: { 'wizard-initiate': { spells: ['fire-bolt'] } } },
+    });
+    expect(spellStatus(byId['fire-bolt'], spellAccess(hero, db))).toEqual({ status: 'known' });
+  });
+});
+
+describe('feat spell grants', () => {
+  const heroWith = (spellIds: string[], classRef?: string) => testHero({
+    choices: {
+      feats: ['magic-initiate', 'missing-feat', 'wizard-initiate'],
+      featSpells: { 'magic-initiate': { ...(classRef ? { classRef } : {}), spells: spellIds } },
+    },
+  });
+
+  it('splits selections by level, counts what is missing, and offers caster classes only when not fixed', () => {
+    const [open, fixed] = featSpellGrants(heroWith(['fire-bolt', 'no-such', 'magic-missile', 'fireball'], 'wizard'), db);
+    expect(open.featId).toBe('magic-initiate');
+    expect(open.classRef).toBe('wizard');
+    expect(open.ability).toBe('int');
+    expect(open.cantrips.map((s) => s.id)).toEqual(['fire-bolt']);
+    expect(open.level1.map((s) => s.id)).toEqual(['magic-missile']);
+    expect(open.needCantrips).toBe(1);
+    expect(open.needLevel1).toBe(0);
+    expect(open.classOptions.map((c) => c.name)).toEqual(['Волшебник', 'Жрец', 'Паладин', 'Странник']);
+    expect(fixed).toMatchObject({ featId: 'wizard-initiate', classRef: 'wizard', classOptions: [], needCantrips: 1 });
+  });
+
+  it.each([
+    ['three cantrips for a grant of two', 'magic-initiate', ['fire-bolt', 'odd-cantrip', 'light', 'magic-missile'],
+      ['fire-bolt', 'odd-cantrip', 'magic-missile']],
+    ['a level-1 pick for a grant of none', 'wizard-initiate', ['magic-missile', 'light', 'fire-bolt'], ['light']],
+  ])('only the first selections up to the counts are known: %s', (_name, featId, picked, known) => {
+    const hero = testHero({ choices: { feats: [featId], featSpells: { [featId]: { spells: picked } } } });
+    expect(featGrantedSpellIds(hero, db)).toEqual(known);
+  });
+});
+
+describe('casterClassOptions', () => {
+  it('lists spellcasting classes by Russian name', () => {
+    expect(casterClassOptions(db)).toEqual([
+      { id: 'wizard', name: 'Волшебник' }, { id: 'cleric', name: 'Жрец' },
+      { id: 'paladin', name: 'Паладин' }, { id: 'odd', name: 'Странник' },
+    ]);
+  });
+});
+
+describe('preparedLimit', () => {
+  beforeEach(() => resetFormulaFaults());
+  const lib = testLibrary({ classes: [cleric, paladinPrepared, wizard] });
+
+  it.each([
+    ['cleric 5, wis +3', cleric, { wis: 16 }, 8],
+    ['paladin 5, cha +2', paladinPrepared, { cha: 14 }, 4],
+  ])('%s', (_name, template, abilities, limit) => {
+    const hero = testHero({ classes: [{ ref: template.id, level: 5 }], abilities });
+    expect(preparedLimit(template, 5, computeSheet(hero, lib))).toBe(limit);
+  });
+
+  it('is undefined for known casters and broken formulas, reported once', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const sheet = computeSheet(testHero({ classes: [{ ref: 'wizard', level: 5 }] }), lib);
+    expect(preparedLimit(wizard, 5, sheet)).toBeUndefined();
+    const broken = cls('broken', 'Сломанный', undefined, {
+      spellcasting: { type: 'prepared', ability: 'wis', slotProgression: 'full', preparedFormula: 'wis + lvl' },
+    });
+    expect(preparedLimit(broken, 5, sheet)).toBeUndefined();
+    expect(preparedLimit(broken, 5, sheet)).toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toMatch(/^\[rules\] .*wis \+ lvl/);
+    warn.mockRestore();
+  });
+});

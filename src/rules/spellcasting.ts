@@ -1,0 +1,182 @@
+// Which spells are open to a hero, which feats grant spells, and how many spells a
+// preparing caster may prepare. Nothing here enforces: screens show and warn.
+import type {
+  ClassTemplate, FeatSpellGrant, SpellTemplate, TemplateDB,
+} from '../library';
+import type { Character } from '../store';
+import { tryNumber } from './formulaFaults';
+import {
+  finiteOr, heroView, isRecord, libraryOf, lookup, recordsOf, textsOf, unique,
+} from './read';
+import type { ComputedSheet } from './sheet/types';
+import { slotProgressionOf } from './slots';
+import { ABILITY_KEYS, type AbilityKey } from './vocabulary';
+
+/** Class level from which spells of each spell level (index 0 = cantrips) open. */
+export const SPELL_UNLOCK_LEVELS: Readonly<Record<string, readonly number[]>> = {
+  full: [0, 1, 3, 5, 7, 9, 11, 13, 15, 17],
+  pact: [0, 1, 3, 5, 7, 9, 11, 13, 15, 17],
+  half: [0, 2, 5, 9, 13, 17],
+  artificer: [0, 1, 5, 9, 13, 17],
+  third: [0, 3, 7, 13, 19],
+  none: [],
+};
+
+/** Undefined for `none`, an unknown progression, or a spell level the row lacks. */
+export function spellUnlockLevel(progression: string | undefined, spellLevel: number): number | undefined {
+  if (progression === undefined || !Object.prototype.hasOwnProperty.call(SPELL_UNLOCK_LEVELS, progression)) {
+    return undefined;
+  }
+  return SPELL_UNLOCK_LEVELS[progression][spellLevel];
+}
+
+export interface CasterClass {
+  id: string;
+  level: number;
+  progression: string;
+}
+
+export interface SpellAccess {
+  known: Set<string>;
+  classIds: Set<string>;
+  casters: CasterClass[];
+}
+
+export type SpellStatusKind = 'known' | 'open' | 'locked';
+
+export interface SpellStatus {
+  status: SpellStatusKind;
+  unlockLevel?: number;
+  offList?: true;
+}
+
+export function spellAccess(hero: Character, library: TemplateDB): SpellAccess {
+  const view = heroView(hero);
+  const db = libraryOf(library);
+  const casters: CasterClass[] = [];
+  for (const c of view.classes) {
+    const progression = slotProgressionOf(lookup(db.classes, c.ref));
+    if (progression !== undefined) casters.push({ id: c.ref, level: c.level, progression });
+  }
+  return {
+    known: new Set([...view.knownSpells, ...view.preparedSpells, ...featGrantedSpellIds(hero, library)]),
+    classIds: new Set(view.classes.map((c) => c.ref)),
+    casters,
+  };
+}
+
+export function spellStatus(spell: SpellTemplate, access: SpellAccess): SpellStatus {
+  if (access.known.has(spell.id)) return { status: 'known' };
+  const lists = textsOf(spell.classes);
+  if (!lists.some((id) => access.classIds.has(id))) return { status: 'locked', offList: true };
+  const spellLevel = finiteOr(spell.level, -1);
+  const needs: { need: number; have: number }[] = [];
+  for (const caster of access.casters) {
+    if (!lists.includes(caster.id)) continue;
+    const need = spellUnlockLevel(caster.progression, spellLevel);
+    if (need !== undefined) needs.push({ need, have: caster.level });
+  }
+  if (needs.some(({ need, have }) => have >= need)) return { status: 'open' };
+  if (needs.length === 0) return { status: 'locked' };
+  return { status: 'locked', unlockLevel: Math.min(...needs.map((n) => n.need)) };
+}
+
+export interface ClassOption {
+  id: string;
+  name: string;
+}
+
+const RU_COLLATOR = new Intl.Collator('ru');
+
+/** Every class that casts spells, by name. */
+export function casterClassOptions(library: TemplateDB): ClassOption[] {
+  return recordsOf<ClassTemplate>(libraryOf(library).classes)
+    .filter((c) => isRecord(c.spellcasting))
+    .map((c) => ({ id: String(c.id), name: String(c.name ?? c.id) }))
+    .sort((a, b) => RU_COLLATOR.compare(a.name, b.name));
+}
+
+export interface FeatSpellGrantEntry {
+  featId: string;
+  featName: string;
+  grant: FeatSpellGrant;
+  /** The class whose list the spells come from. */
+  classRef?: string;
+  /** Empty when the grant fixes the class. */
+  classOptions: ClassOption[];
+  /** Selected spells that exist, in selection order. */
+  cantrips: SpellTemplate[];
+  level1: SpellTemplate[];
+  needCantrips: number;
+  needLevel1: number;
+  ability?: AbilityKey;
+}
+
+const ABILITY_SET = new Set<string>(ABILITY_KEYS);
+
+function spellcastingAbility(template: ClassTemplate | undefined): AbilityKey | undefined {
+  const ability = isRecord(template?.spellcasting) ? template.spellcasting.ability : undefined;
+  return typeof ability === 'string' && ABILITY_SET.has(ability) ? (ability as AbilityKey) : undefined;
+}
+
+function grantCount(value: unknown): number {
+  return Math.max(0, Math.floor(finiteOr(value, 0)));
+}
+
+export function featSpellGrants(hero: Character, library: TemplateDB): FeatSpellGrantEntry[] {
+  const view = heroView(hero);
+  const db = libraryOf(library);
+  const entries: FeatSpellGrantEntry[] = [];
+  for (const featId of view.feats) {
+    const feat = lookup(db.feats, featId);
+    if (!feat || !isRecord(feat.spellGrant)) continue;
+    const grant = feat.spellGrant;
+    const pick = view.featSpells[featId];
+    const fixedClass = typeof grant.classRef === 'string' && grant.classRef !== '' ? grant.classRef : undefined;
+    const classRef = fixedClass ?? pick?.classRef;
+    const chosen = unique(pick?.spells ?? [])
+      .map((id) => lookup(db.spells, id))
+      .filter((s): s is SpellTemplate => !!s);
+    const cantrips = chosen.filter((s) => s.level === 0);
+    const level1 = chosen.filter((s) => s.level === 1);
+    const ability = spellcastingAbility(lookup(db.classes, classRef));
+    entries.push({
+      featId,
+      featName: String(feat.name ?? featId),
+      grant,
+      ...(classRef !== undefined ? { classRef } : {}),
+      classOptions: fixedClass ? [] : casterClassOptions(library),
+      cantrips,
+      level1,
+      needCantrips: Math.max(0, grantCount(grant.cantrips) - cantrips.length),
+      needLevel1: Math.max(0, grantCount(grant.level1) - level1.length),
+      ...(ability ? { ability } : {}),
+    });
+  }
+  return entries;
+}
+
+/** Only the first selections up to the grant's counts count as known. */
+export function featGrantedSpellIds(hero: Character, library: TemplateDB): string[] {
+  const ids = featSpellGrants(hero, library).flatMap((e) => [
+    ...e.cantrips.slice(0, grantCount(e.grant.cantrips)),
+    ...e.level1.slice(0, grantCount(e.grant.level1)),
+  ].map((s) => s.id));
+  return unique(ids);
+}
+
+/**
+ * How many spells a preparing class may prepare; undefined for a class that learns
+ * a fixed list, has no formula, or whose formula fails (reported once).
+ */
+export function preparedLimit(template: ClassTemplate, classLevel: number, sheet: ComputedSheet): number | undefined {
+  const casting = template?.spellcasting;
+  if (!isRecord(casting) || casting.type !== 'prepared' || typeof casting.preparedFormula !== 'string') {
+    return undefined;
+  }
+  const context: Record<string, number> = { level: classLevel, prof: sheet.proficiencyBonus };
+  for (const key of ABILITY_KEYS) context[key] = sheet.abilityMods[key];
+  const value = tryNumber(casting.preparedFormula, context, `подготовка (${String(template.name)})`);
+  return value === undefined ? undefined : Math.floor(value);
+}
+
