@@ -1,0 +1,305 @@
+// Builds the application's SRD pack from the SRD JSON data and the project's own
+// Russian tables. Run: npx tsx scripts/build-srd-pack.ts <srd-data folder> [out file]
+// The output is deterministic: records in id order, members in a fixed order,
+// two-space JSON, so a rebuild from the same data gives the same file byte for byte.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+// Leaf tables only: the generator must run without loading the application itself.
+import { DAMAGE_TYPE_BY_KEY } from '../src/rules/vocabulary';
+import type { AbilityKey, DamageTypeKey } from '../src/rules/vocabulary';
+import type { ItemTemplate, SpellTemplate, WeaponBlock } from '../src/library/types';
+import {
+  castingTimeRu, componentsRu, durationRu, rangeRu,
+} from '../src/library/content/spellForms';
+import { BUILTIN_ITEM_IDS, BUILTIN_ITEM_NAMES, BUILTIN_SPELL_IDS } from './srd-pack/builtinIds';
+import { ITEM_ALIASES } from './srd-pack/itemAliases';
+import { ITEM_NAMES_RU } from './srd-pack/itemNames';
+import { ITEM_TEXTS_RU } from './srd-pack/itemTexts';
+import { SPELL_FACT_FIXES } from './srd-pack/spellFacts';
+import { SPELL_MATERIALS_RU } from './srd-pack/spellMaterials';
+import { SPELL_NAMES_RU } from './srd-pack/spellNames';
+import { SPELL_TEXTS_RU } from './srd-pack/spellTexts';
+
+export const PACK_NAME = 'SRD 5.1 (полный)';
+export const PACK_ATTRIBUTION =
+  'Содержит материалы System Reference Document 5.1 (SRD 5.1) © Wizards of the Coast LLC, ' +
+  'распространяемые по лицензии CC-BY-4.0 (https://creativecommons.org/licenses/by/4.0/legalcode). ' +
+  'Данные SRD структурированы проектом 5e-database (лицензия MIT); ' +
+  'русские названия и краткие описания правил написаны для Квиллоры.';
+const SOURCE = 'SRD';
+
+// ── The SRD data as read (only the members used) ────────────────────────────
+
+interface Ref { index: string }
+
+interface SrdSpell {
+  index: string;
+  level: number;
+  school: Ref;
+  classes: Ref[];
+  casting_time: string;
+  range: string;
+  components: string[];
+  duration: string;
+  concentration: boolean;
+  ritual: boolean;
+  area_of_effect?: { type: string; size: number };
+  attack_type?: string;
+  dc?: { dc_type: Ref };
+  damage?: {
+    damage_at_slot_level?: Record<string, string>;
+    damage_at_character_level?: Record<string, string>;
+  };
+  heal_at_slot_level?: Record<string, string>;
+}
+
+interface SrdEquipment {
+  index: string;
+  equipment_category: Ref;
+  gear_category?: Ref;
+  tool_category?: string;
+  weight?: number;
+  cost?: { quantity: number; unit: string };
+  weapon_category?: string;
+  weapon_range?: string;
+  damage?: { damage_dice: string; damage_type: Ref };
+  two_handed_damage?: { damage_dice: string };
+  range?: { normal: number; long?: number };
+  throw_range?: { normal: number; long?: number };
+  properties?: Ref[];
+  armor_category?: string;
+  armor_class?: { base: number; dex_bonus: boolean; max_bonus?: number };
+  contents?: { item: Ref; quantity: number }[];
+}
+
+export interface SrdPack {
+  format: 'quillora-pack';
+  schemaVersion: 1;
+  name: string;
+  attribution: string;
+  templates: { spells: SpellTemplate[]; items: ItemTemplate[] };
+}
+
+const LATIN = /[A-Za-z]/;
+
+function fail(message: string): never {
+  throw new Error(`build-srd-pack: ${message}`);
+}
+
+/** Russian text fields must carry no English left over from the data. */
+function russian(id: string, member: string, text: string): string {
+  if (!text || LATIN.test(text)) fail(`${id}: ${member} is not Russian: ${JSON.stringify(text)}`);
+  return text;
+}
+
+function readJson<T>(dir: string, file: string): T {
+  return JSON.parse(readFileSync(join(dir, file), 'utf8')) as T;
+}
+
+// ── Spells ──────────────────────────────────────────────────────────────────
+
+/** Damage (or healing) at the spell's own level; "MOD" is the caster's modifier. */
+function damageFormulaOf(s: SrdSpell): string | undefined {
+  const bySlot = s.damage?.damage_at_slot_level ?? s.heal_at_slot_level;
+  const raw = bySlot?.[String(s.level)] ?? s.damage?.damage_at_character_level?.['1'];
+  return raw?.replace(/\bMOD\b/g, 'spellMod').replace(/\s*\+\s*/g, ' + ').trim();
+}
+
+interface SpellFacts {
+  damageFormula?: string;
+  heals: boolean;
+  attack: boolean;
+  save?: AbilityKey;
+}
+
+/** The data's structured facts, with the project's fixes laid over them. */
+function spellFacts(s: SrdSpell): SpellFacts {
+  const fix = SPELL_FACT_FIXES[s.index] ?? {};
+  const save = fix.save === null ? undefined : (fix.save ?? (s.dc?.dc_type.index as AbilityKey | undefined));
+  return {
+    damageFormula: fix.damageFormula ?? damageFormulaOf(s),
+    heals: Boolean(s.heal_at_slot_level),
+    attack: fix.attack ?? Boolean(s.attack_type),
+    save,
+  };
+}
+
+/** Tags in the library's tag order; "спасбросок" is an extra word, so it comes last. */
+function spellTags(s: SrdSpell, f: SpellFacts): string[] {
+  const rows: [boolean, string][] = [
+    [Boolean(f.damageFormula) && !f.heals, 'урон'],
+    [f.heals, 'лечение'],
+    [f.attack, 'атака'],
+    [s.concentration, 'концентрация'],
+    [s.ritual, 'ритуал'],
+    [Boolean(f.save), 'спасбросок'],
+  ];
+  return rows.filter(([on]) => on).map(([, tag]) => tag);
+}
+
+function convertSpell(s: SrdSpell, ruNames: Record<string, string>): SpellTemplate {
+  const id = s.index;
+  const name = SPELL_NAMES_RU[id] ?? ruNames[id];
+  const material = SPELL_MATERIALS_RU[id];
+  if (s.components.includes('M') && !material) fail(`${id}: no Russian material`);
+  const facts = spellFacts(s);
+  const spell: SpellTemplate = {
+    id,
+    name: russian(id, 'name', name ?? ''),
+    source: SOURCE,
+    level: s.level,
+    school: s.school.index as SpellTemplate['school'],
+    classes: s.classes.map((c) => c.index),
+    tags: spellTags(s, facts),
+    castingTime: russian(id, 'castingTime', castingTimeRu(s.casting_time)),
+    range: russian(id, 'range', rangeRu(s.range, s.area_of_effect)),
+    components: russian(id, 'components', componentsRu(s.components, material)),
+    duration: russian(id, 'duration', durationRu(s.duration, s.concentration)),
+  };
+  if (s.concentration) spell.concentration = true;
+  if (s.ritual) spell.ritual = true;
+  if (facts.save) spell.save = facts.save;
+  if (facts.damageFormula) spell.damageFormula = facts.damageFormula;
+  // A cantrip grows with the caster's level, never with a slot.
+  spell.scaling = { mode: s.level === 0 ? 'cantrip' : 'slot' };
+  spell.text = russian(id, 'text', SPELL_TEXTS_RU[id] ?? '');
+  return spell;
+}
+
+// ── Equipment ───────────────────────────────────────────────────────────────
+
+const COIN_RU: Readonly<Record<string, string>> = { cp: 'мм', sp: 'см', ep: 'эм', gp: 'зм', pp: 'пм' };
+
+function costRu(cost: SrdEquipment['cost']): string | undefined {
+  if (!cost || cost.quantity <= 0) return undefined;
+  const coin = COIN_RU[cost.unit] ?? fail(`unknown coin ${cost.unit}`);
+  return `${cost.quantity} ${coin}`;
+}
+
+const rangePair = (r: { normal: number; long?: number }) => `${r.normal}/${r.long ?? r.normal}`;
+
+/** Russian property texts; ranges and versatile dice ride in parentheses as the sheet reads them. */
+function weaponProperties(e: SrdEquipment): string[] {
+  const out: string[] = [];
+  for (const p of e.properties ?? []) {
+    switch (p.index) {
+      case 'light': out.push('лёгкое'); break;
+      case 'finesse': out.push('фехтовальное'); break;
+      case 'heavy': out.push('тяжёлое'); break;
+      case 'two-handed': out.push('двуручное'); break;
+      case 'loading': out.push('перезарядка'); break;
+      case 'reach': out.push('досягаемость'); break;
+      case 'special': out.push('особое'); break;
+      case 'thrown': out.push(`метательное (${rangePair(e.throw_range ?? fail(`${e.index}: no throw range`))})`); break;
+      case 'ammunition': out.push(`боеприпас (${rangePair(e.range ?? fail(`${e.index}: no range`))})`); break;
+      case 'versatile': out.push(`универсальное (${e.two_handed_damage?.damage_dice ?? fail(`${e.index}: no two-handed damage`)})`); break;
+      case 'monk': break; // a class rule, not a property of the weapon
+      default: fail(`${e.index}: unknown weapon property ${p.index}`);
+    }
+  }
+  return out;
+}
+
+function weaponBlock(e: SrdEquipment): WeaponBlock {
+  const typeKey = e.damage?.damage_type.index as DamageTypeKey | undefined;
+  return {
+    category: e.weapon_category === 'Martial' ? 'martial' : 'simple',
+    reach: e.weapon_range === 'Ranged' ? 'ranged' : 'melee',
+    // The net deals no damage: it only restrains.
+    damage: e.damage?.damage_dice ?? '0',
+    damageType: typeKey ? DAMAGE_TYPE_BY_KEY[typeKey].label : '',
+    properties: weaponProperties(e),
+  };
+}
+
+const FOCUS_GEAR = new Set(['holy-symbols', 'druidic-foci', 'arcane-foci']);
+
+function itemKind(e: SrdEquipment): ItemTemplate['kind'] {
+  if (e.equipment_category.index === 'weapon') return 'weapon';
+  if (e.equipment_category.index === 'armor') return e.armor_category === 'Shield' ? 'shield' : 'armor';
+  return e.gear_category && FOCUS_GEAR.has(e.gear_category.index) ? 'focus' : 'gear';
+}
+
+function armorBlock(e: SrdEquipment): Pick<ItemTemplate, 'armor' | 'modifiers'> {
+  const ac = e.armor_class ?? fail(`${e.index}: no armour class`);
+  if (e.armor_category === 'Shield') return { modifiers: [{ target: { kind: 'ac' }, value: ac.base }] };
+  const type = (e.armor_category ?? '').toLowerCase() as 'light' | 'medium' | 'heavy';
+  return { armor: { type, baseAC: ac.base, dexCap: type === 'light' ? null : type === 'medium' ? (ac.max_bonus ?? 2) : 0 } };
+}
+
+/** An equipment pack lists what it holds, one line per item. */
+function contentsText(e: SrdEquipment, nameOf: (id: string) => string): string {
+  const lines = (e.contents ?? []).map((c) => `• ${nameOf(c.item.index)}${c.quantity > 1 ? ` ×${c.quantity}` : ''}`);
+  return ['Содержимое:', ...lines].join('\n');
+}
+
+const PACK_CATEGORIES = new Set(['weapon', 'armor', 'adventuring-gear', 'tools']);
+
+function convertItem(e: SrdEquipment, nameOf: (id: string) => string): ItemTemplate {
+  const id = e.index;
+  const item: ItemTemplate = { id, name: russian(id, 'name', ITEM_NAMES_RU[id] ?? ''), source: SOURCE, kind: itemKind(e) };
+  if (e.weight) item.weight = e.weight;
+  const cost = costRu(e.cost);
+  if (cost) item.cost = cost;
+  if (item.kind === 'weapon') item.weapon = weaponBlock(e);
+  if (item.kind === 'armor' || item.kind === 'shield') Object.assign(item, armorBlock(e));
+  const description = e.contents ? contentsText(e, nameOf) : ITEM_TEXTS_RU[id];
+  if (description) item.description = russian(id, 'description', description);
+  return item;
+}
+
+// ── The pack ────────────────────────────────────────────────────────────────
+
+const byId = <T extends { id: string }>(a: T, b: T) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+
+export function buildSrdPack(dataDir: string): SrdPack {
+  const spellsEn = readJson<SrdSpell[]>(dataDir, '5e-SRD-Spells.json');
+  const ruNames = readJson<Record<string, string>>(dataDir, 'spell-names-ru.json');
+  const equipment = readJson<SrdEquipment[]>(dataDir, '5e-SRD-Equipment.json');
+
+  const builtinSpells = new Set(BUILTIN_SPELL_IDS);
+  const spells = spellsEn
+    .filter((s) => !builtinSpells.has(s.index))
+    .map((s) => convertSpell(s, ruNames))
+    .sort(byId);
+
+  // The data names some built-in items under ids of its own; those stay out too.
+  const builtinItems = new Set(BUILTIN_ITEM_IDS);
+  const isBuiltin = (id: string) => builtinItems.has(id) || Object.hasOwn(ITEM_ALIASES, id);
+  const nameOf = (id: string): string =>
+    ITEM_NAMES_RU[id] ?? BUILTIN_ITEM_NAMES[ITEM_ALIASES[id] ?? id] ?? fail(`no Russian name for contained item ${id}`);
+  const items = equipment
+    .filter((e) => PACK_CATEGORIES.has(e.equipment_category.index) && !isBuiltin(e.index))
+    .map((e) => convertItem(e, nameOf))
+    .sort(byId);
+
+  return {
+    format: 'quillora-pack',
+    schemaVersion: 1,
+    name: PACK_NAME,
+    attribution: PACK_ATTRIBUTION,
+    templates: { spells, items },
+  };
+}
+
+export function packText(pack: SrdPack): string {
+  return `${JSON.stringify(pack, null, 2)}\n`;
+}
+
+export const DEFAULT_OUT = resolve(dirname(fileURLToPath(import.meta.url)), '../public/packs/srd-5e.json');
+
+function main(argv: string[]): void {
+  const [dataDir, out = DEFAULT_OUT] = argv;
+  if (!dataDir) {
+    console.error('usage: npx tsx scripts/build-srd-pack.ts <srd-data folder> [out file]');
+    process.exit(2);
+  }
+  const pack = buildSrdPack(dataDir);
+  writeFileSync(out, packText(pack));
+  console.log(`${out}: ${pack.templates.spells.length} spells, ${pack.templates.items.length} items`);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  main(process.argv.slice(2));
+}
