@@ -1,0 +1,17 @@
+// Features that several classes share under one id, so a multiclass hero sees
+// one record and the advancement rules can recognise them.
+import type { ClassFeature } from '../../types';
+
+export const SRD_CLASS_SOURCE = 'SRD 5.1';
+
+export const ASI: ClassFeature = {
+  id: 'asi',
+  name: 'Увеличение характеристик',
+  text: 'Одна характеристика растёт на 2 или две на 1 (не выше 20); вместо этого можно взять черту.',
+};
+
+export const EXTRA_ATTACK: ClassFeature = {
+  id: 'extra-attack',
+  name: 'Дополнительная атака',
+  text: 'Совершая действие «Атака» в свой ход, вы атакуете дважды вместо одного раза.',
+};
