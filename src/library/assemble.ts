@@ -5,13 +5,18 @@ import type { StoredEnvelope } from '../store/storage';
 import { builtinLibrary } from './content';
 import { COLLECTION_BY_KIND, TEMPLATE_COLLECTIONS, isTemplateKind } from './kinds';
 import { copyTemplateMap } from './templateMap';
+import { TIMING, timed } from './timing';
 import type { BackgroundTemplate, TemplateBase, TemplateDB } from './types';
 
 type MutableDB = { [C in keyof TemplateDB]: Record<string, TemplateDB[C][string]> };
 
 const nameKey = (name: unknown): string => (typeof name === 'string' ? name.trim().toLowerCase() : '');
 
-export async function assembleTemplateDB(builtin: TemplateDB = builtinLibrary): Promise<TemplateDB> {
+export function assembleTemplateDB(builtin: TemplateDB = builtinLibrary): Promise<TemplateDB> {
+  return timed(TIMING.assemble, () => assemble(builtin));
+}
+
+async function assemble(builtin: TemplateDB): Promise<TemplateDB> {
   const db = Object.fromEntries(
     TEMPLATE_COLLECTIONS.map((c) => [c, copyTemplateMap<unknown>(builtin[c])]),
   ) as unknown as MutableDB;

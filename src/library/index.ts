@@ -39,3 +39,4 @@ export type { PackCounts, ContentPack, AppPack, LibraryPack, LibraryExportResult
 export {
   packCountTotal, packImportSummary, libraryLoadSummary, libraryExportSummary, packFailureText,
 } from './packSummaries';
+export { TIMING } from './timing';

@@ -5,6 +5,7 @@ import {
   TEMPLATES_DB, downloadTextFile, getMeta, listTemplates, setMeta, setValues, stripEnvelope, templateKey,
 } from '../store/storage';
 import { SCHEMA_VERSION } from '../store/storage';
+import { TIMING, timed } from './timing';
 import type { TemplateCollection, TemplateKind } from './types';
 
 export const PACK_FORMAT = 'quillora-pack';
@@ -150,14 +151,18 @@ export async function importAppPacks(packs: readonly AppPack[] = APP_PACKS): Pro
       continue;
     }
     if (stored === entry.version) continue;
-    const pack = packFromHost(entry.id) ?? (await fetchPack(entry.location));
-    if (pack === undefined) continue;
-    try {
-      await importPack(pack);
-      await setMeta(key, entry.version);
-    } catch (failure) {
-      console.warn(`[packs] не удалось импортировать пак «${entry.id}»:`, failure);
-    }
+    await timed(TIMING.appPackImport, () => importAppPack(entry, key));
+  }
+}
+
+async function importAppPack(entry: AppPack, key: string): Promise<void> {
+  const pack = packFromHost(entry.id) ?? (await fetchPack(entry.location));
+  if (pack === undefined) return;
+  try {
+    await importPack(pack);
+    await setMeta(key, entry.version);
+  } catch (failure) {
+    console.warn(`[packs] не удалось импортировать пак «${entry.id}»:`, failure);
   }
 }
 
