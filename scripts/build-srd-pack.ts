@@ -5,14 +5,15 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-// Leaf tables only: the generator must run without loading the application itself.
+// Leaf modules only (not the subsystem indexes): the generator must run in plain
+// Node without loading the application, its stores and storage.
 import { DAMAGE_TYPE_BY_KEY } from '../src/rules/vocabulary';
 import type { AbilityKey, DamageTypeKey } from '../src/rules/vocabulary';
 import type { ItemTemplate, SpellTemplate, WeaponBlock } from '../src/library/types';
+import { BUILTIN_ITEMS, BUILTIN_SPELLS } from '../src/library/content';
 import {
   castingTimeRu, componentsRu, durationRu, rangeRu,
 } from '../src/library/content/spellForms';
-import { BUILTIN_ITEM_IDS, BUILTIN_ITEM_NAMES, BUILTIN_SPELL_IDS } from './srd-pack/builtinIds';
 import { ITEM_ALIASES } from './srd-pack/itemAliases';
 import { ITEM_NAMES_RU } from './srd-pack/itemNames';
 import { ITEM_TEXTS_RU } from './srd-pack/itemTexts';
@@ -210,6 +211,7 @@ function weaponBlock(e: SrdEquipment): WeaponBlock {
     damage: e.damage?.damage_dice ?? '0',
     damageType: typeKey ? DAMAGE_TYPE_BY_KEY[typeKey].label : '',
     properties: weaponProperties(e),
+    ...(e.weapon_range === 'Ranged' && e.range ? { range: rangePair(e.range) } : {}),
   };
 }
 
@@ -225,7 +227,8 @@ function armorBlock(e: SrdEquipment): Pick<ItemTemplate, 'armor' | 'modifiers'> 
   const ac = e.armor_class ?? fail(`${e.index}: no armour class`);
   if (e.armor_category === 'Shield') return { modifiers: [{ target: { kind: 'ac' }, value: ac.base }] };
   const type = (e.armor_category ?? '').toLowerCase() as 'light' | 'medium' | 'heavy';
-  return { armor: { type, baseAC: ac.base, dexCap: type === 'light' ? null : type === 'medium' ? (ac.max_bonus ?? 2) : 0 } };
+  if (type === 'heavy') return { armor: { type, baseAC: ac.base } };
+  return { armor: { type, baseAC: ac.base, dexCap: type === 'light' ? null : (ac.max_bonus ?? 2) } };
 }
 
 /** An equipment pack lists what it holds, one line per item. */
@@ -258,17 +261,17 @@ export function buildSrdPack(dataDir: string): SrdPack {
   const ruNames = readJson<Record<string, string>>(dataDir, 'spell-names-ru.json');
   const equipment = readJson<SrdEquipment[]>(dataDir, '5e-SRD-Equipment.json');
 
-  const builtinSpells = new Set(BUILTIN_SPELL_IDS);
+  const builtinSpells = new Set(BUILTIN_SPELLS.map((s) => s.id));
   const spells = spellsEn
     .filter((s) => !builtinSpells.has(s.index))
     .map((s) => convertSpell(s, ruNames))
     .sort(byId);
 
   // The data names some built-in items under ids of its own; those stay out too.
-  const builtinItems = new Set(BUILTIN_ITEM_IDS);
+  const builtinItems = new Map(BUILTIN_ITEMS.map((i) => [i.id, i]));
   const isBuiltin = (id: string) => builtinItems.has(id) || Object.hasOwn(ITEM_ALIASES, id);
   const nameOf = (id: string): string =>
-    ITEM_NAMES_RU[id] ?? BUILTIN_ITEM_NAMES[ITEM_ALIASES[id] ?? id] ?? fail(`no Russian name for contained item ${id}`);
+    ITEM_NAMES_RU[id] ?? builtinItems.get(ITEM_ALIASES[id] ?? id)?.name ?? fail(`no Russian name for contained item ${id}`);
   const items = equipment
     .filter((e) => PACK_CATEGORIES.has(e.equipment_category.index) && !isBuiltin(e.index))
     .map((e) => convertItem(e, nameOf))

@@ -1,0 +1,202 @@
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { BUILTIN_BACKGROUNDS, BUILTIN_ITEMS, BUILTIN_SPELLS, validatePack } from '../src/library';
+import type { ItemTemplate, SpellTemplate } from '../src/library';
+import { evalFormula } from '../src/rules';
+import { buildSrdPack, DEFAULT_OUT, packText } from './build-srd-pack';
+import { ITEM_ALIASES } from './srd-pack/itemAliases';
+import { ITEM_NAMES_RU } from './srd-pack/itemNames';
+import { ITEM_TEXTS_RU } from './srd-pack/itemTexts';
+import { SPELL_MATERIALS_RU } from './srd-pack/spellMaterials';
+import { SPELL_TEXTS_RU } from './srd-pack/spellTexts';
+
+// The SRD data lives beside the repository; machines without it still check the committed pack.
+const DATA_DIR = process.env.SRD_DATA ?? resolve(__dirname, '../../shared/srd-data');
+const hasData = existsSync(join(DATA_DIR, '5e-SRD-Spells.json'));
+
+const committedText = readFileSync(DEFAULT_OUT, 'utf8');
+const pack = JSON.parse(committedText) as {
+  name: string;
+  attribution: string;
+  templates: { spells: SpellTemplate[]; items: ItemTemplate[] };
+};
+const { spells, items } = pack.templates;
+const spellById = new Map(spells.map((s) => [s.id, s]));
+const itemById = new Map(items.map((i) => [i.id, i]));
+const LATIN = /[A-Za-z]/;
+
+describe.runIf(hasData)('the generator', () => {
+  it('gives the same text on every run, and that text is the committed pack', () => {
+    const first = packText(buildSrdPack(DATA_DIR));
+    const second = packText(buildSrdPack(DATA_DIR));
+    expect(second).toBe(first);
+    expect(first).toBe(committedText);
+  });
+
+  // A small data folder: one spell or one item that the Russian tables cannot cover.
+  const tmp = mkdtempSync(join(tmpdir(), 'srd-pack-'));
+  afterAll(() => rmSync(tmp, { recursive: true, force: true }));
+  const spell = {
+    index: 'acid-arrow', level: 2, school: { index: 'evocation' }, classes: [{ index: 'wizard' }],
+    casting_time: '1 action', range: '90 feet', components: ['V', 'S'], duration: 'Instantaneous',
+    concentration: false, ritual: false,
+  };
+  const club = {
+    index: 'greatclub', equipment_category: { index: 'weapon' }, weapon_category: 'Simple', weapon_range: 'Melee',
+    damage: { damage_dice: '1d8', damage_type: { index: 'bludgeoning' } }, properties: [{ index: 'two-handed' }],
+  };
+  it.each([
+    ['a spell without a Russian summary', [{ ...spell, index: 'brand-new-spell' }], [], /brand-new-spell: name/],
+    ['a casting time with no Russian form', [{ ...spell, casting_time: '1 fortnight' }], [], /acid-arrow: castingTime/],
+    ['a weapon property it does not know', [], [{ ...club, properties: [{ index: 'silvered' }] }], /unknown weapon property silvered/],
+  ])('refuses %s instead of writing English', (_, spellsEn, equipment, message) => {
+    writeFileSync(join(tmp, '5e-SRD-Spells.json'), JSON.stringify(spellsEn));
+    writeFileSync(join(tmp, '5e-SRD-Equipment.json'), JSON.stringify(equipment));
+    writeFileSync(join(tmp, 'spell-names-ru.json'), JSON.stringify({ 'acid-arrow': 'Кислотная стрела' }));
+    expect(() => buildSrdPack(tmp)).toThrow(message);
+  });
+});
+
+describe('the committed SRD pack', () => {
+  it('is a valid pack with the title, the attribution and the SRD label on every record', () => {
+    expect(validatePack(pack)).toBe(pack);
+    expect(pack.name).toBe('SRD 5.1 (полный)');
+    for (const part of ['SRD 5.1', 'Wizards of the Coast', 'CC-BY-4.0', 'creativecommons.org', '5e-database']) {
+      expect(pack.attribution).toContain(part);
+    }
+    expect([...spells, ...items].every((r) => r.source === 'SRD')).toBe(true);
+  });
+
+  it('adds 198 spells in id order and never replaces a built-in spell or item', () => {
+    expect(spells).toHaveLength(198);
+    const ids = spells.map((s) => s.id);
+    expect(ids).toEqual([...ids].sort());
+    expect(new Set(ids).size).toBe(ids.length);
+    const builtin = new Set([...BUILTIN_SPELLS.map((s) => s.id), ...BUILTIN_ITEMS.map((i) => i.id)]);
+    expect([...ids, ...items.map((i) => i.id)].filter((id) => builtin.has(id))).toEqual([]);
+  });
+
+  it('holds no second copy of a built-in item under the data id', () => {
+    expect(Object.keys(ITEM_ALIASES).filter((id) => itemById.has(id))).toEqual([]);
+    // and the alias table points at items that really are built in
+    const builtin = new Set(BUILTIN_ITEMS.map((i) => i.id));
+    expect(Object.values(ITEM_ALIASES).filter((id) => !builtin.has(id))).toEqual([]);
+  });
+
+  it('writes every spell in Russian: name, the four fields and a text', () => {
+    const english = spells.flatMap((s) =>
+      (['name', 'castingTime', 'range', 'components', 'duration', 'text'] as const)
+        .filter((m) => !s[m] || LATIN.test(s[m] as string))
+        .map((m) => `${s.id}.${m}`),
+    );
+    expect(english).toEqual([]);
+  });
+
+  it('writes every item name and description in Russian', () => {
+    const english = items.flatMap((i) =>
+      [['name', i.name], ['description', i.description ?? 'нет']]
+        .filter(([, text]) => !text || LATIN.test(text))
+        .map(([m]) => `${i.id}.${m}`),
+    );
+    expect(english).toEqual([]);
+  });
+
+  it('keeps the tags in step with the flags, the save and the damage', () => {
+    const wrong = spells.filter((s) => {
+      const has = (tag: string) => s.tags.includes(tag);
+      return has('концентрация') !== Boolean(s.concentration)
+        || has('ритуал') !== Boolean(s.ritual)
+        || has('спасбросок') !== Boolean(s.save)
+        || (has('урон') || has('лечение')) !== Boolean(s.damageFormula)
+        || s.duration.startsWith('Концентрация') !== Boolean(s.concentration)
+        || s.scaling?.mode !== (s.level === 0 ? 'cantrip' : 'slot')
+        || s.scaling?.note !== undefined;
+    });
+    expect(wrong.map((s) => s.id)).toEqual([]);
+  });
+
+  it('gives damage formulas that the sheet can evaluate', () => {
+    const bad = spells.filter((s) => {
+      if (!s.damageFormula) return false;
+      try {
+        evalFormula(s.damageFormula, { spellMod: 3, level: 5 });
+        return false;
+      } catch {
+        return true;
+      }
+    });
+    expect(bad.map((s) => s.id)).toEqual([]);
+  });
+
+  it('resolves every item id of every built-in background, with the built-in items', () => {
+    const known = new Set([...itemById.keys(), ...BUILTIN_ITEMS.map((i) => i.id)]);
+    const refs = BUILTIN_BACKGROUNDS.flatMap((b) =>
+      (b.gear ?? []).flatMap((g) => ('ref' in g ? [g.ref] : 'choose' in g ? g.choose : [])),
+    );
+    expect(refs.length).toBeGreaterThan(30);
+    expect(refs.filter((id) => !known.has(id))).toEqual([]);
+  });
+
+  it('leaves no Russian table entry unused, so a mistyped id cannot hide', () => {
+    const unused = [
+      ...Object.keys(SPELL_TEXTS_RU).filter((id) => !spellById.has(id)),
+      ...Object.keys(SPELL_MATERIALS_RU).filter((id) => !spellById.get(id)?.components.includes('М (')),
+      ...Object.keys(ITEM_NAMES_RU).filter((id) => !itemById.has(id)),
+      ...Object.keys(ITEM_TEXTS_RU).filter((id) => !itemById.get(id)?.description),
+    ];
+    expect(unused).toEqual([]);
+  });
+
+  it.each<[string, Partial<SpellTemplate>]>([
+    ['acid-arrow', {
+      name: 'Кислотная стрела', level: 2, school: 'evocation', classes: ['wizard'], tags: ['урон', 'атака'],
+      castingTime: '1 действие', range: '90 фт', components: 'В, С, М (толчёный лист ревеня и желудок гадюки)',
+      duration: 'Мгновенная', damageFormula: '4d4', scaling: { mode: 'slot' },
+    }],
+    ['alarm', { ritual: true, tags: ['ритуал'], castingTime: '1 минута', duration: '8 часов' }],
+    ['arcane-eye', { name: 'Магический глаз', concentration: true, duration: 'Концентрация, вплоть до 1 часа' }],
+    ['contact-other-plane', { name: 'Связь с иным планом', ritual: true }],
+    ['prayer-of-healing', { damageFormula: '2d8 + spellMod', tags: ['лечение'], castingTime: '10 минут' }],
+    ['blade-barrier', { level: 6, save: 'dex', damageFormula: '6d10', tags: ['урон', 'концентрация', 'спасбросок'] }],
+    ['druidcraft', { level: 0, scaling: { mode: 'cantrip' }, components: 'В, С' }],
+    ['antilife-shell', { range: 'На себя (радиус 10 фт)' }],
+    ['glyph-of-warding', { save: 'dex', damageFormula: '5d8', tags: ['урон', 'спасбросок'] }],
+  ])('spell %s', (id, expected) => {
+    expect(spellById.get(id)).toMatchObject(expected);
+  });
+
+  it('shows no save DC where only the caster saves, against a fixed DC', () => {
+    expect(spellById.get('contact-other-plane')).not.toHaveProperty('save');
+  });
+
+  it.each<[string, Partial<ItemTemplate>]>([
+    ['trident', {
+      name: 'Трезубец', kind: 'weapon', weight: 4, cost: '5 зм',
+      weapon: { category: 'martial', reach: 'melee', damage: '1d6', damageType: 'колющий', properties: ['метательное (20/60)', 'универсальное (1d8)'] },
+    }],
+    ['crossbow-heavy', {
+      weapon: {
+        category: 'martial', reach: 'ranged', damage: '1d10', damageType: 'колющий',
+        properties: ['боеприпас (100/400)', 'тяжёлое', 'перезарядка', 'двуручное'], range: '100/400',
+      },
+    }],
+    ['clothes-common', { name: 'Обычная одежда', kind: 'gear', weight: 3, cost: '5 см' }],
+    ['dart', { cost: '5 мм', weight: 0.25 }],
+    ['amulet', { kind: 'focus', cost: '5 зм' }],
+    ['lute', { kind: 'gear', cost: '35 зм' }],
+  ])('item %s', (id, expected) => {
+    expect(itemById.get(id)).toMatchObject(expected);
+  });
+
+  it('lists what an equipment pack holds, with the built-in items by their names', () => {
+    expect(itemById.get('explorers-pack')?.description).toBe(
+      'Содержимое:\n• Рюкзак\n• Спальник\n• Походная посуда\n• Трутница\n• Факел ×10\n• Рацион (1 день) ×10\n• Бурдюк\n• Пеньковая верёвка (50 фт)',
+    );
+  });
+
+  it('leaves mounts and vehicles out', () => {
+    expect(['warhorse', 'saddle-riding', 'rowboat', 'cart'].filter((id) => itemById.has(id))).toEqual([]);
+  });
+});
