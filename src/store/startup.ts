@@ -2,11 +2,10 @@
 // rejects; the pack import swallows its own failures. A caller that has gone away
 // (aborted) gets nothing applied.
 import { appStore, type AppStore } from './appStore';
-import { assembleTemplateDB } from '../library';
+import { assembleTemplateDB, importAppPacks } from '../library';
 import { seedFirstRun } from './seed';
 
-// TODO(store): the pack import and the background migration plug in here.
-async function importAppPacks(): Promise<void> {}
+// TODO(store): replace with migrateStoredBackgrounds from '../homebrew/parsers' once it exists.
 async function migrateStoredBackgrounds(): Promise<void> {}
 
 export interface StartupOptions {

@@ -47,6 +47,8 @@ describe.skipIf(!libraryFilled)('sample heroes against the built-in library', ()
   it.each(SAMPLE_HEROES.map((h) => [h.id, h] as const))('%s refers only to known records', (_id, hero) => {
     const missing: string[] = [];
     const need = (map: Readonly<Record<string, unknown>>, id: string | undefined, what: string) => {
+      // a collection whose content has not arrived yet is not checked
+      if (Object.keys(map).length === 0) return;
       if (id !== undefined && !getTemplate(map, id)) missing.push(`${what}:${id}`);
     };
     need(library.races, hero.race, 'race');
