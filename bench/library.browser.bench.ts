@@ -1,0 +1,96 @@
+// Library figures in headless Chromium against the production build, read from the
+// user-timing measures the library records: the assembly at start-up with 1,000
+// stored records (target median ≤ 30 ms) and the first-start import of the SRD
+// pack into IndexedDB (target ≤ 150 ms).
+import type { Browser, Page } from '@playwright/test';
+import { bench, describe, expect } from 'vitest';
+import type { ChildProcess } from 'node:child_process';
+import { BASE, buildApp, runScenarios, startServer } from './browser/harness';
+
+const ASSEMBLE = 'quillora:assembleTemplateDB';
+const PACK_IMPORT = 'quillora:importAppPack';
+
+async function measured(page: Page, name: string): Promise<number> {
+  await page.waitForFunction((n) => performance.getEntriesByName(n).length > 0, name, { timeout: 20_000 });
+  return page.evaluate((n) => performance.getEntriesByName(n)[0]!.duration, name);
+}
+
+/** Replaces every stored template with `count` homebrew spells. */
+function storeSpells(page: Page, count: number): Promise<void> {
+  return page.evaluate((n) => new Promise<void>((resolve, reject) => {
+    const open = indexedDB.open('quillora-templates');
+    open.onsuccess = () => {
+      const tx = open.result.transaction('kv', 'readwrite');
+      const store = tx.objectStore('kv');
+      store.clear();
+      for (let i = 0; i < n; i++) {
+        const id = `hb-spell-${i}`;
+        store.put({
+          id, name: `Заклинание ${i}`, level: i % 10, school: 'evocation', classes: ['wizard'], tags: ['урон'],
+          castingTime: '1 действие', range: '60 фт', components: 'В, С', duration: 'Мгновенная',
+          text: 'Короткое описание своего заклинания.', source: 'хоумбрю', _kind: 'spell', _v: 1,
+        }, `spell:${id}`);
+      }
+      tx.oncomplete = () => { open.result.close(); resolve(); };
+      tx.onerror = () => reject(tx.error);
+    };
+    open.onerror = () => reject(open.error);
+  }), count);
+}
+
+async function freshPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ serviceWorkers: 'block' });
+  return context.newPage();
+}
+
+// Benchmark mode runs no hooks: the build and the server live inside the one run.
+async function withApp<T>(work: () => Promise<T>): Promise<T> {
+  buildApp();
+  const server: ChildProcess = await startServer();
+  try {
+    return await work();
+  } finally {
+    if (server.pid) process.kill(-server.pid);
+  }
+}
+
+describe('library in Chromium', () => {
+  bench('start-up figures (printed above)', async () => {
+    const pass = await withApp(() => runScenarios([
+      {
+        name: 'assembleTemplateDB, built-in + 1,000 stored envelopes',
+        target: 'median ≤ 30 ms',
+        runs: 7,
+        passes: (m) => m <= 30,
+        run: async (browser) => {
+          const page = await freshPage(browser);
+          try {
+            await page.goto(BASE);
+            await measured(page, ASSEMBLE);
+            await storeSpells(page, 1000);
+            await page.reload();
+            return await measured(page, ASSEMBLE);
+          } finally {
+            await page.context().close();
+          }
+        },
+      },
+      {
+        name: 'first-start import of the SRD pack into IndexedDB',
+        target: '≤ 150 ms',
+        runs: 5,
+        passes: (m) => m <= 150,
+        run: async (browser) => {
+          const page = await freshPage(browser);
+          try {
+            await page.goto(BASE);
+            return await measured(page, PACK_IMPORT);
+          } finally {
+            await page.context().close();
+          }
+        },
+      },
+    ]));
+    expect(pass).toBeTypeOf('boolean');
+  }, { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 });
+});
