@@ -85,6 +85,19 @@ describe('the committed SRD pack', () => {
     expect(Object.values(ITEM_ALIASES).filter((id) => !builtin.has(id))).toEqual([]);
   });
 
+  it('gives no two records of a kind the same name, so lists de-duplicated by name keep them all', () => {
+    const clashes = ([[spells, BUILTIN_SPELLS], [items, BUILTIN_ITEMS]] as const).flatMap(([own, builtin]) => {
+      const seen = new Set(builtin.map((r) => r.name.trim().toLowerCase()));
+      return own.filter((r) => {
+        const key = r.name.trim().toLowerCase();
+        const clash = seen.has(key);
+        seen.add(key);
+        return clash;
+      }).map((r) => r.id);
+    });
+    expect(clashes).toEqual([]);
+  });
+
   it('writes every spell in Russian: name, the four fields and a text', () => {
     const english = spells.flatMap((s) =>
       (['name', 'castingTime', 'range', 'components', 'duration', 'text'] as const)
@@ -192,7 +205,7 @@ describe('the committed SRD pack', () => {
 
   it('lists what an equipment pack holds, with the built-in items by their names', () => {
     expect(itemById.get('explorers-pack')?.description).toBe(
-      'Содержимое:\n• Рюкзак\n• Спальник\n• Походная посуда\n• Трутница\n• Факел ×10\n• Рацион (1 день) ×10\n• Бурдюк\n• Пеньковая верёвка (50 фт)',
+      'Содержимое:\n• Рюкзак\n• Спальник\n• Столовый набор\n• Трутница\n• Факел ×10\n• Рацион (1 день) ×10\n• Бурдюк\n• Пеньковая верёвка (50 фт)',
     );
   });
 
