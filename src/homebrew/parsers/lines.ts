@@ -1,0 +1,149 @@
+// Lines, titles, labelled fields and shouted text: the shared first steps of every parser.
+import { isWhitespace, lineMatches, trimEndOf, type LineTest } from './patterns';
+
+export function splitLines(text: string): string[] {
+  return text.split('\n').map((l) => l.trim()).filter((l) => l !== '');
+}
+
+/** Replaces every "[…]" with the whitespace around it by one space (a manual scan: linear on "[[[["). */
+function dropBrackets(line: string, replacement: string, eatAfter: boolean): string {
+  let out = '';
+  let from = 0;
+  for (;;) {
+    const open = line.indexOf('[', from);
+    if (open < 0) break;
+    const close = line.indexOf(']', open + 1);
+    if (close < 0) break;
+    let start = open;
+    while (start > from && isWhitespace(line[start - 1])) start -= 1;
+    let end = close + 1;
+    if (eatAfter) while (end < line.length && isWhitespace(line[end])) end += 1;
+    out += line.slice(from, start) + replacement;
+    from = end;
+  }
+  return out + line.slice(from);
+}
+
+const isLatinCapital = (ch: string) => ch >= 'A' && ch <= 'Z';
+const isDigit = (ch: string) => ch >= '0' && ch <= '9';
+const isWordish = (ch: string) => /[A-Za-z0-9_]/.test(ch);
+
+/**
+ * Removes a trailing run of source tags (2–4 Latin capitals and 0–3 digits, «PHB», «XGE2»).
+ * `needSpaceBefore`: each tag must be preceded by whitespace (spell names) instead of
+ * merely not being joined to a Latin letter, digit or underscore.
+ */
+export function dropTrailingTags(line: string, needSpaceBefore: boolean): string {
+  let end = line.length;
+  let kept = line.length;
+  // Tags may be followed by optional space (only in the separate-token form).
+  if (!needSpaceBefore) while (end > 0 && isWhitespace(line[end - 1])) end -= 1;
+  for (;;) {
+    let i = end;
+    let digits = 0;
+    while (i > 0 && isDigit(line[i - 1]) && digits < 4) { i -= 1; digits += 1; }
+    if (digits > 3) break;
+    let letters = 0;
+    while (i > 0 && isLatinCapital(line[i - 1]) && letters < 5) { i -= 1; letters += 1; }
+    if (letters < 2 || letters > 4) break;
+    const before = i > 0 ? line[i - 1] : '';
+    if (needSpaceBefore ? !isWhitespace(before) : before !== '' && isWordish(before)) break;
+    let j = i;
+    while (j > 0 && isWhitespace(line[j - 1])) j -= 1;
+    // The spell form removes each tag with the whitespace before it.
+    kept = needSpaceBefore ? j : i;
+    end = j;
+  }
+  return line.slice(0, kept);
+}
+
+const isTitleTail = (ch: string) => isWhitespace(ch) || ch === ':' || ch === '•' || ch === '·' || ch === '⋮' || ch === '.';
+
+export function cleanTitle(line: string): string {
+  const noBrackets = dropBrackets(line, ' ', true);
+  return trimEndOf(dropTrailingTags(noBrackets, false), isTitleTail).trim();
+}
+
+/** Spell-name cleaning: brackets go with the whitespace before them; tags need a space before. */
+export function cleanSpellTitle(line: string): string {
+  const noBrackets = dropBrackets(line, '', false);
+  return trimEndOf(dropTrailingTags(noBrackets, true), isTitleTail).trim();
+}
+
+const SHOUTED = /^\p{Lu}{2}/u;
+const SMALL_WORDS = new Set(['В', 'С', 'О', 'К', 'У', 'И', 'А', 'Я']);
+
+function capitaliseSentences(text: string): string {
+  let out = '';
+  // 2: capitalise the next lower-case letter; 1: after a sentence end, waiting for whitespace.
+  let state = 2;
+  for (const ch of text) {
+    if (state === 2 && /\p{Ll}/u.test(ch)) {
+      out += ch.toUpperCase();
+      state = 0;
+      continue;
+    }
+    out += ch;
+    if (ch === '\n') state = 2;
+    else if (isWhitespace(ch)) state = state === 1 ? 2 : state;
+    else if (ch === '.' || ch === '!' || ch === '?' || ch === '…') state = 1;
+    else state = 0;
+  }
+  return out;
+}
+
+export function restoreCase(text: string): string {
+  if (text === '') return text;
+  const tokens = text.split(/(\s+)/);
+  const lowered = tokens.map((t, i) => {
+    if (SHOUTED.test(t)) return t.toLowerCase();
+    if (i > 0 && SMALL_WORDS.has(t)) return t.toLowerCase();
+    return t;
+  });
+  return capitaliseSentences(lowered.join(''));
+}
+
+function escapeRe(s: string): string {
+  return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+const labelPatterns = new Map<string, RegExp>();
+
+function labelPattern(label: string, colon: boolean): RegExp {
+  const key = `${colon ? ':' : ''}${label}`;
+  let re = labelPatterns.get(key);
+  if (!re) {
+    // The space after the label may run over line ends; the value is the rest of that line.
+    re = new RegExp(`^[^\\S\\n]*${escapeRe(label)}\\s*${colon ? ':' : ':?'}\\s*([^\\n]*)`, 'imu');
+    labelPatterns.set(key, re);
+  }
+  return re;
+}
+
+/** The value behind the first label that yields one; `colon` requires the colon after the label. */
+export function labelValue(text: string, labels: readonly string[], colon = false): string | undefined {
+  for (const label of labels) {
+    const m = labelPattern(label, colon).exec(text);
+    const value = m?.[1].trim();
+    if (value) return value;
+  }
+  return undefined;
+}
+
+const ONLY_NUMBERING = /^[\d.\s]*$/;
+
+export function pickName(lines: readonly string[], excluded?: LineTest): string {
+  const line = lines.find((l) => l.length >= 2 && !ONLY_NUMBERING.test(l) && !lineMatches(excluded, l))
+    ?? lines[0];
+  if (line === undefined) return '';
+  return cleanTitle(line) || line;
+}
+
+const BARE_SOURCE_TAG = /^[A-Za-z]{2,6}\d{0,3}$/;
+
+export function bodyText(lines: readonly string[], name: string, excluded?: LineTest): string {
+  return lines
+    .filter((l) => cleanTitle(l) !== name && !lineMatches(excluded, l) && !BARE_SOURCE_TAG.test(l))
+    .join('\n')
+    .trim();
+}
