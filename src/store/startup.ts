@@ -13,11 +13,23 @@ export interface StartupOptions {
   store?: AppStore;
 }
 
+// Each step leaves a performance measure ("ql:startup:{step}") and the end a mark
+// ("ql:loaded"), so start-up can be timed in a real browser without instrumenting it.
+async function timed<T>(step: string, work: () => Promise<T>): Promise<T> {
+  const start = performance.now();
+  try {
+    return await work();
+  } finally {
+    performance.measure(`ql:startup:${step}`, { start, end: performance.now() });
+  }
+}
+
 export async function runStartup({ signal, store = appStore }: StartupOptions = {}): Promise<void> {
-  await seedFirstRun();
-  await importAppPacks();
-  await migrateStoredBackgrounds();
-  const db = await assembleTemplateDB();
+  await timed('seed', seedFirstRun);
+  await timed('packs', importAppPacks);
+  await timed('migrate', migrateStoredBackgrounds);
+  const db = await timed('assemble', assembleTemplateDB);
   if (signal?.aborted) return;
-  await store.getState().init(db);
+  await timed('init', () => store.getState().init(db));
+  performance.mark('ql:loaded');
 }

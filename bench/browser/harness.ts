@@ -1,0 +1,84 @@
+// Starts the production build once and measures browser scenarios as medians of repeated runs.
+import { chromium, type Browser } from '@playwright/test';
+import { spawn, execSync, type ChildProcess } from 'node:child_process';
+
+export const PORT = Number(process.env.BENCH_PORT ?? 4190);
+export const BASE = `http://127.0.0.1:${PORT}/`;
+export const OUT_DIR = 'dist-bench';
+
+export interface Scenario {
+  name: string;
+  target: string;
+  /** Runs once and returns the figure in milliseconds. */
+  run: (browser: Browser) => Promise<number>;
+  runs?: number;
+  /** true when the figure meets the target */
+  passes: (median: number) => boolean;
+}
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium', { encoding: 'utf8' }).trim() || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function buildApp(): void {
+  execSync(`node scripts/copy-tessdata.mjs && npx vite build --outDir ${OUT_DIR} --logLevel warn`, { stdio: 'inherit' });
+}
+
+export async function startServer(): Promise<ChildProcess> {
+  const server = spawn('npx', ['vite', 'preview', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], {
+    stdio: 'ignore',
+    detached: true,
+  });
+  for (let i = 0; i < 100; i++) {
+    try {
+      const res = await fetch(BASE);
+      if (res.ok) return server;
+    } catch { /* not up yet */ }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('preview server did not start');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-dev-shm-usage'] });
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Waits for a performance mark the app sets and returns its time since navigation start. */
+export async function markTime(page: import('@playwright/test').Page, mark: string, timeout = 15_000): Promise<number> {
+  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, { timeout });
+  return page.evaluate((name) => performance.getEntriesByName(name)[0].startTime, mark);
+}
+
+export async function runScenarios(scenarios: Scenario[]): Promise<boolean> {
+  const browser = await launchBrowser();
+  let allPass = true;
+  try {
+    for (const scenario of scenarios) {
+      const figures: number[] = [];
+      try {
+        for (let i = 0; i < (scenario.runs ?? 5); i++) figures.push(await scenario.run(browser));
+        const m = median(figures);
+        const ok = scenario.passes(m);
+        allPass &&= ok;
+        console.log(`${ok ? 'ok  ' : 'SLOW'} ${scenario.name}: median ${m.toFixed(2)} ms (${scenario.target}) [${figures.map((f) => f.toFixed(1)).join(', ')}]`);
+      } catch (error) {
+        allPass = false;
+        console.log(`FAIL ${scenario.name}: ${(error as Error).message.split('\n')[0]}`);
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  return allPass;
+}
