@@ -1,3 +1,14 @@
+// Boot: preferences before the first draw, then the frame inside its error boundary.
+import './styles';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { applyStoredPreferences } from './store';
+import { App } from './App';
 
-createRoot(document.getElementById('root')!).render(<p>Загрузка библиотеки SRD…</p>);
+applyStoredPreferences();
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <App />
+  </StrictMode>,
+);

@@ -1,1 +1,24 @@
 // Public surface of this subsystem: explicit named exports only.
+import './controls.css';
+export { Icon, ICON_STAND_INS, glyphKeyOf } from './icons';
+export type { IconProps, IconStand } from './icons';
+export { DIE_ICON } from './iconKeys';
+export { Button } from './Button';
+export type { ButtonProps, ButtonVariant, ButtonSize } from './Button';
+export { TextField } from './TextField';
+export type { TextFieldProps } from './TextField';
+export { Card } from './Card';
+export type { CardProps, CardVariant, CardPadding } from './Card';
+export { OptionSwitch, OnOffSwitch } from './OptionSwitch';
+export type { SwitchOption, OptionSwitchProps, OnOffSwitchProps } from './OptionSwitch';
+export { Layer } from './Layer';
+export type { LayerProps } from './Layer';
+export { useFocusTrap, activateFocusTrap, focusableIn } from './focusTrap';
+export { useEscape } from './escapeStack';
+export { useMediaQuery, matchesQuery, WIDE_QUERY, EXTRA_WIDE_QUERY } from './mediaQuery';
+export { FAVORITES_KEY, readFavorites, favoritesOf, writeFavorites, useFavorites } from './favorites';
+export type { FavoritesStore } from './favorites';
+export { Picker } from './Picker';
+export type { PickerProps, PickerLayout } from './Picker';
+export { pickerView, SEARCH_THRESHOLD } from './pickerModel';
+export type { PickerRecord, PickerGroup, PickerView } from './pickerModel';

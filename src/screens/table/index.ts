@@ -1,1 +1,28 @@
 // Public surface of this subsystem: explicit named exports only.
+import './table.css';
+export { ValuePill } from './pieces/ValuePill';
+export type { ValuePillProps, PillSize } from './pieces/ValuePill';
+export { pillTotal, pillAlignment, hasSources } from './pieces/pillModel';
+export type { PillSource } from './pieces/pillModel';
+export { AbilityCell } from './pieces/AbilityCell';
+export type { AbilityCellProps } from './pieces/AbilityCell';
+export { SkillRow, proficiencyMark, skillValueText } from './pieces/SkillRow';
+export type { SkillRowProps, Proficiency } from './pieces/SkillRow';
+export { ResourceMeter } from './pieces/ResourceMeter';
+export type { ResourceMeterProps } from './pieces/ResourceMeter';
+export type { MeterLook } from './pieces/meterModel';
+export { FeatureCard } from './pieces/FeatureCard';
+export type { FeatureCardProps } from './pieces/FeatureCard';
+export { VitalCell } from './pieces/VitalCell';
+export type { VitalCellProps } from './pieces/VitalCell';
+export { RollNumber } from './pieces/RollNumber';
+export type { RollNumberProps } from './pieces/RollNumber';
+export { RollDock, FreeRoll, ROLL_MODES } from './dock/RollDock';
+export { SpellCard, SpellSourceTag } from './spells/SpellCard';
+export type { SpellCardProps, SpellNumberLine, SpellMeta, SpellTagInput } from './spells/SpellCard';
+export { SpellDetailSheet } from './spells/SpellDetailSheet';
+export type { SpellDetailSheetProps } from './spells/SpellDetailSheet';
+export { StatusBadge, SchoolBadge, Tag, STATUS_LABELS, levelLabel } from './spells/badges';
+export type { StatusBadgeProps, SchoolBadgeProps, TagProps, SpellStatusKey } from './spells/badges';
+export { spellComponents, SPELL_COMPONENTS } from './spells/spellComponents';
+export type { ComponentEntry, ComponentKey } from './spells/spellComponents';

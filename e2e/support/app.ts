@@ -1,0 +1,47 @@
+// Shared browser-test helpers: every test gets a fresh context (empty profile, real
+// IndexedDB); these wait for the app the way a player would.
+import { expect, type Page } from '@playwright/test';
+
+export const SAMPLE_HERO_COUNT = 5;
+
+/** Opens the app and waits for the hero hub's cards (first start seeds five heroes). */
+export async function openHub(page: Page, expectedHeroes = SAMPLE_HERO_COUNT): Promise<void> {
+  await page.goto('./');
+  await expect(page.getByRole('heading', { name: 'Мои герои' })).toBeVisible({ timeout: 20_000 });
+  if (expectedHeroes > 0) await expect(heroCards(page)).toHaveCount(expectedHeroes);
+}
+
+export function heroCards(page: Page) {
+  return page.locator('.hero-card');
+}
+
+/** Opens a hero from the hub by (part of) its name, or the first one. */
+export async function openHero(page: Page, name?: string | RegExp): Promise<void> {
+  const card = name ? heroCards(page).filter({ hasText: name }).first() : heroCards(page).first();
+  await card.click();
+  await expect(page.locator('.hero-view')).toBeVisible();
+}
+
+export async function openSettings(page: Page) {
+  await page.getByRole('button', { name: 'настройки' }).click();
+  const menu = page.getByRole('menu', { name: 'Настройки' });
+  await expect(menu).toBeVisible();
+  return menu;
+}
+
+/** Sets the theme in settings storage before the app starts. */
+export async function presetTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
+  await page.addInitScript((t) => localStorage.setItem('ql-theme', t), theme);
+}
+
+/** True when the page scrolls sideways at the current size. */
+export async function scrollsSideways(page: Page): Promise<boolean> {
+  return page.evaluate(() => document.documentElement.scrollWidth > document.documentElement.clientWidth + 1);
+}
+
+/** Waits until the fonts (icon font included) are ready, for screenshots and glyph checks. */
+export async function fontsReady(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+  });
+}

@@ -1,0 +1,5 @@
+import { Shell } from './screens/shell';
+
+export function App() {
+  return <Shell />;
+}

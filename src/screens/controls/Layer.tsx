@@ -1,0 +1,38 @@
+// A floating layer over the screen: a scrim that closes it, Escape that closes it, and
+// focus held inside while it is open. Menus, dialogs and sheets are all drawn with it.
+import { useRef, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { useFocusTrap } from './focusTrap';
+import { useEscape } from './escapeStack';
+
+export interface LayerProps {
+  onClose: () => void;
+  /** Accessible name of the dialog or menu. */
+  label: string;
+  role?: 'dialog' | 'menu' | 'none';
+  /** Where the panel sits: a centred dialog, a bottom sheet on phones, or anchored to the top bar. */
+  placement?: 'center' | 'sheet' | 'top-right' | 'top-left' | 'top';
+  className?: string;
+  children: ReactNode;
+}
+
+export function Layer({ onClose, label, role = 'dialog', placement = 'center', className, children }: LayerProps) {
+  const panel = useRef<HTMLDivElement>(null);
+  useFocusTrap(panel, true);
+  useEscape(onClose);
+  return createPortal(
+    <div className={`layer layer-${placement}`}>
+      <div className="layer-scrim" data-testid="scrim" onClick={onClose} aria-hidden="true" />
+      <div
+        ref={panel}
+        className={['layer-panel', className].filter(Boolean).join(' ')}
+        role={role === 'none' ? undefined : role}
+        aria-modal={role === 'dialog' ? true : undefined}
+        aria-label={label}
+      >
+        {children}
+      </div>
+    </div>,
+    document.body,
+  );
+}

@@ -1,0 +1,133 @@
+// The start screen when no hero is open: hero cards, creating and importing, the theme.
+import { useRef, useState, type ChangeEvent } from 'react';
+import { packFailureText, packImportSummary, readPackFile, SRD_ATTRIBUTION } from '../../../library';
+import { appStore, newLocalId, readCharacterFile, useApp } from '../../../store';
+import { Button, Icon } from '../../controls';
+import { HeroCard } from './HeroCard';
+import { HUB_TEXTS as T, heroCountLine } from './hubModel';
+
+const JSON_TYPES = 'application/json,.json';
+
+export interface HubProps {
+  onOpen: (id: string) => void;
+  onCreate: () => void;
+}
+
+function messageOf(failure: unknown, fallback: string): string {
+  return failure instanceof Error && failure.message ? failure.message : fallback;
+}
+
+/** Takes the picked file and resets the picker at once, so the same file can be picked again. */
+function takeFile(event: ChangeEvent<HTMLInputElement>): File | undefined {
+  const file = event.target.files?.[0];
+  event.target.value = '';
+  return file;
+}
+
+export function Hub({ onOpen, onCreate }: HubProps) {
+  const heroes = useApp((s) => s.characters);
+  const db = useApp((s) => s.templateDB);
+  const theme = useApp((s) => s.theme);
+  const [notice, setNotice] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const heroInput = useRef<HTMLInputElement>(null);
+  const packInput = useRef<HTMLInputElement>(null);
+  if (!db) return null;
+
+  const importHero = async (event: ChangeEvent<HTMLInputElement>) => {
+    const file = takeFile(event);
+    if (!file) return;
+    try {
+      const record = await readCharacterFile(file);
+      const hero = { ...record, id: newLocalId('char') };
+      await appStore.getState().upsert(hero);
+      setError(null);
+      onOpen(hero.id);
+    } catch (failure) {
+      setError(messageOf(failure, T.heroImportFailed));
+    }
+  };
+
+  const importPackFile = async (event: ChangeEvent<HTMLInputElement>) => {
+    const file = takeFile(event);
+    if (!file) return;
+    try {
+      const counts = await readPackFile(file);
+      setError(null);
+      setNotice(packImportSummary(counts));
+    } catch (failure) {
+      setError(packFailureText(failure, T.packImportFailed));
+    }
+  };
+
+  const dark = theme === 'dark';
+  return (
+    <main className="hub">
+      <header className="hub-head">
+        <span className="hub-mark">
+          <Icon name="ra-book" />
+        </span>
+        <div className="hub-heading">
+          <h1>{T.title}</h1>
+          <p className="hub-count">{heroCountLine(heroes.length)}</p>
+        </div>
+        <button
+          type="button"
+          className="topbar-icon hub-theme"
+          title={dark ? T.themeLight : T.themeDark}
+          aria-label={dark ? T.themeLightLabel : T.themeDarkLabel}
+          onClick={() => appStore.getState().toggleTheme()}
+        >
+          <Icon name={dark ? 'ra-sun' : 'ra-moon'} />
+        </button>
+      </header>
+
+      {heroes.length === 0 ? (
+        <div className="hub-empty">
+          <Icon name="ra-scroll-unfurled" className="hub-empty-glyph" />
+          <p>{T.empty}</p>
+        </div>
+      ) : (
+        <ul className="hub-cards">
+          {heroes.map((hero) => (
+            <li key={hero.id}>
+              <HeroCard hero={hero} db={db} onOpen={onOpen} />
+            </li>
+          ))}
+        </ul>
+      )}
+
+      <div className="hub-actions">
+        <Button icon="ra-plus-circle" size="lg" onClick={onCreate}>
+          {T.create}
+        </Button>
+        <Button variant="secondary" icon="ra-angel-wings" size="lg" onClick={() => heroInput.current?.click()}>
+          {T.importHero}
+        </Button>
+        <Button variant="secondary" icon="ra-book" size="lg" onClick={() => packInput.current?.click()}>
+          {T.importPack}
+        </Button>
+        <input ref={heroInput} type="file" accept={JSON_TYPES} hidden data-testid="hero-file" onChange={importHero} />
+        <input ref={packInput} type="file" accept={JSON_TYPES} hidden data-testid="pack-file" onChange={importPackFile} />
+      </div>
+
+      {notice && (
+        <p className="hub-notice" role="status">
+          <Icon name="ra-check" /> {notice}
+        </p>
+      )}
+      {error && (
+        <p className="hub-error" role="alert">
+          <Icon name="ra-cancel" /> {error}
+        </p>
+      )}
+
+      <footer className="hub-foot">
+        <span>{SRD_ATTRIBUTION.short}</span>{' '}
+        <a href={SRD_ATTRIBUTION.url} target="_blank" rel="noopener noreferrer">
+          {T.licence}
+        </a>
+      </footer>
+    </main>
+  );
+}

@@ -1,0 +1,32 @@
+// Numbers and lines of the hero hub.
+
+export const HUB_TEXTS = {
+  title: 'Мои герои',
+  countTail: ' · выберите, чтобы открыть лист',
+  empty: 'Пока нет героев. Создайте нового или импортируйте файл персонажа.',
+  create: 'Создать героя',
+  importHero: 'Импорт героя',
+  importPack: 'Импорт пака',
+  themeDark: 'Тёмная тема',
+  themeLight: 'Светлая тема',
+  themeDarkLabel: 'тёмная тема',
+  themeLightLabel: 'светлая тема',
+  heroImportFailed: 'Не удалось импортировать файл',
+  packImportFailed: 'Не удалось импортировать пак',
+  level: (n: number) => `ур. ${n}`,
+  hp: 'хиты',
+  ac: 'КД',
+  licence: 'CC-BY-4.0',
+} as const;
+
+/** "1 персонаж", "0 персонажа", "5 персонажа" and the tail. */
+export function heroCountLine(count: number): string {
+  return `${count} ${count === 1 ? 'персонаж' : 'персонажа'}${HUB_TEXTS.countTail}`;
+}
+
+/** Bar fill in whole per cent, kept within 0–100; an empty bar when the maximum is not positive. */
+export function hpPercent(hp: number, max: number): number {
+  if (!(max > 0)) return 0;
+  const percent = Math.round((100 * hp) / max);
+  return Number.isFinite(percent) ? Math.min(100, Math.max(0, percent)) : 0;
+}

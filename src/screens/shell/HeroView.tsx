@@ -1,0 +1,87 @@
+// The open hero: top bar, navigation, the section, and the overlays above every section.
+import { useEffect, useMemo, type CSSProperties } from 'react';
+import { appStore, useApp } from '../../store';
+import { useMediaQuery, WIDE_QUERY } from '../controls';
+import { CommandPalette, HelpDialog, buildCommands } from '../palette';
+import { RollDock } from '../table';
+import { openHero, openWizard, startPrinting } from './heroActions';
+import { heroColor } from './heroLook';
+import { HeroSwitcherMenu } from './HeroSwitcher';
+import { MoreScreen } from './MoreScreen';
+import { BottomNav, Sidebar } from './Navigation';
+import { OVERLAYS, sectionOf } from './sections';
+import { SectionScreen } from './SectionScreen';
+import { SettingsMenu } from './SettingsMenu';
+import { shellState, useShell } from './shellState';
+import { TopBar } from './TopBar';
+
+function Palette() {
+  const characters = useApp((s) => s.characters);
+  const activeId = useApp((s) => s.activeId);
+  const theme = useApp((s) => s.theme);
+  const density = useApp((s) => s.density);
+  const commands = useMemo(
+    () =>
+      buildCommands(
+        { characters, activeId, theme, density },
+        {
+          go: (key) => shellState.getState().go(key),
+          openHero,
+          toggleTheme: () => appStore.getState().toggleTheme(),
+          setDensity: (d) => appStore.getState().setDensity(d),
+          createHero: openWizard,
+          print: startPrinting,
+          help: () => shellState.getState().set({ helpOpen: true }),
+        },
+      ),
+    [characters, activeId, theme, density],
+  );
+  return <CommandPalette commands={commands} onClose={() => shellState.getState().set({ paletteOpen: false })} />;
+}
+
+/** While printing, the print sheet is present; the dialog opens on the next frame. */
+function Printing() {
+  useEffect(() => {
+    const done = () => shellState.getState().set({ printing: false });
+    window.addEventListener('afterprint', done);
+    const frame = requestAnimationFrame(() => window.print());
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('afterprint', done);
+    };
+  }, []);
+  const Sheet = OVERLAYS.print;
+  return Sheet ? <Sheet /> : null;
+}
+
+export function HeroView() {
+  const wide = useMediaQuery(WIDE_QUERY);
+  const hero = useApp((s) => s.active());
+  const dest = useShell((s) => s.dest);
+  const menuOpen = useShell((s) => s.menuOpen);
+  const switcherOpen = useShell((s) => s.switcherOpen);
+  const paletteOpen = useShell((s) => s.paletteOpen);
+  const helpOpen = useShell((s) => s.helpOpen);
+  const printing = useShell((s) => s.printing);
+  const Reference = OVERLAYS.reference;
+  const style = { '--hero': heroColor(hero) } as CSSProperties;
+  return (
+    <div className={`hero-view${wide ? ' is-wide' : ' is-narrow'}`} style={style}>
+      <TopBar />
+      <div className="hero-body">
+        {wide && <Sidebar />}
+        <main className="hero-main" id="main">
+          {sectionOf(dest) ? <SectionScreen sectionKey={dest} /> : <MoreScreen />}
+        </main>
+      </div>
+      <RollDock />
+      {!wide && <BottomNav />}
+      {switcherOpen && <HeroSwitcherMenu />}
+      {menuOpen && <SettingsMenu />}
+      {Reference && <Reference />}
+      {paletteOpen && <Palette />}
+      {helpOpen && <HelpDialog onClose={() => shellState.getState().set({ helpOpen: false })} />}
+      {printing && <Printing />}
+    </div>
+  );
+}

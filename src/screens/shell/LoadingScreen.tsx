@@ -1,0 +1,11 @@
+import { Icon } from '../controls';
+import { SHELL_TEXTS } from './texts';
+
+export function LoadingScreen() {
+  return (
+    <main className="loading-screen" aria-busy="true">
+      <Icon name="ra-book" className="loading-glyph" />
+      <p className="loading-text">{SHELL_TEXTS.loading}</p>
+    </main>
+  );
+}

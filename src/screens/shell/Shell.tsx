@@ -1,0 +1,71 @@
+// The application frame: loading screen, then the wizard, the hub or the open hero.
+import { useEffect, useMemo } from 'react';
+import { libNav, useApp, useStartup } from '../../store';
+import { matchesQuery, WIDE_QUERY } from '../controls';
+import { Hub } from '../hero/hub';
+import { useShortcuts } from '../palette';
+import { ErrorBoundary } from './ErrorBoundary';
+import { openHero, openWizard } from './heroActions';
+import { HeroView } from './HeroView';
+import { LoadingScreen } from './LoadingScreen';
+import { WIZARD } from './sections';
+import { shellState, useShell } from './shellState';
+import { WizardSlot } from './WizardSlot';
+
+/** A knowledge-base request switches to the knowledge base where the window shows it. */
+function useKbRequests(): void {
+  useEffect(
+    () =>
+      libNav.subscribe((state, previous) => {
+        if (!state.kbTarget || state.kbTarget === previous.kbTarget) return;
+        if (matchesQuery(WIDE_QUERY)) shellState.getState().go('know');
+        else {
+          shellState.getState().go('more');
+          shellState.getState().setMoreView('know');
+        }
+      }),
+    [],
+  );
+}
+
+function Frame() {
+  const loaded = useStartup();
+  const activeId = useApp((s) => s.activeId);
+  const wizardOpen = useShell((s) => s.wizardOpen);
+  const handlers = useMemo(
+    () => ({
+      palette: () => shellState.setState((s) => ({ paletteOpen: !s.paletteOpen })),
+      help: () => shellState.setState((s) => ({ helpOpen: !s.helpOpen })),
+    }),
+    [],
+  );
+  useShortcuts(handlers);
+  useKbRequests();
+  if (!loaded) return <LoadingScreen />;
+  if (wizardOpen) {
+    const close = () => shellState.getState().set({ wizardOpen: false });
+    return (
+      <WizardSlot
+        Wizard={WIZARD.screen}
+        onDone={(id) => {
+          close();
+          openHero(id);
+        }}
+        onCancel={close}
+      />
+    );
+  }
+  if (activeId === null) return <Hub onOpen={openHero} onCreate={openWizard} />;
+  return <HeroView />;
+}
+
+export function Shell() {
+  return (
+    <ErrorBoundary>
+      <div className="app-frame">
+        <Frame />
+      </div>
+    </ErrorBoundary>
+  );
+}
+

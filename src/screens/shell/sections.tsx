@@ -1,0 +1,62 @@
+// The section registry: what the main area shows for each section key. A later screen
+// plugs in by setting `screen` on its row (lazy, so it stays out of the first download).
+import type { ComponentType } from 'react';
+
+export interface SectionDef {
+  key: string;
+  title: string;
+  icon: string;
+  /** Sidebar group on wide windows. */
+  group: 'hero' | 'library';
+  /** The screen; null shows the empty state until the screen exists. */
+  screen: ComponentType | null;
+  /** What the empty state promises. */
+  about: string;
+}
+
+export const SECTIONS: readonly SectionDef[] = [
+  { key: 'boy', title: 'Бой', icon: 'ra-crossed-swords', group: 'hero', screen: null, about: 'Боевой лист: хиты, атаки, ячейки, состояния.' },
+  { key: 'hero', title: 'Герой', icon: 'ra-helmet', group: 'hero', screen: null, about: 'Характеристики, навыки, умения, повышение уровня.' },
+  { key: 'items', title: 'Инвентарь', icon: 'ra-vest', group: 'hero', screen: null, about: 'Снаряжение, настройка, груз и деньги.' },
+  { key: 'spells', title: 'Заклинания', icon: 'ra-book', group: 'hero', screen: null, about: 'Книга заклинаний героя.' },
+  { key: 'beasts', title: 'Существа', icon: 'ra-wolf-howl', group: 'hero', screen: null, about: 'Спутники и призванные существа.' },
+  { key: 'journal', title: 'Журнал', icon: 'ra-quill-ink', group: 'hero', screen: null, about: 'Заметки, сессии, NPC.' },
+  { key: 'know', title: 'База знаний', icon: 'ra-scroll-unfurled', group: 'library', screen: null, about: 'Расы, классы, заклинания, бестиарий.' },
+  { key: 'build', title: 'Конструктор', icon: 'ra-anvil', group: 'library', screen: null, about: 'Хоумбрю: от заклинаний до классов.' },
+];
+
+export const MORE_SECTION = { key: 'more', title: 'Ещё', icon: 'ra-book' } as const;
+
+export function sectionOf(key: string): SectionDef | undefined {
+  return SECTIONS.find((s) => s.key === key);
+}
+
+/** Bottom navigation on narrow windows, in this order. */
+export const BOTTOM_NAV_KEYS: readonly string[] = ['boy', 'items', 'beasts', 'hero', 'more'];
+
+export interface MoreRow {
+  view: 'journal' | 'grim' | 'know' | 'build';
+  icon: string;
+  title: string;
+  subtitle: string;
+  /** Section whose screen the row opens. */
+  section: string;
+}
+
+export const MORE_ROWS: readonly MoreRow[] = [
+  { view: 'journal', icon: 'ra-quill-ink', title: 'Журнал', subtitle: 'Заметки, сессии, NPC — у этого героя', section: 'journal' },
+  { view: 'grim', icon: 'ra-book', title: 'Квиллора', subtitle: 'Поиск и подбор заклинаний · статусы для героя', section: 'spells' },
+  { view: 'know', icon: 'ra-scroll-unfurled', title: 'База знаний', subtitle: 'Предыстории, расы, черты, бестиарий — без создания героя', section: 'know' },
+  { view: 'build', icon: 'ra-anvil', title: 'Конструктор', subtitle: 'Хоумбрю: всё — от заклинаний до классов', section: 'build' },
+];
+
+export interface WizardProps {
+  onDone: (heroId: string) => void;
+  onCancel: () => void;
+}
+
+/** The creation wizard's slot; null shows its empty state. */
+export const WIZARD: { screen: ComponentType<WizardProps> | null } = { screen: null };
+
+/** Overlays of the hero view that later screens fill: the reference sheet and the print sheet. */
+export const OVERLAYS: { reference: ComponentType | null; print: ComponentType | null } = { reference: null, print: null };

@@ -1,0 +1,113 @@
+// The roll dock: mode, latest roll and the unfolding log with the free roll.
+import { useState } from 'react';
+import { useStore } from 'zustand';
+import { hasDice, roller, rollLog, type RollEntry, type RollMode } from '../../../rules';
+import { Icon, OptionSwitch, DIE_ICON } from '../../controls';
+
+export const ROLL_MODES: readonly { value: RollMode; label: string }[] = [
+  { value: 'normal', label: 'Обычно' },
+  { value: 'advantage', label: 'Преим.' },
+  { value: 'disadvantage', label: 'Помеха' },
+];
+
+const TEXTS = {
+  modeGroup: 'режим броска',
+  openLog: 'открыть журнал бросков',
+  emptyHint: 'тапни число — или свой бросок',
+  log: 'журнал бросков',
+  clear: 'Очистить журнал',
+  freePlaceholder: 'свой бросок: 2к6+3',
+  freeLabel: 'свободный бросок кубиков',
+  roll: ' Бросить',
+};
+
+const CRIT_MARK: Record<string, string> = { nat20: 'крит!', nat1: '1!' };
+
+function critClass(entry: RollEntry): string {
+  return entry.crit === 'nat20' ? ' is-nat20' : entry.crit === 'nat1' ? ' is-nat1' : '';
+}
+
+export function FreeRoll() {
+  const [text, setText] = useState('');
+  const enabled = hasDice(text);
+  const roll = () => {
+    if (!enabled) return;
+    roller.damage(text.trim(), text);
+    setText('');
+  };
+  return (
+    <form
+      className="free-roll"
+      onSubmit={(event) => {
+        event.preventDefault();
+        roll();
+      }}
+    >
+      <input
+        className="field-input free-roll-input"
+        type="text"
+        value={text}
+        placeholder={TEXTS.freePlaceholder}
+        aria-label={TEXTS.freeLabel}
+        autoComplete="off"
+        onChange={(event) => setText(event.target.value)}
+      />
+      <button type="submit" className="btn btn-primary btn-sm" disabled={!enabled}>
+        <Icon name={DIE_ICON} />
+        {TEXTS.roll}
+      </button>
+    </form>
+  );
+}
+
+export function RollDock() {
+  const mode = useStore(rollLog, (s) => s.mode);
+  const log = useStore(rollLog, (s) => s.log);
+  const open = useStore(rollLog, (s) => s.open);
+  const { setMode, setOpen, clear } = rollLog.getState();
+  const latest = log[0];
+  return (
+    <aside className={`roll-dock${open ? ' is-open' : ''}`} aria-label="док бросков">
+      {open && (
+        <div className="roll-panel" role="log" aria-label={TEXTS.log} aria-live="polite">
+          <FreeRoll />
+          <ol className="roll-lines">
+            {log.map((entry) => (
+              <li key={entry.id} className={`roll-line${critClass(entry)}`}>
+                <span className="roll-line-label">{entry.label}</span>
+                <span className="roll-line-detail num">{entry.detail}</span>
+                <span className="roll-line-total num">{entry.total}</span>
+              </li>
+            ))}
+          </ol>
+          {log.length > 0 && (
+            <button type="button" className="btn btn-ghost btn-sm roll-clear" onClick={clear}>
+              {TEXTS.clear}
+            </button>
+          )}
+        </div>
+      )}
+      <div className="roll-bar">
+        <OptionSwitch options={ROLL_MODES} value={mode} onChange={setMode} label={TEXTS.modeGroup} size="sm" />
+        <button
+          type="button"
+          className={`roll-latest${latest ? critClass(latest) : ''}`}
+          aria-label={latest ? `последний бросок: ${latest.label} ${latest.total}` : TEXTS.openLog}
+          aria-expanded={open}
+          onClick={() => setOpen(!open)}
+        >
+          <Icon name={DIE_ICON} className="roll-latest-die" />
+          {latest ? (
+            <>
+              <span className="roll-latest-label">{latest.label}</span>
+              <span className="roll-latest-total num">{latest.total}</span>
+              {latest.crit && <span className="roll-latest-crit">{CRIT_MARK[latest.crit]}</span>}
+            </>
+          ) : (
+            <span className="roll-latest-hint">{TEXTS.emptyHint}</span>
+          )}
+        </button>
+      </div>
+    </aside>
+  );
+}

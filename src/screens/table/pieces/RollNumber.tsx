@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { Icon } from '../../controls';
+
+export interface RollNumberProps {
+  /** What is rolled, for the accessible name: "Атлетика", "Урон". */
+  label: string;
+  children: ReactNode;
+  onRoll: () => void;
+  /** Show a die glyph next to the number (damage lines). */
+  die?: boolean;
+  className?: string;
+}
+
+/** A number that rolls on a tap; drawn so it reads as a control at a glance. */
+export function RollNumber({ label, children, onRoll, die, className }: RollNumberProps) {
+  return (
+    <button
+      type="button"
+      className={['roll-number', 'num', className].filter(Boolean).join(' ')}
+      aria-label={`Бросить: ${label}`}
+      title={`Бросить: ${label}`}
+      onClick={(event) => {
+        event.stopPropagation();
+        onRoll();
+      }}
+    >
+      {children}
+      {die && <Icon name="ra-perspective-dice-six" className="roll-die" />}
+    </button>
+  );
+}
