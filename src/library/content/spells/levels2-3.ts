@@ -42,7 +42,7 @@ export const LEVEL2_3_SPELLS: readonly SpellTemplate[] = [
     classes: ['cleric'], tags: ['урон', 'атака'],
     castingTime: '1 бонусное действие', range: '60 фт',
     components: 'В, С',
-    duration: '1 минута', damageFormula: '1d8 + MOD',
+    duration: '1 минута', damageFormula: '1d8 + spellMod',
     scaling: { mode: 'slot', note: '+1d8 за каждые два круга выше 2.' },
     text: 'Парящее призрачное оружие: рукопашная атака заклинанием, 1к8 + модификатор базовой характеристики урона силовым полем. В следующие ходы бонусным действием его можно сдвинуть на 20 фт и ударить снова.',
   },
