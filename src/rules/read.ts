@@ -81,13 +81,22 @@ export interface HeroView {
 
 const ABILITY_SET = new Set<string>(ABILITY_KEYS);
 
+// Far beyond any real hero, yet small enough that no sum overflows.
+const MAX_LEVEL = 100;
+const MAX_SCORE = 1000;
+const MAX_QTY = 1_000_000;
+
+function clamp(value: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, value));
+}
+
 function optionalText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 function readClass(value: unknown): HeroClass | undefined {
   if (!isRecord(value) || typeof value.ref !== 'string') return undefined;
-  const level = Math.max(0, Math.floor(finiteOr(value.level, 0)));
+  const level = clamp(Math.floor(finiteOr(value.level, 0)), 0, MAX_LEVEL);
   const subclass = optionalText(value.subclass);
   return subclass ? { ref: value.ref, level, subclass } : { ref: value.ref, level };
 }
@@ -96,7 +105,7 @@ function readItem(value: unknown): HeroItem | undefined {
   if (!isRecord(value) || typeof value.ref !== 'string') return undefined;
   return {
     ref: value.ref,
-    qty: Math.max(0, finiteOr(value.qty, 1)),
+    qty: clamp(finiteOr(value.qty, 1), 0, MAX_QTY),
     equipped: value.equipped === true,
     attuned: value.attuned === true,
   };
@@ -105,7 +114,7 @@ function readItem(value: unknown): HeroItem | undefined {
 function readAbilities(value: unknown): Record<AbilityKey, number> {
   const src = isRecord(value) ? value : {};
   const out = {} as Record<AbilityKey, number>;
-  for (const key of ABILITY_KEYS) out[key] = Math.floor(finiteOr(src[key], 10));
+  for (const key of ABILITY_KEYS) out[key] = clamp(Math.floor(finiteOr(src[key], 10)), -MAX_SCORE, MAX_SCORE);
   return out;
 }
 
