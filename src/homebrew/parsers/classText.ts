@@ -1,0 +1,1 @@
+// Class page text → class template fields.

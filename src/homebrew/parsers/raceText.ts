@@ -1,0 +1,1 @@
+// Race page text → race template fields.
