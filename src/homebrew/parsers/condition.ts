@@ -1,0 +1,18 @@
+// Condition text → name and rule.
+import { cleanTitle, pickName, splitLines } from './lines';
+
+export interface ParsedCondition {
+  source?: string;
+  name?: string;
+  text?: string;
+}
+
+export function parseConditionText(input: string): ParsedCondition {
+  const lines = splitLines(input);
+  if (lines.length === 0) return {};
+  const name = pickName(lines);
+  const out: ParsedCondition = { source: 'импорт', name };
+  const text = lines.filter((l) => cleanTitle(l) !== name).join('\n').trim();
+  if (text) out.text = text;
+  return out;
+}

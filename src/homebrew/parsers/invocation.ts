@@ -1,0 +1,40 @@
+// Invocation text → partial invocation record: name, required warlock level and pact.
+import type { InvocationRequirements } from '../../library';
+import { bodyText, labelValue, pickName, splitLines } from './lines';
+import { wholeNumber } from './patterns';
+
+export interface ParsedInvocation {
+  source?: string;
+  name?: string;
+  requires?: InvocationRequirements;
+  text?: string;
+}
+
+const REQUIREMENT_LINE = /^\s*(?:Требование|Требования|Prerequisite)\s*:/iu;
+// "5 уровень", "5-й уровень", "5 - го уровня"; the ending carries its own trailing space.
+const WARLOCK_LEVEL = /(?<!\d)(\d+)[-\s]*(?:(?:й|го|ый)\s*)?уров/iu;
+
+const PACTS: readonly [RegExp, string][] = [
+  [/пакт[ае]?\s+клинка|клинк/iu, 'Пакт Клинка'],
+  [/пакт[ае]?\s+цепи|цепь|цепи/iu, 'Пакт Цепи'],
+  [/пакт[ае]?\s+(?:книги|фолианта)|книг|фолиант/iu, 'Пакт Книги'],
+];
+
+export function parseInvocationText(input: string): ParsedInvocation {
+  const lines = splitLines(input);
+  if (lines.length === 0) return {};
+  const text = lines.join('\n');
+  const excluded = (line: string) => REQUIREMENT_LINE.test(line);
+  const out: ParsedInvocation = { source: 'импорт', name: pickName(lines, excluded) };
+  const requirement = labelValue(text, ['Требование', 'Требования', 'Prerequisite']) ?? text;
+  const level = WARLOCK_LEVEL.exec(requirement);
+  const requires: InvocationRequirements = {};
+  const minWarlockLevel = level ? wholeNumber(level[1]) : undefined;
+  if (minWarlockLevel !== undefined) requires.minWarlockLevel = minWarlockLevel;
+  const pact = PACTS.find(([re]) => re.test(text))?.[1];
+  if (pact) requires.pact = pact;
+  if (Object.keys(requires).length > 0) out.requires = requires;
+  const body = bodyText(lines, out.name ?? '', excluded);
+  if (body) out.text = body;
+  return out;
+}
