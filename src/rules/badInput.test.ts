@@ -37,7 +37,8 @@ const badItem = {
   modifiers: [null, { target: null, value: 1 }, { target: { kind: 'ac' }, value: 'level / 0' },
     { target: { kind: 'hpMax' }, value: '1d6' }, { target: { kind: 'setAbilityScore', ability: 'str' }, value: 'x +' },
     { target: { kind: 'save', ability: 'dex' }, value: NaN }, { target: { kind: 'speed' }, value: Infinity },
-    { target: { kind: 'skill', skill: 'stealth' }, value: {} }],
+    { target: { kind: 'skill', skill: 'stealth' }, value: {} }, { target: { kind: '__proto__' }, value: 1 },
+    { target: { kind: 'constructor' }, value: 1 }],
   damageResistances: 'огонь',
 } as unknown as ItemTemplate;
 const badFeat = {

@@ -2,7 +2,7 @@
 import type { Source, SourcedValue } from '../sources';
 import { SourcesBuilder } from '../sources';
 import { ABILITY_KEYS, abilityMod, type AbilityKey } from '../vocabulary';
-import { abilityContext, type SheetInputs } from './inputs';
+import { abilityContext, modifiersFor, type SheetInputs } from './inputs';
 import { addModifiers, modifierValue } from './modifiers';
 import { finiteOr } from '../read';
 
@@ -24,14 +24,14 @@ function abilityScore(inputs: SheetInputs, ability: AbilityKey): SourcedValue {
   if (inputs.race) {
     builder.add(String(inputs.race.name), finiteOr(inputs.race.abilityBonuses?.[ability], 0));
   }
-  addModifiers(builder, inputs.modifiers, (t) => t.kind === 'abilityScore' && t.ability === ability, context);
+  addModifiers(builder, modifiersFor(inputs, 'abilityScore'), context, (t) => t.ability === ability);
   const built = builder.build();
 
   // Only the highest "set to" counts, and only when it beats the built score;
   // between equal highest values the first in list order is credited.
   let best: { source: string; score: number } | undefined;
-  for (const { source, mod } of inputs.modifiers) {
-    if (mod.target.kind !== 'setAbilityScore' || mod.target.ability !== ability) continue;
+  for (const { source, mod } of modifiersFor(inputs, 'setAbilityScore')) {
+    if (mod.target.ability !== ability) continue;
     const score = modifierValue(mod, context, source);
     if (!best || score > best.score) best = { source, score };
   }

@@ -7,7 +7,7 @@ import { progressionLevels } from './progression';
 import { SourcesBuilder, type SourcedValue } from '../sources';
 import { ABILITY_BY_KEY, ABILITY_KEYS, type AbilityKey } from '../vocabulary';
 import { BASE_LABEL } from './abilities';
-import type { SheetInputs } from './inputs';
+import { modifiersFor, type SheetInputs } from './inputs';
 import { addModifiers } from './modifiers';
 import { unarmoredDefenseAbility } from './unarmoredText';
 
@@ -87,5 +87,5 @@ export function armorClassStep(
     const best = bestUnarmoredDefence(inputs, mods);
     if (best) builder.add(unarmoredLabel(best.className), mods[best.ability]);
   }
-  return addModifiers(builder, inputs.modifiers, (t) => t.kind === 'ac', context).build();
+  return addModifiers(builder, modifiersFor(inputs, 'ac'), context).build();
 }

@@ -6,7 +6,7 @@ import { pactMagicOf, sharedSpellSlots, type ClassAtLevel, type PactMagic, type 
 import { SourcesBuilder } from '../sources';
 import { ABILITY_BY_KEY, ABILITY_KEYS, type AbilityKey } from '../vocabulary';
 import { BASE_LABEL } from './abilities';
-import type { SheetInputs } from './inputs';
+import { modifiersFor, type SheetInputs } from './inputs';
 import { addModifiers } from './modifiers';
 import { PROFICIENCY_LABEL } from './savesAndSkills';
 import type { CasterEntry, SpellDamageMod } from './types';
@@ -37,8 +37,8 @@ export function casterEntriesStep(
       classId: entry.ref,
       className: String(template.name ?? entry.ref),
       ability,
-      saveDC: addModifiers(saveDC, inputs.modifiers, (t) => t.kind === 'spellDC', context).build(),
-      spellAttack: addModifiers(spellAttack, inputs.modifiers, (t) => t.kind === 'spellAttack', context).build(),
+      saveDC: addModifiers(saveDC, modifiersFor(inputs, 'spellDC'), context).build(),
+      spellAttack: addModifiers(spellAttack, modifiersFor(inputs, 'spellAttack'), context).build(),
     });
   }
   return entries;

@@ -1,10 +1,10 @@
 // What every step of the sheet reads: the hero, the library, and the few things
 // resolved once up front (race, worn items, modifiers, class templates).
-import type { ClassTemplate, ItemTemplate, TemplateDB } from '../../library';
+import type { ClassTemplate, ItemTemplate, ModifierTargetKind, TemplateDB } from '../../library';
 import type { FormulaContext } from '../dice';
 import { lookup, type HeroClass, type HeroView } from '../read';
 import { ABILITY_KEYS, proficiencyBonus, type AbilityKey } from '../vocabulary';
-import { collectModifiersOf, effectiveItemsOf } from './modifiers';
+import { collectModifiersOf, effectiveItemsOf, groupModifiers, modifiersOfKind } from './modifiers';
 import { mergeRaceOf, type MergedRace } from './race';
 import type { SourcedModifier } from './types';
 
@@ -22,12 +22,15 @@ export interface SheetInputs {
   race?: MergedRace;
   items: ItemTemplate[];
   modifiers: SourcedModifier[];
+  /** The same modifiers by target kind. */
+  byKind: Partial<Record<ModifierTargetKind, SourcedModifier[]>>;
   classes: HeroClassTemplate[];
 }
 
 export function sheetInputs(view: HeroView, db: TemplateDB): SheetInputs {
   const totalLevel = view.classes.reduce((sum, c) => sum + c.level, 0);
   const items = effectiveItemsOf(view, db);
+  const modifiers = collectModifiersOf(view, db, items);
   return {
     view,
     db,
@@ -35,7 +38,8 @@ export function sheetInputs(view: HeroView, db: TemplateDB): SheetInputs {
     proficiencyBonus: proficiencyBonus(totalLevel),
     race: mergeRaceOf(view, db),
     items,
-    modifiers: collectModifiersOf(view, db, items),
+    modifiers,
+    byKind: groupModifiers(modifiers),
     classes: view.classes.map((entry) => ({ entry, template: lookup(db.classes, entry.ref) })),
   };
 }
@@ -50,4 +54,8 @@ export function fullContext(inputs: SheetInputs, mods: Record<AbilityKey, number
   const context: Record<string, number> = { level: inputs.totalLevel, prof: inputs.proficiencyBonus };
   for (const key of ABILITY_KEYS) context[key] = mods[key];
   return context;
+}
+
+export function modifiersFor(inputs: SheetInputs, kind: ModifierTargetKind): readonly SourcedModifier[] {
+  return modifiersOfKind(inputs.byKind, kind);
 }

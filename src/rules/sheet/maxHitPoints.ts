@@ -4,7 +4,7 @@ import type { FormulaContext } from '../dice';
 import { finiteOr } from '../read';
 import { SourcesBuilder, type SourcedValue } from '../sources';
 import type { AbilityKey } from '../vocabulary';
-import type { SheetInputs } from './inputs';
+import { modifiersFor, type SheetInputs } from './inputs';
 import { addModifiers } from './modifiers';
 import type { HitDiceEntry } from './types';
 
@@ -42,7 +42,7 @@ export function maxHpStep(
   const builder = new SourcesBuilder()
     .addAlways(HIT_DICE_LABEL, hitDiceTotal(inputs))
     .add(conPerLevelLabel(inputs.totalLevel), mods.con * inputs.totalLevel);
-  return addModifiers(builder, inputs.modifiers, (t) => t.kind === 'hpMax', context).build();
+  return addModifiers(builder, modifiersFor(inputs, 'hpMax'), context).build();
 }
 
 /** One entry per die size, largest first. */

@@ -1,5 +1,5 @@
 // Modifiers of worn items and taken feats, and how they are added to a number.
-import type { ItemTemplate, Modifier, ModifierTarget, TemplateDB } from '../../library';
+import type { ItemTemplate, Modifier, ModifierTarget, ModifierTargetKind, TemplateDB } from '../../library';
 import type { Character } from '../../store';
 import type { FormulaContext } from '../dice';
 import { safeNumber } from '../formulaFaults';
@@ -61,17 +61,35 @@ export function modifierValue(modifier: Modifier, context: FormulaContext, sourc
   return safeNumber(modifier?.value, context, source);
 }
 
-/** Adds each modifier whose target matches, in list order, under its source's name. */
+/** Adds each modifier (of the matching ones), in list order, under its source's name. */
 export function addModifiers(
   builder: SourcesBuilder,
   modifiers: readonly SourcedModifier[],
-  matches: (target: ModifierTarget) => boolean,
   context: FormulaContext,
+  matches?: (target: ModifierTarget) => boolean,
 ): SourcesBuilder {
   for (const { source, mod } of modifiers) {
-    if (matches(mod.target)) builder.add(source, modifierValue(mod, context, source));
+    if (!matches || matches(mod.target)) builder.add(source, modifierValue(mod, context, source));
   }
   return builder;
 }
 
-export const isKind = (kind: ModifierTarget['kind']) => (t: ModifierTarget) => t.kind === kind;
+const NONE: readonly SourcedModifier[] = Object.freeze([]);
+
+/** The modifier list split by target kind, each part in list order. */
+export function groupModifiers(modifiers: readonly SourcedModifier[]): Partial<Record<ModifierTargetKind, SourcedModifier[]>> {
+  // No prototype: a pack's kind such as "__proto__" stays an ordinary key.
+  const groups = Object.create(null) as Partial<Record<ModifierTargetKind, SourcedModifier[]>>;
+  for (const m of modifiers) {
+    const kind = m.mod.target.kind;
+    if (typeof kind !== 'string') continue;
+    (groups[kind] ??= []).push(m);
+  }
+  return groups;
+}
+
+export function modifiersOfKind(
+  groups: Partial<Record<ModifierTargetKind, SourcedModifier[]>>, kind: ModifierTargetKind,
+): readonly SourcedModifier[] {
+  return Object.prototype.hasOwnProperty.call(groups, kind) ? groups[kind]! : NONE;
+}

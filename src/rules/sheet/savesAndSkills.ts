@@ -6,7 +6,7 @@ import {
   ABILITIES, ABILITY_BY_KEY, SKILLS, type AbilityKey, type SkillKey,
 } from '../vocabulary';
 import { BASE_LABEL } from './abilities';
-import type { SheetInputs } from './inputs';
+import { modifiersFor, type SheetInputs } from './inputs';
 import { addModifiers } from './modifiers';
 import { raceSkills } from './race';
 import type { SkillProficiency, SkillValue } from './types';
@@ -33,12 +33,13 @@ export function savesStep(
   inputs: SheetInputs, mods: Record<AbilityKey, number>, context: FormulaContext,
 ): Record<AbilityKey, SourcedValue> {
   const profs = saveProficiencies(inputs);
+  const saveMods = inputs.modifiers.filter((m) => m.mod.target.kind === 'saveAll' || m.mod.target.kind === 'save');
   const saves = {} as Record<AbilityKey, SourcedValue>;
   for (const { key, ru } of ABILITIES) {
     const builder = new SourcesBuilder().addAlways(ru, mods[key]);
     if (profs.has(key)) builder.add(PROFICIENCY_LABEL, inputs.proficiencyBonus);
-    addModifiers(builder, inputs.modifiers,
-      (t) => t.kind === 'saveAll' || (t.kind === 'save' && t.ability === key), context);
+    // One pass in list order over both kinds.
+    addModifiers(builder, saveMods, context, (t) => t.kind === 'saveAll' || t.ability === key);
     saves[key] = builder.build();
   }
   return saves;
@@ -58,6 +59,7 @@ export function skillsStep(
 ): Record<SkillKey, SkillValue> {
   const profs = skillProficiencies(inputs);
   const expertise = new Set(inputs.view.expertise);
+  const skillMods = modifiersFor(inputs, 'skill');
   const skills = {} as Record<SkillKey, SkillValue>;
   for (const skill of SKILLS) {
     const builder = new SourcesBuilder().addAlways(ABILITY_BY_KEY[skill.ability].ru, mods[skill.ability]);
@@ -69,8 +71,9 @@ export function skillsStep(
       builder.add(PROFICIENCY_LABEL, inputs.proficiencyBonus);
       proficiency = 'prof';
     }
-    addModifiers(builder, inputs.modifiers, (t) => t.kind === 'skill' && t.skill === skill.key, context);
-    skills[skill.key] = { ...builder.build(), ability: skill.ability, proficiency };
+    if (skillMods.length > 0) addModifiers(builder, skillMods, context, (t) => t.skill === skill.key);
+    const { value, sources } = builder.build();
+    skills[skill.key] = { value, sources, ability: skill.ability, proficiency };
   }
   return skills;
 }
@@ -86,12 +89,12 @@ export function initiativeStep(
   inputs: SheetInputs, mods: Record<AbilityKey, number>, context: FormulaContext,
 ): SourcedValue {
   const builder = new SourcesBuilder().addAlways(ABILITY_BY_KEY.dex.ru, mods.dex);
-  return addModifiers(builder, inputs.modifiers, (t) => t.kind === 'initiative', context).build();
+  return addModifiers(builder, modifiersFor(inputs, 'initiative'), context).build();
 }
 
 export function speedStep(inputs: SheetInputs, context: FormulaContext): SourcedValue {
   const speed = isRecord(inputs.race) ? finiteOr(inputs.race.speed, DEFAULT_SPEED) : DEFAULT_SPEED;
   const builder = new SourcesBuilder().addAlways(BASE_LABEL, speed);
-  return addModifiers(builder, inputs.modifiers, (t) => t.kind === 'speed', context).build();
+  return addModifiers(builder, modifiersFor(inputs, 'speed'), context).build();
 }
 
