@@ -45,3 +45,17 @@ export async function fontsReady(page: Page): Promise<void> {
     await document.fonts.ready;
   });
 }
+
+/** Serious and critical axe findings on the page as it stands. */
+export async function seriousA11yViolations(page: Page): Promise<string[]> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** Picks a file for one of the hub's hidden file inputs. */
+export async function pickFile(page: Page, testId: 'hero-file' | 'pack-file', name: string, content: string): Promise<void> {
+  await page.getByTestId(testId).setInputFiles({ name, mimeType: 'application/json', buffer: Buffer.from(content) });
+}

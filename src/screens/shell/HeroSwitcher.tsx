@@ -9,17 +9,19 @@ import { SHELL_TEXTS as T } from './texts';
 export function HeroSwitcherButton() {
   const hero = useApp((s) => s.active());
   const open = useShell((s) => s.switcherOpen);
+  const shownName = hero ? firstWord(hero.name) : T.noHero;
   return (
     <button
       type="button"
       className="switcher-button"
-      aria-label={T.switcher}
+      // the shown name stays part of the accessible name, so speech control can say it
+      aria-label={`${T.switcher}: ${shownName}`}
       aria-haspopup="menu"
       aria-expanded={open}
       onClick={() => shellState.getState().set({ switcherOpen: !open })}
     >
       <Crest hero={hero} size="sm" />
-      <span className="switcher-name">{hero ? firstWord(hero.name) : T.noHero}</span>
+      <span className="switcher-name">{shownName}</span>
       <Icon name="ra-cycle" className="switcher-cycle" />
     </button>
   );

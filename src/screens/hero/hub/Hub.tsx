@@ -1,5 +1,5 @@
 // The start screen when no hero is open: hero cards, creating and importing, the theme.
-import { useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { packFailureText, packImportSummary, readPackFile, SRD_ATTRIBUTION } from '../../../library';
 import { appStore, newLocalId, readCharacterFile, useApp } from '../../../store';
 import { Button, Icon } from '../../controls';
@@ -7,6 +7,9 @@ import { HeroCard } from './HeroCard';
 import { HUB_TEXTS as T, heroCountLine } from './hubModel';
 
 const JSON_TYPES = 'application/json,.json';
+/** User-timing mark for the start-up benchmarks: the hub's cards are on screen. */
+const HUB_READY_MARK = 'ql:hub-ready';
+let hubReadyMarked = false;
 
 export interface HubProps {
   onOpen: (id: string) => void;
@@ -32,6 +35,11 @@ export function Hub({ onOpen, onCreate }: HubProps) {
   const [error, setError] = useState<string | null>(null);
   const heroInput = useRef<HTMLInputElement>(null);
   const packInput = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (!db || hubReadyMarked) return;
+    hubReadyMarked = true;
+    performance.mark(HUB_READY_MARK);
+  }, [db]);
   if (!db) return null;
 
   const importHero = async (event: ChangeEvent<HTMLInputElement>) => {

@@ -27,6 +27,13 @@ function critClass(entry: RollEntry): string {
   return entry.crit === 'nat20' ? ' is-nat20' : entry.crit === 'nat1' ? ' is-nat1' : '';
 }
 
+/** The button's name holds what it shows, so speech control can say it. */
+function latestName(latest: RollEntry | undefined): string {
+  if (!latest) return `${TEXTS.openLog}: ${TEXTS.emptyHint}`;
+  const crit = latest.crit ? ` ${CRIT_MARK[latest.crit]}` : '';
+  return `последний бросок: ${latest.label} ${latest.total}${crit}`;
+}
+
 export function FreeRoll() {
   const [text, setText] = useState('');
   const enabled = hasDice(text);
@@ -92,17 +99,17 @@ export function RollDock() {
         <button
           type="button"
           className={`roll-latest${latest ? critClass(latest) : ''}`}
-          aria-label={latest ? `последний бросок: ${latest.label} ${latest.total}` : TEXTS.openLog}
+          aria-label={latestName(latest)}
           aria-expanded={open}
           onClick={() => setOpen(!open)}
         >
           <Icon name={DIE_ICON} className="roll-latest-die" />
           {latest ? (
-            <>
+            <span className="roll-latest-shown">
               <span className="roll-latest-label">{latest.label}</span>
               <span className="roll-latest-total num">{latest.total}</span>
               {latest.crit && <span className="roll-latest-crit">{CRIT_MARK[latest.crit]}</span>}
-            </>
+            </span>
           ) : (
             <span className="roll-latest-hint">{TEXTS.emptyHint}</span>
           )}

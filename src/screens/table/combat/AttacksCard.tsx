@@ -1,0 +1,70 @@
+import { useStore } from 'zustand';
+import type { AttackLine } from '../../../rules';
+import { Card } from '../../controls';
+import { ValuePill } from '../pieces/ValuePill';
+import { chargeKey } from './combatModel';
+import type { CombatActions, MemoryStore } from './controller';
+import { RollArea } from './RollArea';
+import { COMBAT_TEXTS, plusPrefix, russianDice } from './texts';
+
+const T = COMBAT_TEXTS.attacks;
+
+function AttackRow({ line, charged, sourcesShown, actions }: { line: AttackLine; charged: boolean; sourcesShown: boolean; actions: CombatActions }) {
+  const sub = [line.damageType, line.range !== undefined ? T.range(line.range) : ''].filter(Boolean).join(' · ');
+  const mark = charged ? T.charged : '';
+  const chargedClass = charged ? ' is-charged' : '';
+  return (
+    <div className={`cb-attack${chargedClass}`}>
+      <div className="cb-attack-name">
+        <b>{line.name}</b>
+        {sub && <span className="cb-attack-sub">{sub}</span>}
+      </div>
+      <RollArea title={T.rowTitle(line.name)} caption={T.caption} onRoll={() => actions.attack(line)} className="cb-attack-roll">
+        <ValuePill
+          value={line.attack.value}
+          prefix={plusPrefix(line.attack.value)}
+          sources={sourcesShown ? line.attack.sources : null}
+          label={T.caption}
+        />
+      </RollArea>
+      <div className="cb-attack-damage">
+        <button
+          type="button"
+          className={`cb-damage num${chargedClass}`}
+          aria-label={T.damageLabel(line.name)}
+          title={charged ? T.chargedTitle : undefined}
+          onClick={() => actions.attackDamage(line, false)}
+        >
+          {mark}
+          {russianDice(line.damage)}
+        </button>
+        {line.damageVersatile && (
+          <button
+            type="button"
+            className={`cb-damage num${chargedClass}`}
+            aria-label={T.twoHandedLabel(line.name)}
+            title={charged ? T.chargedTitle : undefined}
+            onClick={() => actions.attackDamage(line, true)}
+          >
+            {mark}
+            {russianDice(line.damageVersatile)}
+            <small className="cb-two-hands">{T.twoHands}</small>
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function AttacksCard({ attacks, sourcesShown, memory, actions }: {
+  attacks: readonly AttackLine[]; sourcesShown: boolean; memory: MemoryStore; actions: CombatActions;
+}) {
+  const charges = useStore(memory, (m) => m.critCharge);
+  return (
+    <Card className="cb-attacks" title={T.title}>
+      {attacks.map((line) => (
+        <AttackRow key={chargeKey(line)} line={line} charged={charges[chargeKey(line)] === true} sourcesShown={sourcesShown} actions={actions} />
+      ))}
+    </Card>
+  );
+}

@@ -1,0 +1,117 @@
+// The combat sheet: the whole of table play for the active hero on one screen.
+import { useEffect, useMemo, useState } from 'react';
+import { useStore } from 'zustand';
+import type { TemplateDB } from '../../../library';
+import {
+  classResources, featResources, heroFeatures, situationalEffects, situationalHints, weaponAttacks,
+} from '../../../rules';
+import { appStore, sheetOf, useApp, type Character } from '../../../store';
+import { SpellDetailSheet } from '../spells/SpellDetailSheet';
+import { AbilityRow } from './AbilityRow';
+import { ActionsSection } from './ActionsSection';
+import { AttacksCard } from './AttacksCard';
+import { actionGroups, heroActionFeatures, heroSpells, trackersOf } from './combatView';
+import { ConcentrationStrip } from './ConcentrationStrip';
+import { ConditionsPanel } from './ConditionsPanel';
+import { createCombatActions, createMemory } from './controller';
+import { DeathSavesCard } from './DeathSavesCard';
+import { DensityBar } from './DensityBar';
+import { EffectsNote } from './EffectsNote';
+import { HitPointsCard } from './HitPointsCard';
+import { ResourcesCard } from './ResourcesCard';
+import { PassivePerception, SavesCard, SkillsCard, SourcesToggle } from './SheetColumn';
+import { SituationalChips } from './SituationalChips';
+import { VitalsRow } from './VitalsRow';
+import { installTestHooks } from './testHooks';
+import './combat.css';
+
+installTestHooks();
+
+/**
+ * The hero's build without its play state. The sheet and everything listed from the
+ * build never read the play state, so a tap on hit points recomputes none of it.
+ */
+function useBuild(hero: Character): Character {
+  const { name, race, classes, abilities, choices, inventory } = hero;
+  return useMemo(() => hero, [name, race, classes, abilities, choices, inventory]);
+}
+
+function CombatSheet({ hero, db }: { hero: Character; db: TemplateDB }) {
+  // Screen-local memory lives as long as this hero's sheet is on screen.
+  const [memory] = useState(createMemory);
+  const actions = useMemo(() => createCombatActions(hero.id, memory), [hero.id, memory]);
+  const sourcesShown = useStore(memory, (m) => m.sourcesShown);
+  const openSpellId = useStore(memory, (m) => m.openSpell);
+  const density = useApp((s) => s.density);
+  const densityControl = useApp((s) => s.densityControl);
+
+  const build = useBuild(hero);
+  const sheet = useMemo(() => sheetOf(build, db), [build, db]);
+  const derived = useMemo(() => {
+    const resources = [...classResources(build, sheet, db), ...featResources(build, db)];
+    const features = heroActionFeatures(heroFeatures(build, db));
+    return {
+      attacks: weaponAttacks(build, sheet, db),
+      resources,
+      hints: situationalHints(build, db),
+      groups: actionGroups(heroSpells(build, db), features),
+    };
+  }, [build, sheet, db]);
+  const conditions = hero.state.conditions;
+  const effects = useMemo(() => situationalEffects(hero, db), [conditions, build, db]);
+  const trackers = trackersOf(sheet, derived.resources, hero.state);
+
+  const maxHp = sheet.maxHp.value;
+  const seen = hero.state.hpMaxSeen;
+  useEffect(() => actions.syncMax(), [actions, maxHp, seen]);
+
+  const state = hero.state;
+  const atZero = (state.hp ?? 0) <= 0;
+  const openSpell = openSpellId ? db.spells[openSpellId] : undefined;
+
+  return (
+    <div className="combat-sheet" data-density={density}>
+      {densityControl === 'bar' && <DensityBar density={density} onChange={(d) => appStore.getState().setDensity(d)} />}
+      <div className="cb-columns">
+        <div className="cb-column">
+          <HitPointsCard
+            state={state}
+            maxHp={maxHp}
+            hitDice={sheet.hitDice}
+            caster={sheet.spellcasting[0]}
+            sourcesShown={sourcesShown}
+            memory={memory}
+            actions={actions}
+          />
+          {atZero && <DeathSavesCard state={state} actions={actions} />}
+          <ConcentrationStrip state={state} db={db} memory={memory} actions={actions} />
+          <VitalsRow sheet={sheet} sourcesShown={sourcesShown} />
+          <AttacksCard attacks={derived.attacks} sourcesShown={sourcesShown} memory={memory} actions={actions} />
+          <SituationalChips hints={derived.hints} memory={memory} actions={actions} />
+          <AbilityRow sheet={sheet} actions={actions} />
+          <ConditionsPanel active={conditions} db={db} actions={actions} />
+          <EffectsNote effects={effects} />
+          <ResourcesCard trackers={trackers} actions={actions} />
+        </div>
+        <div className="cb-column">
+          <SourcesToggle on={sourcesShown} actions={actions} />
+          <SavesCard sheet={sheet} sourcesShown={sourcesShown} actions={actions} />
+          <SkillsCard sheet={sheet} actions={actions} />
+          <PassivePerception sheet={sheet} sourcesShown={sourcesShown} />
+          <ActionsSection groups={derived.groups} sheet={sheet} sourcesShown={sourcesShown} compact={density === 'table'} actions={actions} />
+        </div>
+      </div>
+      {openSpell && <SpellDetailSheet spell={openSpell} sheet={sheet} status="known" onClose={() => actions.openSpell(null)} />}
+    </div>
+  );
+}
+
+/** Shows nothing without an active hero or a library; a new hero starts a fresh sheet. */
+export function CombatScreen() {
+  const hero = useApp((s) => s.active());
+  const db = useApp((s) => s.templateDB);
+  if (!hero || !db) return null;
+  return <CombatSheet key={hero.id} hero={hero} db={db} />;
+}
+
+export default CombatScreen;

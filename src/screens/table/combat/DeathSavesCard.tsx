@@ -1,0 +1,58 @@
+import { deathSavesOf, type DeathSaveRow } from '../../../rules';
+import type { PlayState } from '../../../store';
+import { Button, Card, DIE_ICON } from '../../controls';
+import { deathStatus, deathStatusText } from './combatModel';
+import type { CombatActions } from './controller';
+import { COMBAT_TEXTS } from './texts';
+
+const T = COMBAT_TEXTS.death;
+const PIPS = [1, 2, 3] as const;
+
+const ROWS: readonly { row: DeathSaveRow; label: string; group: string; pip: (n: number) => string }[] = [
+  { row: 'successes', label: T.successes, group: T.successGroup, pip: T.successPip },
+  { row: 'failures', label: T.failures, group: T.failureGroup, pip: T.failurePip },
+];
+
+export function DeathSavesCard({ state, actions }: { state: PlayState; actions: CombatActions }) {
+  const saves = deathSavesOf(state);
+  const status = deathStatus(saves);
+  return (
+    <Card className={`cb-death is-${status}`} title={T.title} accent="var(--danger)">
+      {ROWS.map(({ row, label, group, pip }) => (
+        <div className={`cb-death-row is-${row}`} key={row}>
+          <span className="cb-death-label">{label}</span>
+          <div className="cb-death-pips" role="group" aria-label={group}>
+            {PIPS.map((n) => {
+              const lit = saves[row] >= n;
+              return (
+                <button
+                  key={n}
+                  type="button"
+                  className={`cb-death-pip${lit ? ' is-lit' : ''}`}
+                  aria-label={pip(n)}
+                  aria-pressed={lit}
+                  onClick={() => actions.deathPip(row, n)}
+                >
+                  <span className="cb-death-pip-shape" aria-hidden="true" />
+                </button>
+              );
+            })}
+          </div>
+        </div>
+      ))}
+      <p className="cb-death-status" role="status">
+        {deathStatusText(saves)}
+      </p>
+      {status === 'dying' && (
+        <div className="cb-death-actions">
+          <Button icon={DIE_ICON} onClick={actions.rollDeath}>
+            {T.roll}
+          </Button>
+          <Button variant="secondary" icon="ra-medical-pack" onClick={actions.stabilize}>
+            {T.stabilize}
+          </Button>
+        </div>
+      )}
+    </Card>
+  );
+}

@@ -1,0 +1,128 @@
+import { useStore } from 'zustand';
+import { currentHp, hitDiceState, tempHpOf, type CasterEntry, type HitDiceEntry } from '../../../rules';
+import type { PlayState } from '../../../store';
+import { Button, Card, DIE_ICON, Icon } from '../../controls';
+import { ValuePill } from '../pieces/ValuePill';
+import { hpIsLow, undoVisible } from './combatModel';
+import type { CombatActions, MemoryStore } from './controller';
+import { RollArea } from './RollArea';
+import { COMBAT_TEXTS, plusPrefix } from './texts';
+
+const T = COMBAT_TEXTS.hp;
+
+export interface HitPointsCardProps {
+  state: PlayState;
+  maxHp: number;
+  hitDice: readonly HitDiceEntry[];
+  caster: CasterEntry | undefined;
+  sourcesShown: boolean;
+  memory: MemoryStore;
+  actions: CombatActions;
+}
+
+function AmountRow({ memory, actions, state }: Pick<HitPointsCardProps, 'memory' | 'actions' | 'state'>) {
+  const text = useStore(memory, (m) => m.amountText);
+  const undo = useStore(memory, (m) => m.hpUndo);
+  return (
+    <div className="cb-hp-amount">
+      <input
+        className="field-input cb-hp-field num"
+        type="number"
+        min={1}
+        inputMode="numeric"
+        placeholder={T.amountPlaceholder}
+        aria-label={T.amountLabel}
+        value={text}
+        onChange={(event) => actions.setAmount(event.target.value)}
+      />
+      <Button variant="danger" onClick={() => actions.applyField('damage')}>
+        {T.damage}
+      </Button>
+      <Button variant="secondary" className="cb-heal" onClick={() => actions.applyField('healing')}>
+        {T.healing}
+      </Button>
+      {undo && undoVisible(undo, state) && (
+        <Button variant="ghost" className="cb-undo num" label={T.undoLabel(undo.hp)} onClick={actions.undo}>
+          {T.undo(undo.hp)}
+        </Button>
+      )}
+    </div>
+  );
+}
+
+function HitDiceRows({ hitDice, state, actions }: Pick<HitPointsCardProps, 'hitDice' | 'state' | 'actions'>) {
+  const rows = hitDiceState(hitDice, state.hitDiceUsed).sort((a, b) => b.die - a.die);
+  if (rows.length === 0) return null;
+  return (
+    <div className="cb-hitdice">
+      {rows.map((r) => (
+        <div className="cb-hitdie" key={r.die}>
+          <span className="num">{T.hitDice(r.die, r.total - r.used, r.total)}</span>
+          <Button
+            variant="secondary"
+            size="sm"
+            icon={DIE_ICON}
+            label={T.spendLabel(r.die)}
+            disabled={r.used >= r.total}
+            onClick={() => actions.spendHitDie(r.die)}
+          >
+            {T.spend}
+          </Button>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function CasterSide({ caster, sourcesShown, actions }: { caster: CasterEntry; sourcesShown: boolean; actions: CombatActions }) {
+  return (
+    <div className="cb-hp-side">
+      <RollArea title={T.spellAttackTitle} caption={T.spellAttack} onRoll={actions.spellAttack} className="cb-side-cell">
+        <ValuePill
+          value={caster.spellAttack.value}
+          prefix={plusPrefix(caster.spellAttack.value)}
+          sources={sourcesShown ? caster.spellAttack.sources : null}
+          label={T.spellAttack}
+        />
+      </RollArea>
+      <div className="cb-side-cell">
+        <span className="caps">{T.saveDC}</span>
+        <ValuePill value={caster.saveDC.value} sources={sourcesShown ? caster.saveDC.sources : null} label={T.saveDC} />
+      </div>
+    </div>
+  );
+}
+
+export function HitPointsCard(props: HitPointsCardProps) {
+  const { state, maxHp, caster, sourcesShown, actions } = props;
+  const hp = currentHp(state);
+  const temp = tempHpOf(state);
+  return (
+    <Card className="cb-hp" padding="md" title={T.title}>
+      <div className="cb-hp-main">
+        <div className="cb-hp-track">
+          <button type="button" className="cb-hp-step is-damage" aria-label={T.damageOne} title={T.damageOne} onClick={() => actions.hpChange('damage', 1)}>
+            <Icon name="ra-broken-shield" />
+          </button>
+          <div className="cb-hp-figures" aria-live="polite">
+            <span className={`cb-hp-current num${hpIsLow(hp, maxHp) ? ' is-low' : ''}`} data-testid="hp-current">
+              {hp}
+            </span>
+            <span className="cb-hp-max num">{T.ofMax(maxHp)}</span>
+            {temp > 0 && (
+              <span className="cb-hp-temp num" title={T.tempTitle} data-testid="hp-temp">
+                {T.temp(temp)}
+              </span>
+            )}
+          </div>
+          <button type="button" className="cb-hp-step is-heal" aria-label={T.healOne} title={T.healOne} onClick={() => actions.hpChange('healing', 1)}>
+            <Icon name="ra-health" />
+          </button>
+        </div>
+        {caster && <CasterSide caster={caster} sourcesShown={sourcesShown} actions={actions} />}
+      </div>
+      <AmountRow {...props} />
+      <HitDiceRows {...props} />
+    </Card>
+  );
+}

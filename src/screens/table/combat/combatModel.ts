@@ -1,0 +1,174 @@
+// What a tap on the combat sheet does, apart from drawing: the screen's own memory
+// (undo, critical charges, the due concentration check…) and the patch it writes.
+// Pure: the controller reads the hero as it is at the moment of the tap and applies
+// the step, so quick taps in a row compose instead of overwriting each other.
+import {
+  applyDamage, applyDeathSaveRoll, applyHealing, concentrationDC, concentrationHolds, currentHp, deathSavesOf,
+  endConcentrationPatch, resumeConcentrationPatch, spendHitDie, tempHpOf, undoHpPatch,
+  type ComputedSheet, type DeathSaveRoll, type RandomSource, type RollEntry, type RollResult,
+  type StatePatch,
+} from '../../../rules';
+import type { DeathSaves, PlayState } from '../../../store';
+import { COMBAT_TEXTS } from './texts';
+
+export interface HpSnapshot {
+  hp: number;
+  tempHp: number;
+}
+
+/** Lost when the screen is left or the active hero changes; never stored. */
+export interface CombatMemory {
+  sourcesShown: boolean;
+  amountText: string;
+  /** DC of a concentration check that fell due, or nothing. */
+  dueDC: number | null;
+  /** Spell whose concentration was just lost. */
+  dropped: string | null;
+  /** Per attack line: its last attack roll was a natural 20. */
+  critCharge: Readonly<Record<string, boolean>>;
+  hpUndo: HpSnapshot | null;
+  openSpell: string | null;
+  hintsOn: readonly string[];
+}
+
+export const INITIAL_MEMORY: CombatMemory = {
+  sourcesShown: true,
+  amountText: '',
+  dueDC: null,
+  dropped: null,
+  critCharge: {},
+  hpUndo: null,
+  openSpell: null,
+  hintsOn: [],
+};
+
+export type LogLine = Omit<RollEntry, 'id'>;
+
+/** One tap's outcome: any of a patch to write, memory to change and a log line to push. */
+export interface Step {
+  patch?: StatePatch;
+  memory?: Partial<CombatMemory>;
+  log?: LogLine;
+}
+
+export type HpChange = 'damage' | 'healing';
+
+const snapshot = (state: PlayState): HpSnapshot => ({ hp: currentHp(state), tempHp: tempHpOf(state) });
+const concentrating = (state: PlayState): boolean => typeof state.concentration === 'string' && state.concentration !== '';
+
+/** Whole amount, 0 for anything that is not a number. */
+export function fieldAmount(text: string): number {
+  const n = Math.floor(Number(text.trim() === '' ? NaN : text));
+  return Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * Damage or healing above 0 remembers the hit points before it for one step of undo;
+ * damage while concentrating makes a check due (a later hit replaces the DC).
+ */
+export function hpChangeStep(state: PlayState, maxHp: number, kind: HpChange, amount: number): Step {
+  const n = Math.floor(amount);
+  if (!Number.isFinite(n) || n <= 0) return {};
+  const patch = kind === 'damage' ? applyDamage(state, maxHp, n) : applyHealing(state, maxHp, n);
+  const memory: Partial<CombatMemory> = { hpUndo: snapshot(state) };
+  if (kind === 'damage' && concentrating(state)) {
+    memory.dueDC = concentrationDC(n);
+    memory.dropped = null;
+  }
+  return { patch, memory };
+}
+
+export function undoVisible(undo: HpSnapshot | null, state: PlayState): boolean {
+  return undo !== null && (undo.hp !== currentHp(state) || undo.tempHp !== tempHpOf(state));
+}
+
+/** Death saves and concentration stay as they are. */
+export function undoStep(undo: HpSnapshot | null): Step {
+  if (!undo) return {};
+  return { patch: undoHpPatch(undo), memory: { hpUndo: null } };
+}
+
+export type DeathStatus = 'dead' | 'stable' | 'dying';
+
+export function deathStatus(saves: DeathSaves): DeathStatus {
+  if (saves.failures >= 3) return 'dead';
+  if (saves.successes >= 3) return 'stable';
+  return 'dying';
+}
+
+export function deathStatusText(saves: DeathSaves): string {
+  const status = deathStatus(saves);
+  return status === 'dead' ? COMBAT_TEXTS.death.dead : status === 'stable' ? COMBAT_TEXTS.death.stable : COMBAT_TEXTS.death.rules;
+}
+
+/** A revival heals 1 like any healing (so undo remembers 0); other outcomes move the pips. */
+export function deathSaveStep(state: PlayState, maxHp: number, roll: DeathSaveRoll): Step {
+  const t = COMBAT_TEXTS.death;
+  if (roll.revives) {
+    const healed = hpChangeStep(state, maxHp, 'healing', 1);
+    return {
+      ...healed,
+      log: { label: t.logLabel, kind: 'death', total: roll.d20, crit: 'nat20', detail: t.revived(roll.d20) },
+    };
+  }
+  const log: LogLine = {
+    label: t.logLabel,
+    kind: 'death',
+    total: roll.d20,
+    detail: t.outcome(roll.d20, t.words[roll.outcome]),
+    ...(roll.d20 === 1 ? { crit: 'nat1' as const } : {}),
+  };
+  return { patch: applyDeathSaveRoll(state, maxHp, roll), log };
+}
+
+type SheetForDice = Pick<ComputedSheet, 'maxHp' | 'hitDice' | 'abilityMods'>;
+
+/** Spending a hit die heals but is not an undoable change of hit points. */
+export function hitDieStep(state: PlayState, sheet: SheetForDice, die: number, random: RandomSource): Step {
+  const spent = spendHitDie(state, sheet, die, random);
+  if (!spent) return {};
+  const con = sheet.abilityMods.con ?? 0;
+  return {
+    patch: spent.patch,
+    log: {
+      label: COMBAT_TEXTS.hp.hitDieLog(die),
+      kind: 'check',
+      total: spent.healing,
+      detail: COMBAT_TEXTS.hp.hitDieDetail(die, spent.roll, con),
+    },
+  };
+}
+
+/** The due DC is forgotten either way; a failure ends concentration and remembers the spell. */
+export function concentrationCheckStep(state: PlayState, dc: number, result: Pick<RollResult, 'total' | 'crit'>): Step {
+  if (concentrationHolds(result, dc) || !concentrating(state)) return { memory: { dueDC: null } };
+  return { patch: endConcentrationPatch(), memory: { dueDC: null, dropped: state.concentration as string } };
+}
+
+export function restoreConcentrationStep(dropped: string | null): Step {
+  if (!dropped) return {};
+  return { patch: resumeConcentrationPatch(dropped), memory: { dropped: null } };
+}
+
+/** A natural 20 charges the line; any other attack roll clears it. */
+export function chargeAfterAttack(charges: CombatMemory['critCharge'], key: string, result: Pick<RollResult, 'crit'>) {
+  return { ...charges, [key]: result.crit === 'nat20' };
+}
+
+export function chargeUsed(charges: CombatMemory['critCharge'], key: string) {
+  return charges[key] ? { ...charges, [key]: false } : charges;
+}
+
+/** Attack lines are keyed by the weapon's item id, the unarmed strike by its name. */
+export const chargeKey = (line: { ref: string; name: string }): string => line.ref || line.name;
+
+export function toggledHint(on: readonly string[], key: string): string[] {
+  return on.includes(key) ? on.filter((k) => k !== key) : [...on, key];
+}
+
+/** Current hit points in the danger colour: above 0 and at most a quarter of the maximum. */
+export function hpIsLow(hp: number, maxHp: number): boolean {
+  return hp > 0 && hp <= Math.ceil(maxHp / 4);
+}
+
+export { deathSavesOf };
