@@ -138,17 +138,9 @@ function readFeatSpells(value: unknown): HeroView['featSpells'] {
   return out;
 }
 
-const views = new WeakMap<object, HeroView>();
-
-/** Read once per record: records are never mutated, so the view can be kept. */
+/** A fresh reading every call: a draft hero may be changed between two calls. */
 export function heroView(hero: Character | unknown): HeroView {
-  if (!isRecord(hero)) return readHero({});
-  let view = views.get(hero);
-  if (!view) {
-    view = readHero(hero);
-    views.set(hero, view);
-  }
-  return view;
+  return readHero(isRecord(hero) ? hero : {});
 }
 
 function readHero(hero: Record<string, unknown>): HeroView {
