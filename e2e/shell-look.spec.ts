@@ -16,13 +16,45 @@ for (const theme of ['light', 'dark'] as const) {
       await openHub(page);
       await fontsReady(page);
       expect(await scrollsSideways(page)).toBe(false);
-      await page.screenshot({ path: `${SHOTS}/hub-${size.width}-${theme}.png`, fullPage: true });
+      await page.screenshot({ path: `${SHOTS}/hub-${size.width}-${theme}.png`, fullPage: true, animations: 'disabled' });
 
       await openHero(page);
       await page.getByRole('button', { name: 'открыть журнал бросков' }).click();
       await fontsReady(page);
       expect(await scrollsSideways(page)).toBe(false);
-      await page.screenshot({ path: `${SHOTS}/hero-${size.width}-${theme}.png` });
+      await page.screenshot({ path: `${SHOTS}/hero-${size.width}-${theme}.png`, animations: 'disabled' });
+    });
+  }
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  for (const size of [SIZES[0], SIZES[2]]) {
+    test(`overlays at ${size.width}, ${theme}`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await presetTheme(page, theme);
+      await openHub(page);
+      await openHero(page);
+      await page.getByRole('button', { name: 'настройки' }).click();
+      await fontsReady(page);
+      await page.screenshot({ path: `${SHOTS}/menu-${size.width}-${theme}.png`, animations: 'disabled' });
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: 'сменить героя' }).click();
+      await page.screenshot({ path: `${SHOTS}/switcher-${size.width}-${theme}.png`, animations: 'disabled' });
+      await page.keyboard.press('Escape');
+      await page.keyboard.press('Control+KeyK');
+      await page.keyboard.type('ра');
+      await page.screenshot({ path: `${SHOTS}/palette-${size.width}-${theme}.png`, animations: 'disabled' });
+      await page.keyboard.press('Escape');
+      await page.keyboard.press('Shift+Slash');
+      await page.screenshot({ path: `${SHOTS}/help-${size.width}-${theme}.png`, animations: 'disabled' });
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: /открыть журнал бросков/ }).click();
+      await page.getByRole('textbox', { name: 'свободный бросок кубиков' }).fill('2к6+3');
+      await page.keyboard.press('Enter');
+      await page.getByRole('textbox', { name: 'свободный бросок кубиков' }).fill('1к20');
+      await page.keyboard.press('Enter');
+      await page.screenshot({ path: `${SHOTS}/dock-${size.width}-${theme}.png`, animations: 'disabled' });
+      expect(await scrollsSideways(page)).toBe(false);
     });
   }
 }

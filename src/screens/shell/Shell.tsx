@@ -1,5 +1,5 @@
 // The application frame: loading screen, then the wizard, the hub or the open hero.
-import { useEffect, useMemo } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { libNav, useApp, useStartup } from '../../store';
 import { matchesQuery, WIDE_QUERY } from '../controls';
 import { Hub } from '../hero/hub';
@@ -11,6 +11,17 @@ import { LoadingScreen } from './LoadingScreen';
 import { WIZARD } from './sections';
 import { shellState, useShell } from './shellState';
 import { WizardSlot } from './WizardSlot';
+
+const Specimen = lazy(() => import('./Specimen'));
+
+function subscribeHash(onChange: () => void) {
+  window.addEventListener('hashchange', onChange);
+  return () => window.removeEventListener('hashchange', onChange);
+}
+
+function useHash(): string {
+  return useSyncExternalStore(subscribeHash, () => window.location.hash);
+}
 
 /** A knowledge-base request switches to the knowledge base where the window shows it. */
 function useKbRequests(): void {
@@ -41,7 +52,15 @@ function Frame() {
   );
   useShortcuts(handlers);
   useKbRequests();
+  const hash = useHash();
   if (!loaded) return <LoadingScreen />;
+  if (hash === '#specimen') {
+    return (
+      <Suspense fallback={<LoadingScreen />}>
+        <Specimen />
+      </Suspense>
+    );
+  }
   if (wizardOpen) {
     const close = () => shellState.getState().set({ wizardOpen: false });
     return (
