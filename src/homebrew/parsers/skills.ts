@@ -49,18 +49,18 @@ export function skillPool(text: string): SkillKey[] {
   return SKILLS.filter((s) => abilities.includes(s.ability)).map((s) => s.key);
 }
 
-const NUMBER_WORDS: Readonly<Record<string, number>> = {
+const NUMBER_WORDS: ReadonlyMap<string, number> = new Map(Object.entries({
   один: 1, одна: 1, одно: 1, одного: 1, одну: 1,
   два: 2, две: 2, двух: 2,
   три: 3, трёх: 3, трех: 3,
-};
+}));
 
 export function countValue(token: string): number {
   if (/^\d+$/.test(token)) {
     const n = Number(token);
     return Number.isSafeInteger(n) ? n : 1;
   }
-  return NUMBER_WORDS[token.toLowerCase()] ?? 1;
+  return NUMBER_WORDS.get(token.toLowerCase()) ?? 1;
 }
 
 export interface SkillChoicePhrase {

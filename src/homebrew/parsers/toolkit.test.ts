@@ -114,7 +114,7 @@ describe('skills and counts', () => {
     expect(skillPool('Атлетика, Выживание')).toEqual(['athletics', 'survival']);
   });
 
-  it.each([['четыре', 1], ['12', 12], ['Две', 2], ['трёх', 3], ['одного', 1], ['9'.repeat(30), 1]])(
+  it.each([['четыре', 1], ['12', 12], ['Две', 2], ['трёх', 3], ['одного', 1], ['9'.repeat(30), 1], ['__proto__', 1]])(
     'countValue(%j) = %j', (token, value) => {
       expect(countValue(token)).toBe(value);
     },
