@@ -1,0 +1,1 @@
+export { registerOffline, isNativeWrapper, clearOfflineCache } from './registerOffline';

@@ -1,0 +1,48 @@
+// The offline cache of the app's own files. A native wrapper serves those files itself,
+// so there the cache would only keep stale copies: it is switched off and emptied.
+
+/** Globals the supported mobile (Capacitor) and desktop (Tauri) wrappers place in the page. */
+const WRAPPER_MARKERS = ['Capacitor', '__TAURI__', '__TAURI_INTERNALS__'] as const;
+
+export function isNativeWrapper(scope: object = globalThis): boolean {
+  const globals = scope as Record<string, unknown>;
+  return WRAPPER_MARKERS.some((name) => globals[name] != null);
+}
+
+/** Unregisters every offline-cache worker and deletes every cache; failures are ignored. */
+export async function clearOfflineCache(): Promise<void> {
+  const workers = navigator.serviceWorker.getRegistrations()
+    .then((registrations) => Promise.allSettled(registrations.map((r) => r.unregister())))
+    .catch(() => undefined);
+  const stores = typeof caches === 'undefined'
+    ? undefined
+    : caches.keys()
+      .then((names) => Promise.allSettled(names.map((name) => caches.delete(name))))
+      .catch(() => undefined);
+  await Promise.allSettled([workers, stores]);
+}
+
+async function registerWorker(): Promise<void> {
+  const { registerSW } = await import('virtual:pwa-register');
+  let reloading = false;
+  registerSW({
+    immediate: true,
+    // a new worker took over as an update: run its files, once
+    onNeedReload() {
+      if (reloading) return;
+      reloading = true;
+      window.location.reload();
+    },
+    onRegisterError() { /* the app simply runs without the cache */ },
+  });
+}
+
+/** Called once at boot after the first draw; waits for the page's load so it never slows it. Never throws. */
+export function registerOffline(): Promise<void> {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return Promise.resolve();
+  const run = () => (isNativeWrapper() ? clearOfflineCache() : registerWorker()).catch(() => undefined);
+  if (document.readyState === 'complete') return run();
+  return new Promise((resolve) => {
+    window.addEventListener('load', () => { void run().then(resolve); }, { once: true });
+  });
+}
