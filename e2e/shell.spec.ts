@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { heroCards, openHero, openHub, openSettings, seriousA11yViolations } from './support/app';
+import { FRAME_ONLY, heroCards, openHero, openHub, openSettings, seriousA11yViolations } from './support/app';
 
 const ALL_ENTRIES = [
   'Тёмная тема', 'Режим: ', 'Переключатель режима', 'Полоса', 'Топбар', 'Меню', 'Командная строка', 'Справка',
@@ -26,7 +26,7 @@ test('settings menu: all entries in order, Escape, scrim and a held focus', asyn
   expect(texts.length).toBe(ALL_ENTRIES.length);
   ALL_ENTRIES.forEach((entry, i) => expect(texts[i]).toContain(entry));
   await expect(menu.getByRole('separator')).toHaveCount(1);
-  expect(await seriousA11yViolations(page)).toEqual([]);
+  expect(await seriousA11yViolations(page, FRAME_ONLY)).toEqual([]);
 
   // focus starts inside and wraps from the last entry to the first
   await expect(menu.getByRole('menuitem').first()).toBeFocused();
@@ -104,7 +104,7 @@ test('Ctrl+K with a Russian layout opens the palette; it navigates and closes', 
   const palette = page.getByRole('dialog', { name: 'Командная строка' });
   await expect(palette).toBeVisible();
   await expect(palette.getByRole('combobox', { name: 'Поиск команды' })).toBeFocused();
-  expect(await seriousA11yViolations(page)).toEqual([]);
+  expect(await seriousA11yViolations(page, FRAME_ONLY)).toEqual([]);
   await page.keyboard.type('журн');
   await page.keyboard.press('Enter');
   await expect(palette).toBeHidden();
@@ -150,7 +150,7 @@ test('a free roll of "2к6+3" lands in the log', async ({ page }) => {
   await expect(roll).toBeDisabled();
   await field.fill('2к6+3');
   await expect(roll).toBeEnabled();
-  expect(await seriousA11yViolations(page)).toEqual([]);
+  expect(await seriousA11yViolations(page, FRAME_ONLY)).toEqual([]);
   await field.press('Enter');
   await expect(field).toHaveValue('');
   const line = log.locator('.roll-line').first();
@@ -228,4 +228,25 @@ test('an error thrown while drawing shows the error screen', async ({ page }) =>
   await page.getByText('Подробности').click();
   await expect(page.locator('.error-details pre')).toContainText('TypeError');
   expect(messages.some((m) => m.startsWith('[Квиллора] сбой приложения:'))).toBe(true);
+});
+
+test('"Печать / PDF листа" opens the print dialog once and clears when printing ends', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { printed: number };
+    w.printed = 0;
+    window.print = () => {
+      w.printed += 1;
+      setTimeout(() => window.dispatchEvent(new Event('afterprint')), 50);
+    };
+  });
+  await openFirstHero(page);
+  const menu = await openSettings(page);
+  await menu.getByRole('menuitem', { name: 'Печать / PDF листа' }).click();
+  await expect(menu).toBeHidden();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(1);
+  // printing cleared: the palette command can print again
+  await page.keyboard.press('Control+KeyK');
+  await page.keyboard.type('печать');
+  await page.keyboard.press('Enter');
+  await expect.poll(() => page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(2);
 });

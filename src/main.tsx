@@ -3,6 +3,7 @@ import './styles';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { applyStoredPreferences } from './store';
+import { registerOffline } from './offline';
 import { App } from './App';
 
 applyStoredPreferences();
@@ -12,3 +13,5 @@ createRoot(document.getElementById('root')!).render(
     <App />
   </StrictMode>,
 );
+
+registerOffline();

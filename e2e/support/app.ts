@@ -47,13 +47,18 @@ export async function fontsReady(page: Page): Promise<void> {
 }
 
 /** Serious and critical axe findings on the page as it stands. */
-export async function seriousA11yViolations(page: Page): Promise<string[]> {
+export async function seriousA11yViolations(page: Page, options: { exclude?: string[] } = {}): Promise<string[]> {
   const { default: AxeBuilder } = await import('@axe-core/playwright');
-  const result = await new AxeBuilder({ page }).analyze();
+  let builder = new AxeBuilder({ page });
+  for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
+  const result = await builder.analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
+
+/** The frame around a section: the section's own screen is checked by its own tests. */
+export const FRAME_ONLY = { exclude: ['.hero-main'] };
 
 /** Picks a file for one of the hub's hidden file inputs. */
 export async function pickFile(page: Page, testId: 'hero-file' | 'pack-file', name: string, content: string): Promise<void> {

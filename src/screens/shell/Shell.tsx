@@ -1,7 +1,7 @@
 // The application frame: loading screen, then the wizard, the hub or the open hero.
 import { lazy, Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
-import { libNav, useApp, useStartup } from '../../store';
-import { matchesQuery, WIDE_QUERY } from '../controls';
+import { useApp, useStartup } from '../../store';
+import { followKbRequests } from './kbRequests';
 import { Hub } from '../hero/hub';
 import { useShortcuts } from '../palette';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -23,22 +23,6 @@ function useHash(): string {
   return useSyncExternalStore(subscribeHash, () => window.location.hash);
 }
 
-/** A knowledge-base request switches to the knowledge base where the window shows it. */
-function useKbRequests(): void {
-  useEffect(
-    () =>
-      libNav.subscribe((state, previous) => {
-        if (!state.kbTarget || state.kbTarget === previous.kbTarget) return;
-        if (matchesQuery(WIDE_QUERY)) shellState.getState().go('know');
-        else {
-          shellState.getState().go('more');
-          shellState.getState().setMoreView('know');
-        }
-      }),
-    [],
-  );
-}
-
 function Frame() {
   const loaded = useStartup();
   const activeId = useApp((s) => s.activeId);
@@ -51,7 +35,7 @@ function Frame() {
     [],
   );
   useShortcuts(handlers);
-  useKbRequests();
+  useEffect(() => followKbRequests(), []);
   const hash = useHash();
   if (!loaded) return <LoadingScreen />;
   if (hash === '#specimen') {
