@@ -27,10 +27,13 @@ export default defineConfig({
     baseURL,
     headless: true,
     locale: 'ru-RU',
+    // the offline-cache worker would answer requests that tests route or abort, and its
+    // update reload could land mid-test; only the offline tests let it run
+    serviceWorkers: 'block',
     launchOptions: { executablePath: findChromium(), args: ['--disable-dev-shm-usage'] },
   },
   webServer: {
-    command: `node scripts/copy-tessdata.mjs && npx vite build --outDir ${outDir} && npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `node scripts/copy-tessdata.mjs && npx vite build --outDir ${outDir} && npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: baseURL,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,

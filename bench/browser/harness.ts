@@ -2,7 +2,7 @@
 import { chromium, type Browser } from '@playwright/test';
 import { spawn, execSync, type ChildProcess } from 'node:child_process';
 
-export const PORT = Number(process.env.BENCH_PORT ?? 4190);
+export const PORT = Number(process.env.BENCH_PORT ?? 4185);
 export const BASE = `http://127.0.0.1:${PORT}/`;
 export const OUT_DIR = 'dist-bench';
 
@@ -30,17 +30,18 @@ export function buildApp(): void {
 }
 
 export async function startServer(): Promise<ChildProcess> {
-  const server = spawn('npx', ['vite', 'preview', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], {
+  const server = spawn('npx', ['vite', 'preview', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'], {
     stdio: 'ignore',
     detached: true,
   });
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 600; i++) {
     try {
       const res = await fetch(BASE);
       if (res.ok) return server;
     } catch { /* not up yet */ }
     await new Promise((r) => setTimeout(r, 100));
   }
+  if (server.pid) process.kill(-server.pid);
   throw new Error('preview server did not start');
 }
 

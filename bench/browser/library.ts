@@ -3,9 +3,7 @@
 // stored records (target median ≤ 30 ms) and the first-start import of the SRD
 // pack into IndexedDB (target ≤ 150 ms).
 import type { Browser, Page } from '@playwright/test';
-import { bench, describe, expect } from 'vitest';
-import type { ChildProcess } from 'node:child_process';
-import { BASE, buildApp, runScenarios, startServer } from './browser/harness';
+import { BASE, type Scenario } from './harness';
 
 const ASSEMBLE = 'quillora:assembleTemplateDB';
 const PACK_IMPORT = 'quillora:importAppPack';
@@ -43,54 +41,38 @@ async function freshPage(browser: Browser): Promise<Page> {
   return context.newPage();
 }
 
-// Benchmark mode runs no hooks: the build and the server live inside the one run.
-async function withApp<T>(work: () => Promise<T>): Promise<T> {
-  buildApp();
-  const server: ChildProcess = await startServer();
-  try {
-    return await work();
-  } finally {
-    if (server.pid) process.kill(-server.pid);
-  }
-}
-
-describe('library in Chromium', () => {
-  bench('start-up figures (printed above)', async () => {
-    const pass = await withApp(() => runScenarios([
-      {
-        name: 'assembleTemplateDB, built-in + 1,000 stored envelopes',
-        target: 'median ≤ 30 ms',
-        runs: 7,
-        passes: (m) => m <= 30,
-        run: async (browser) => {
-          const page = await freshPage(browser);
-          try {
-            await page.goto(BASE);
-            await measured(page, ASSEMBLE);
-            await storeSpells(page, 1000);
-            await page.reload();
-            return await measured(page, ASSEMBLE);
-          } finally {
-            await page.context().close();
-          }
-        },
-      },
-      {
-        name: 'first-start import of the SRD pack into IndexedDB',
-        target: '≤ 150 ms',
-        runs: 5,
-        passes: (m) => m <= 150,
-        run: async (browser) => {
-          const page = await freshPage(browser);
-          try {
-            await page.goto(BASE);
-            return await measured(page, PACK_IMPORT);
-          } finally {
-            await page.context().close();
-          }
-        },
-      },
-    ]));
-    expect(pass).toBeTypeOf('boolean');
-  }, { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 });
-});
+export const libraryScenarios: Scenario[] = [
+  {
+    name: 'assembleTemplateDB, built-in + 1,000 stored envelopes',
+    target: 'median ≤ 30 ms',
+    runs: 7,
+    passes: (m) => m <= 30,
+    run: async (browser) => {
+      const page = await freshPage(browser);
+      try {
+        await page.goto(BASE);
+        await measured(page, ASSEMBLE);
+        await storeSpells(page, 1000);
+        await page.reload();
+        return await measured(page, ASSEMBLE);
+      } finally {
+        await page.context().close();
+      }
+    },
+  },
+  {
+    name: 'first-start import of the SRD pack into IndexedDB',
+    target: '≤ 150 ms',
+    runs: 5,
+    passes: (m) => m <= 150,
+    run: async (browser) => {
+      const page = await freshPage(browser);
+      try {
+        await page.goto(BASE);
+        return await measured(page, PACK_IMPORT);
+      } finally {
+        await page.context().close();
+      }
+    },
+  },
+];
