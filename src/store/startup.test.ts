@@ -63,6 +63,17 @@ describe('runStartup', () => {
     }
   });
 
+  it('re-normalises stored backgrounds before the library is assembled', async () => {
+    const factory = new IDBFactory();
+    const before = await freshStart(factory);
+    await before.saveTemplate('background', { id: 'sailor', name: 'МОРЯК', feature: { name: 'А', text: 'Б.' } });
+    const m = await freshStart(factory);
+    const store = m.createAppStore();
+    await m.runStartup({ store });
+    expect(store.getState().templateDB?.backgrounds.sailor?.name).toBe('Моряк');
+    expect((await m.listTemplates()).find((t) => t.id === 'sailor')?.name).toBe('Моряк');
+  });
+
   it('applies nothing when the caller has gone away', async () => {
     const m = await freshStart();
     const store = m.createAppStore();

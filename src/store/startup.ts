@@ -3,10 +3,8 @@
 // (aborted) gets nothing applied.
 import { appStore, type AppStore } from './appStore';
 import { assembleTemplateDB, importAppPacks } from '../library';
+import { migrateStoredBackgrounds } from '../homebrew/parsers';
 import { seedFirstRun } from './seed';
-
-// TODO(store): replace with migrateStoredBackgrounds from '../homebrew/parsers' once it exists.
-async function migrateStoredBackgrounds(): Promise<void> {}
 
 export interface StartupOptions {
   signal?: AbortSignal;
