@@ -1,9 +1,8 @@
 // The second column's numbers: the sources switch, saves, skills and passive perception.
 import { memo } from 'react';
 import { ABILITIES, ABILITY_BY_KEY, SKILLS, type ComputedSheet } from '../../../rules';
-import { Card, OnOffSwitch } from '../../controls';
-import { proficiencyMark } from '../pieces/SkillRow';
-import { SkillRow } from '../pieces/SkillRow';
+import { Card, DIE_ICON, Icon, OnOffSwitch } from '../../controls';
+import { SkillRow, proficiencyMark } from '../pieces/SkillRow';
 import { ValuePill } from '../pieces/ValuePill';
 import type { CombatActions } from './controller';
 import { COMBAT_TEXTS, plusPrefix } from './texts';
@@ -31,6 +30,7 @@ export const SavesCard = memo(function SavesCard({ sheet, sourcesShown, actions 
             <button type="button" className="cb-save-trigger" aria-label={T.rowTitle(a.full)}>
               <span className={`prof-mark ${mark.className}`} title={mark.title} />
               <span className="cb-save-name">{a.full}</span>
+              <Icon name={DIE_ICON} className="cb-save-die" />
             </button>
             <ValuePill value={save.value} prefix={plusPrefix(save.value)} sources={sourcesShown ? save.sources : null} label={a.full} />
           </div>

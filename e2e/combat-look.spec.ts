@@ -1,0 +1,59 @@
+// The warlock's combat sheet at a phone and a desktop size, in both densities and both
+// themes: nothing overlaps, nothing scrolls sideways, every tappable number looks tappable.
+import { expect, test, type Page } from '@playwright/test';
+import { fontsReady, openHero, openHub, presetTheme, scrollsSideways } from './support/app';
+
+const SHOTS = process.env.SHOTS_DIR ?? 'test-results/combat';
+const SIZES = [
+  { width: 375, height: 812 },
+  { width: 1440, height: 900 },
+];
+
+async function presetDensity(page: Page, density: 'table' | 'prep') {
+  await page.addInitScript((d) => localStorage.setItem('ql-density', d), density);
+}
+
+/** Pairs of sibling controls inside one card whose boxes intersect. */
+function overlappingControls(page: Page) {
+  return page.evaluate(() => {
+    const boxes = [...document.querySelectorAll('.combat-sheet button, .combat-sheet input')]
+      .filter((el) => !el.closest('.pill-pop'))
+      .map((el) => ({ el, r: el.getBoundingClientRect() }))
+      .filter(({ r }) => r.width > 0 && r.height > 0);
+    const found: string[] = [];
+    for (let i = 0; i < boxes.length; i++) {
+      for (let j = i + 1; j < boxes.length; j++) {
+        const a = boxes[i], b = boxes[j];
+        if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        const w = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
+        const h = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
+        if (w > 1 && h > 1) found.push(`${a.el.getAttribute('aria-label') ?? a.el.textContent} × ${b.el.getAttribute('aria-label') ?? b.el.textContent}`);
+      }
+    }
+    return found;
+  });
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  for (const density of ['table', 'prep'] as const) {
+    for (const size of SIZES) {
+      test(`warlock combat sheet ${size.width}×${size.height}, ${density}, ${theme}`, async ({ page }) => {
+        await page.setViewportSize(size);
+        await presetTheme(page, theme);
+        await presetDensity(page, density);
+        await openHub(page);
+        await openHero(page, 'Ашара');
+        await expect(page.locator('.combat-sheet')).toBeVisible();
+        await fontsReady(page);
+        expect(await scrollsSideways(page)).toBe(false);
+        expect(await overlappingControls(page)).toEqual([]);
+        // one shot per screenful, so each can be read at its real size
+        const height = await page.evaluate(() => document.documentElement.scrollHeight);
+        for (let part = 0, y = 0; y < height; part++, y += size.height - 80) {
+          await page.evaluate((top) => window.scrollTo(0, top), y);
+          await page.screenshot({ path: `${SHOTS}/warlock-${size.width}-${density}-${theme}-${part}.png` });
+        }
+      });
+    }
+  }
+}
