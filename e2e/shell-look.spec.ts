@@ -19,6 +19,7 @@ for (const theme of ['light', 'dark'] as const) {
       await page.screenshot({ path: `${SHOTS}/hub-${size.width}-${theme}.png`, fullPage: true, animations: 'disabled' });
 
       await openHero(page);
+      await expect(page.locator('.section-loading')).toHaveCount(0);
       await page.getByRole('button', { name: 'открыть журнал бросков' }).click();
       await fontsReady(page);
       expect(await scrollsSideways(page)).toBe(false);
@@ -34,6 +35,7 @@ for (const theme of ['light', 'dark'] as const) {
       await presetTheme(page, theme);
       await openHub(page);
       await openHero(page);
+      await expect(page.locator('.section-loading')).toHaveCount(0);
       await page.getByRole('button', { name: 'настройки' }).click();
       await fontsReady(page);
       await page.screenshot({ path: `${SHOTS}/menu-${size.width}-${theme}.png`, animations: 'disabled' });

@@ -1,7 +1,16 @@
 import { Suspense } from 'react';
-import { LoadingScreen } from './LoadingScreen';
+import { Icon } from '../controls';
 import { EmptySection } from './EmptySection';
 import { sectionOf } from './sections';
+
+/** While a section's code arrives: a quiet glyph in place, no words to flash by. */
+function SectionLoading() {
+  return (
+    <div className="section-loading" aria-busy="true">
+      <Icon name="ra-book" className="loading-glyph" />
+    </div>
+  );
+}
 
 /** The screen of one section key, or its empty state. */
 export function SectionScreen({ sectionKey }: { sectionKey: string }) {
@@ -10,7 +19,7 @@ export function SectionScreen({ sectionKey }: { sectionKey: string }) {
   const Screen = section.screen;
   if (!Screen) return <EmptySection title={section.title} icon={section.icon} about={section.about} />;
   return (
-    <Suspense fallback={<LoadingScreen />}>
+    <Suspense fallback={<SectionLoading />}>
       <Screen />
     </Suspense>
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Icon } from '../../controls';
+import { DIE_ICON, Icon } from '../../controls';
 
 export interface RollNumberProps {
   /** What is rolled, for the accessible name: "Атлетика", "Урон". */
@@ -25,7 +25,7 @@ export function RollNumber({ label, children, onRoll, die, className }: RollNumb
       }}
     >
       {children}
-      {die && <Icon name="ra-perspective-dice-six" className="roll-die" />}
+      {die && <Icon name={DIE_ICON} className="roll-die" />}
     </button>
   );
 }
