@@ -70,37 +70,39 @@ export function cleanSpellTitle(line: string): string {
   return trimEndOf(dropTrailingTags(noBrackets, true), isTitleTail).trim();
 }
 
-const SHOUTED = /^\p{Lu}{2}/u;
-const SMALL_WORDS = new Set(['В', 'С', 'О', 'К', 'У', 'И', 'А', 'Я']);
+// A whitespace-separated token that begins with two capitals of any alphabet.
+const SHOUTED = /(?<!\S)\p{Lu}{2}\S*/gu;
+// One-letter prepositions and conjunctions as whole tokens, except the text's first token.
+const SMALL_WORDS = /(?<=\s)[ВСОКУИАЯ](?!\S)/gu;
+
+function isLowerLetter(ch: string): boolean {
+  if ((ch >= 'a' && ch <= 'z') || (ch >= 'а' && ch <= 'я') || ch === 'ё') return true;
+  if (ch < '\u00df' || (ch >= 'А' && ch <= 'Я')) return false;
+  return ch !== ch.toUpperCase() && ch === ch.toLowerCase();
+}
 
 function capitaliseSentences(text: string): string {
   let out = '';
+  let from = 0;
   // 2: capitalise the next lower-case letter; 1: after a sentence end, waiting for whitespace.
   let state = 2;
-  for (const ch of text) {
-    if (state === 2 && /\p{Ll}/u.test(ch)) {
-      out += ch.toUpperCase();
-      state = 0;
-      continue;
+  for (let i = 0; i < text.length; i += 1) {
+    const ch = text[i];
+    if (ch === '\n') { state = 2; continue; }
+    if (isWhitespace(ch)) { if (state === 1) state = 2; continue; }
+    if (state === 2 && isLowerLetter(ch)) {
+      out += text.slice(from, i) + ch.toUpperCase();
+      from = i + 1;
     }
-    out += ch;
-    if (ch === '\n') state = 2;
-    else if (isWhitespace(ch)) state = state === 1 ? 2 : state;
-    else if (ch === '.' || ch === '!' || ch === '?' || ch === '…') state = 1;
-    else state = 0;
+    state = ch === '.' || ch === '!' || ch === '?' || ch === '…' ? 1 : 0;
   }
-  return out;
+  return out + text.slice(from);
 }
 
 export function restoreCase(text: string): string {
   if (text === '') return text;
-  const tokens = text.split(/(\s+)/);
-  const lowered = tokens.map((t, i) => {
-    if (SHOUTED.test(t)) return t.toLowerCase();
-    if (i > 0 && SMALL_WORDS.has(t)) return t.toLowerCase();
-    return t;
-  });
-  return capitaliseSentences(lowered.join(''));
+  const lowered = text.replace(SHOUTED, (t) => t.toLowerCase()).replace(SMALL_WORDS, (t) => t.toLowerCase());
+  return capitaliseSentences(lowered);
 }
 
 function escapeRe(s: string): string {

@@ -26,10 +26,10 @@ export function joinShortLists(lines: readonly string[]): string {
 /** Start and end offsets of every match, in text order. */
 function spans(re: RegExp, text: string): [number, number][] {
   const out: [number, number][] = [];
-  const g = new RegExp(re.source, 'giu');
-  for (let m = g.exec(text); m; m = g.exec(text)) {
+  re.lastIndex = 0;
+  for (let m = re.exec(text); m; m = re.exec(text)) {
     out.push([m.index, m.index + m[0].length]);
-    if (m[0] === '') g.lastIndex += 1;
+    if (m[0] === '') re.lastIndex += 1;
   }
   return out;
 }
@@ -65,14 +65,20 @@ function chainWithin(text: string, first: RegExp, steps: readonly [number, RegEx
   return spans(first, text).some(([, end]) => reach(end, 0));
 }
 
-const NOUN_OR_FEAT = /бонусн|черт/;
+// Global patterns over lower-cased text; `spans` resets them before each use.
+const NOUN_OR_FEAT = /бонусн|черт/g;
+const MASTER = /мастер/g;
+const PERMITS = /разреш|позвол|решит/g;
+const WHOLE_PARTY = new RegExp(`вся партия|все персонажи|в кампании|кажд[${RU}]+\\s+персонаж`, 'g');
+const BONUS_FEAT = new RegExp(`бонусн[${RU}]*\\s+черт[${RU}]*`, 'g');
+const FEAT_LIST = /из следующ|по вашему выбору|вариант|списк/g;
 
 export function isMasterNote(paragraph: string): boolean {
   const p = paragraph.toLowerCase();
   if (p.trimStart().startsWith('требовани')) return true;
-  if (chainWithin(p, /мастер/, [[120, /разреш|позвол|решит/], [260, NOUN_OR_FEAT]])) return true;
-  if (chainWithin(p, new RegExp(`вся партия|все персонажи|в кампании|кажд[${RU}]+\\s+персонаж`), [[160, NOUN_OR_FEAT]])) return true;
-  return chainWithin(p, new RegExp(`бонусн[${RU}]*\\s+черт[${RU}]*`), [[80, /из следующ|по вашему выбору|вариант|списк/]]);
+  if (chainWithin(p, MASTER, [[120, PERMITS], [260, NOUN_OR_FEAT]])) return true;
+  if (chainWithin(p, WHOLE_PARTY, [[160, NOUN_OR_FEAT]])) return true;
+  return chainWithin(p, BONUS_FEAT, [[80, FEAT_LIST]]);
 }
 
 export interface SplitNotes {
@@ -82,6 +88,8 @@ export interface SplitNotes {
 
 export function splitMasterNotes(text: string): SplitNotes {
   const paragraphs = text.split(/\n\s*\n/).map((p) => p.trim()).filter((p) => p !== '');
-  const notes = paragraphs.filter(isMasterNote);
-  return { text: paragraphs.filter((p) => !isMasterNote(p)).join('\n\n'), notes: notes.join('\n\n') };
+  const kept: string[] = [];
+  const notes: string[] = [];
+  for (const p of paragraphs) (isMasterNote(p) ? notes : kept).push(p);
+  return { text: kept.join('\n\n'), notes: notes.join('\n\n') };
 }

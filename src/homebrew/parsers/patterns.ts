@@ -28,9 +28,14 @@ export function lineMatches(test: LineTest | undefined, line: string): boolean {
   return test.test(line);
 }
 
+// Exactly the characters of the patterns' \s, looked up without running a pattern per character.
+const WHITESPACE = new Set([
+  ' ', '\t', '\n', '\r', '\f', '\v', '\u00a0', '\u1680', '\u2000', '\u2001', '\u2002', '\u2003', '\u2004',
+  '\u2005', '\u2006', '\u2007', '\u2008', '\u2009', '\u200a', '\u2028', '\u2029', '\u202f', '\u205f', '\u3000', '\ufeff',
+]);
+
 export function isWhitespace(ch: string): boolean {
-  return ch === ' ' || ch === '\t' || ch === '\n' || ch === '\r' || ch === '\f' || ch === '\v'
-    || ch === '\u00a0' || (ch > '\u00ff' && /\s/.test(ch));
+  return WHITESPACE.has(ch);
 }
 
 /** Drops a trailing run of the given characters (a manual loop: `[…]+$` is quadratic on long runs). */
