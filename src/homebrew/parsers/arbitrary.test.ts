@@ -80,6 +80,8 @@ const TOOLKIT: [string, (t: string) => unknown, Check][] = [
   ['skillChoicePhrase', P.skillChoicePhrase, (v) => v === undefined || shape({ count: int, from: listOf(skill), raw: str }, ['count', 'from', 'raw'])(v)],
   ['abilityIncreases', P.abilityIncreases, mapOf(ABILITY_KEYS, int)],
   ['joinShortLists', (t) => P.joinShortLists(t.split('\n')), str],
+  ['diceTables', (t) => P.diceTables(P.splitLines(t)).tables, listOf(shape({ label: str, options: listOf(str) }, ['label', 'options']))],
+  ['cellTables', (t) => P.cellTables(P.splitLines(t), new Set()).tables, listOf(shape({ label: str, options: listOf(str) }, ['label', 'options']))],
   ['splitMasterNotes', P.splitMasterNotes, shape({ text: str, notes: str }, ['text', 'notes'])],
 ];
 
