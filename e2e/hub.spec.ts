@@ -22,7 +22,7 @@ test('loading screen, then the hub with the five sample heroes and their vitals'
   await expect(page.getByText('Загрузка библиотеки SRD…')).toBeVisible();
   release();
   await expect(page.getByRole('heading', { name: 'Мои герои' })).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText('5 персонажа · выберите, чтобы открыть лист')).toBeVisible();
+  await expect(page.getByText('5 персонажей · выберите, чтобы открыть лист')).toBeVisible();
   const cards = heroCards(page);
   await expect(cards).toHaveCount(5);
   for (const [index, [name, hp, ac]] of SAMPLE_VITALS.entries()) {

@@ -86,3 +86,4 @@ export {
 } from './advancement';
 export type { InvocationStatus, InvocationStatusKind } from './advancement';
 export { FORMULA_FAULT_TAG } from './formulaFaults';
+export { pluralRu, type PluralForms } from './plural';

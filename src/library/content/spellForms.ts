@@ -4,7 +4,9 @@
 // Pure functions; an unknown wording is returned unchanged so a generator
 // can spot it instead of silently losing it.
 
-type UnitForms = readonly [one: string, few: string, many: string];
+import { pluralRu, type PluralForms as UnitForms } from '../../rules/plural';
+
+export { pluralRu };
 
 /** Nominative forms after a number: 1 минута, 2 минуты, 5 минут. */
 const UNITS: Readonly<Record<string, UnitForms>> = {
@@ -25,15 +27,6 @@ const UNITS_GENITIVE: Readonly<Record<string, readonly [one: string, many: strin
   hour: ['часа', 'часов'],
   day: ['дня', 'дней'],
 };
-
-/** Russian plural choice for a whole number: 1 → one, 2–4 → few, else many. */
-export function pluralRu(n: number, forms: UnitForms): string {
-  const n10 = n % 10;
-  const n100 = n % 100;
-  if (n10 === 1 && n100 !== 11) return forms[0];
-  if (n10 >= 2 && n10 <= 4 && (n100 < 12 || n100 > 14)) return forms[1];
-  return forms[2];
-}
 
 function genitiveRu(n: number, forms: readonly [string, string]): string {
   return n % 10 === 1 && n % 100 !== 11 ? forms[0] : forms[1];

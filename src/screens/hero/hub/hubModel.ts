@@ -1,4 +1,5 @@
 // Numbers and lines of the hero hub.
+import { pluralRu } from '../../../rules';
 
 export const HUB_TEXTS = {
   title: 'Мои герои',
@@ -19,9 +20,11 @@ export const HUB_TEXTS = {
   licence: 'CC-BY-4.0',
 } as const;
 
-/** "1 персонаж", "0 персонажа", "5 персонажа" and the tail. */
+const HERO_FORMS = ['персонаж', 'персонажа', 'персонажей'] as const;
+
+/** "1 персонаж", "3 персонажа", "5 персонажей" and the tail. */
 export function heroCountLine(count: number): string {
-  return `${count} ${count === 1 ? 'персонаж' : 'персонажа'}${HUB_TEXTS.countTail}`;
+  return `${count} ${pluralRu(count, HERO_FORMS)}${HUB_TEXTS.countTail}`;
 }
 
 /** Bar fill in whole per cent, kept within 0–100; an empty bar when the maximum is not positive. */
