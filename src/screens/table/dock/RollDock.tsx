@@ -106,9 +106,10 @@ export function RollDock() {
           <Icon name={DIE_ICON} className="roll-latest-die" />
           {latest ? (
             <span className="roll-latest-shown">
-              <span className="roll-latest-label">{latest.label}</span>
+              {/* spaces keep the visible text matching the button's name for assistive tech */}
+              <span className="roll-latest-label">{latest.label}</span>{' '}
               <span className="roll-latest-total num">{latest.total}</span>
-              {latest.crit && <span className="roll-latest-crit">{CRIT_MARK[latest.crit]}</span>}
+              {latest.crit && <>{' '}<span className="roll-latest-crit">{CRIT_MARK[latest.crit]}</span></>}
             </span>
           ) : (
             <span className="roll-latest-hint">{TEXTS.emptyHint}</span>
