@@ -164,6 +164,13 @@ describe('facts a player would check', () => {
     ]);
   });
 
+  it('the tiny beasts hit for a flat 1 point', () => {
+    const flatDamage = (id: string) => (creature(id).actions ?? []).flatMap((a) => a.stats ?? [])
+      .flatMap((s) => (s.kind === 'flat' && s.label === 'Урон' ? [s.value] : []));
+    expect(['owl', 'cat', 'hawk', 'bat'].map(flatDamage))
+      .toEqual([['1 (режущий)'], ['1 (режущий)'], ['1 (режущий)'], ['1 (колющий)']]);
+  });
+
   it.each([
     ['wolf', 13, 11, '2к8+2', { str: 12, dex: 15 }],
     ['ogre', 11, 59, '7к10+21', { str: 19, con: 16 }],

@@ -148,7 +148,7 @@ export const COMPANION_CREATURES: readonly CreatureTemplate[] = [
       { name: 'Облёт', text: 'Вылетая из досягаемости врага, сова не провоцирует атак.' },
       { name: 'Острый слух и зрение', text: 'Преимущество на проверки Мудрости (Внимательность), основанные на слухе или зрении.' },
     ],
-    actions: [{ name: 'Когти', kind: 'action', stats: [attack('dex'), flat('1 (рубящий)')] }],
+    actions: [{ name: 'Когти', kind: 'action', stats: [attack('dex'), flat('1 (режущий)')] }],
   },
   {
     id: 'pseudodragon', name: 'Псевдодракон', kind: 'Дракон · Пакт Цепи', icon: 'ra-dragon', size: 'Маленький дракон',

@@ -147,14 +147,14 @@ export const OTHER_CREATURES: readonly CreatureTemplate[] = [
     school: 'conjuration', ac: 12, hp: 2, hitDice: '1к4', speed: '40 фт, лазание 30 фт', proficiency: 2,
     abilities: scores(3, 15, 10, 3, 12, 7),
     traits: [KEEN_SMELL],
-    actions: [{ name: 'Когти', kind: 'action', stats: [flat('+0', 'Атака'), flat('1 (рубящий)')] }],
+    actions: [{ name: 'Когти', kind: 'action', stats: [flat('+0', 'Атака'), flat('1 (режущий)')] }],
   },
   {
     id: 'hawk', name: 'Ястреб', kind: 'Зверь · фамильяр', icon: 'ra-raven', size: 'Маленький зверь', cr: '0',
     school: 'conjuration', ac: 13, hp: 1, hitDice: '1к4-1', speed: '10 фт, полёт 60 фт', proficiency: 2,
     abilities: scores(5, 16, 8, 2, 14, 6),
     traits: [KEEN_SIGHT],
-    actions: [{ name: 'Когти', kind: 'action', stats: [attack('dex'), flat('1 (рубящий)')] }],
+    actions: [{ name: 'Когти', kind: 'action', stats: [attack('dex'), flat('1 (режущий)')] }],
   },
   {
     id: 'bat', name: 'Летучая мышь', kind: 'Зверь · фамильяр', icon: 'ra-batwings', size: 'Маленький зверь', cr: '0',
