@@ -334,21 +334,22 @@ test('paladin: spell slots, resource pool and charges, rests, a natural 20 charg
   await expect(first.getByRole('button', { name: /потрачена/ })).toHaveCount(1);
 
   // a natural 20 on the attack charges both damage buttons of the longsword
-  const oneHand = button(page, 'урон Длинный меч');
-  const twoHands = button(page, 'урон двумя руками Длинный меч');
+  const oneHand = button(page, /^урон Длинный меч/).locator('.cb-damage-text');
+  const twoHands = button(page, /^урон двумя руками Длинный меч/).locator('.cb-damage-text');
   await expect(oneHand).toHaveText('1к8+3');
-  await expect(twoHands).toHaveText('1к10+32 руки');
+  await expect(twoHands).toHaveText('1к10+3');
+  await expect(button(page, /^урон двумя руками Длинный меч/)).toContainText('2 руки');
   await setRandom(page, [D20(20), 0.2, 0.7]);
-  await button(page, 'Бросок атаки: Длинный меч').click();
+  await button(page, /Бросок атаки: Длинный меч/).click();
   await expect(latestLine(page)).toContainText('Длинный меч: атака');
   await expect(page.locator('.roll-latest')).toContainText('крит!');
   await expect(oneHand).toHaveText('✷ 1к8+3');
-  await expect(twoHands).toHaveText('✷ 1к10+32 руки');
+  await expect(twoHands).toHaveText('✷ 1к10+3');
   await twoHands.click();
   await expect(latestLine(page)).toContainText('Длинный меч: урон ✷крит');
   await expect(latestLine(page)).toContainText('[3,8] +3');
   await expect(oneHand).toHaveText('1к8+3');
-  await expect(twoHands).toHaveText('1к10+32 руки');
+  await expect(twoHands).toHaveText('1к10+3');
   await setRandom(page, [0.5, 0.5]);
   await oneHand.click();
   await expect(latestLine(page)).toContainText('[5] +3');
@@ -356,9 +357,9 @@ test('paladin: spell slots, resource pool and charges, rests, a natural 20 charg
 
   // another 20 charges; a later attack that is not a 20 clears the charge
   await setRandom(page, [D20(20), D20(7)]);
-  await button(page, 'Бросок атаки: Длинный меч').click();
+  await button(page, /Бросок атаки: Длинный меч/).click();
   await expect(oneHand).toHaveText('✷ 1к8+3');
-  await button(page, 'Бросок атаки: Длинный меч').click();
+  await button(page, /Бросок атаки: Длинный меч/).click();
   await expect(oneHand).toHaveText('1к8+3');
   await foldLog(page);
 
@@ -395,14 +396,32 @@ test('paladin: spell slots, resource pool and charges, rests, a natural 20 charg
 
 test('leaving the sheet or switching heroes forgets the undo and the charges', async ({ page }) => {
   await openCombat(page, 'Борин');
-  await button(page, 'урон −1').click();
-  await setRandom(page, [D20(20)]);
-  await button(page, 'Бросок атаки: Длинный меч').click();
-  await expect(button(page, 'урон Длинный меч')).toHaveText('✷ 1к8+3');
-  await expect(page.getByRole('button', { name: /отменить последнее/ })).toBeVisible();
+  const oneHand = button(page, /^урон Длинный меч/).locator('.cb-damage-text');
+  const undo = page.getByRole('button', { name: /отменить последнее/ });
+  const charge = async () => {
+    await button(page, 'урон −1').click();
+    await setRandom(page, [D20(20)]);
+    await button(page, /Бросок атаки: Длинный меч/).click();
+    await expect(oneHand).toHaveText('✷ 1к8+3');
+    await expect(undo).toBeVisible();
+    await foldLog(page);
+  };
+
+  await charge();
   const nav = page.getByRole('navigation').first();
   await nav.getByRole('button', { name: 'Герой' }).click();
   await nav.getByRole('button', { name: 'Бой' }).click();
-  await expect(button(page, 'урон Длинный меч')).toHaveText('1к8+3');
-  await expect(page.getByRole('button', { name: /отменить последнее/ })).toHaveCount(0);
+  await expect(oneHand).toHaveText('1к8+3');
+  await expect(undo).toHaveCount(0);
+
+  await charge();
+  const switchTo = async (name: string) => {
+    await page.getByRole('button', { name: /сменить героя/ }).click();
+    await page.getByRole('menuitemradio', { name: new RegExp(name) }).click();
+  };
+  await switchTo('Сильва');
+  await expect(undo).toHaveCount(0);
+  await switchTo('Борин');
+  await expect(oneHand).toHaveText('1к8+3');
+  await expect(undo).toHaveCount(0);
 });

@@ -31,23 +31,27 @@ function AttackRow({ line, charged, sourcesShown, actions }: { line: AttackLine;
         <button
           type="button"
           className={`cb-damage num${chargedClass}`}
-          aria-label={T.damageLabel(line.name)}
           title={charged ? T.chargedTitle : undefined}
           onClick={() => actions.attackDamage(line, false)}
         >
-          {mark}
-          {russianDice(line.damage)}
+          <span className="sr-only">{`${T.damageLabel(line.name)} `}</span>
+          <span className="cb-damage-text">
+            {mark}
+            {russianDice(line.damage)}
+          </span>
         </button>
         {line.damageVersatile && (
           <button
             type="button"
             className={`cb-damage num${chargedClass}`}
-            aria-label={T.twoHandedLabel(line.name)}
             title={charged ? T.chargedTitle : undefined}
             onClick={() => actions.attackDamage(line, true)}
           >
-            {mark}
-            {russianDice(line.damageVersatile)}
+            <span className="sr-only">{`${T.twoHandedLabel(line.name)} `}</span>
+            <span className="cb-damage-text">
+              {mark}
+              {russianDice(line.damageVersatile)}
+            </span>
             <small className="cb-two-hands">{T.twoHands}</small>
           </button>
         )}

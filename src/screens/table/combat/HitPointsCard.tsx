@@ -42,8 +42,10 @@ function AmountRow({ memory, actions, state }: Pick<HitPointsCardProps, 'memory'
         {T.healing}
       </Button>
       {undo && undoVisible(undo, state) && (
-        <Button variant="ghost" className="cb-undo num" label={T.undoLabel(undo.hp)} onClick={actions.undo}>
-          {T.undo(undo.hp)}
+        <Button variant="ghost" className="cb-undo num" onClick={actions.undo}>
+          {/* shown as "↶ N", read as what it does */}
+          <span aria-hidden="true">{T.undo(undo.hp)}</span>
+          <span className="sr-only">{T.undoLabel(undo.hp)}</span>
         </Button>
       )}
     </div>

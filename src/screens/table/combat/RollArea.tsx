@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { DIE_ICON, Icon } from '../../controls';
 
 export interface RollAreaProps {
-  /** Names the roll for a tooltip and for assistive technology. */
+  /** Names the roll for a tooltip and, after the visible caption, for assistive technology. */
   title: string;
-  caption: ReactNode;
+  caption: string;
   onRoll: () => void;
   children?: ReactNode;
   className?: string;
@@ -18,8 +18,9 @@ export interface RollAreaProps {
 export function RollArea({ title, caption, onRoll, children, className }: RollAreaProps) {
   return (
     <div className={['cb-roll-area', className].filter(Boolean).join(' ')} title={title} onClick={onRoll}>
-      <button type="button" className="cb-roll-trigger" aria-label={title}>
+      <button type="button" className="cb-roll-trigger">
         <span className="cb-roll-caption">{caption}</span>
+        <span className="sr-only">{`, ${title}`}</span>
         <Icon name={DIE_ICON} className="cb-roll-die" />
       </button>
       {children}
