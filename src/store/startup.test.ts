@@ -74,6 +74,16 @@ describe('runStartup', () => {
     expect((await m.listTemplates()).find((t) => t.id === 'sailor')?.name).toBe('Моряк');
   });
 
+  it('loads even where the timeline refuses the measures', async () => {
+    vi.spyOn(performance, 'measure').mockImplementation(() => {
+      throw new SyntaxError('no such mark');
+    });
+    const m = await freshStart();
+    const store = m.createAppStore();
+    await m.runStartup({ store });
+    expect(store.getState().loaded).toBe(true);
+  });
+
   it('applies nothing when the caller has gone away', async () => {
     const m = await freshStart();
     const store = m.createAppStore();

@@ -18,7 +18,11 @@ async function timed<T>(step: string, work: () => Promise<T>): Promise<T> {
   try {
     return await work();
   } finally {
-    performance.measure(`ql:startup:${step}`, { start, end: performance.now() });
+    try {
+      performance.measure(`ql:startup:${step}`, { start, end: performance.now() });
+    } catch {
+      // an older timeline without the options form: only the figure is lost, never the start
+    }
   }
 }
 
