@@ -24,7 +24,7 @@ export type {
   DeathSaveOutcome, DeathSaveRoll,
 } from './rolls';
 export { createRollLog, rollLog, ROLL_LOG_LIMIT } from './rollLog';
-export type { RollKind, RollEntry, RollLogState, RollLogStore } from './rollLog';
+export type { RollKind, RollEntry, RollLog, RollLogState, RollLogStore } from './rollLog';
 export { Roller, roller, checkDetail, damageDetail, formatModeSources } from './roller';
 export { CONDITION_EFFECTS, effectsOfConditions, mergeEffects, emptyEffects } from './conditions';
 export type { ConditionEffects, SituationalSource } from './conditions';

@@ -35,6 +35,8 @@ export interface RollLogState {
 }
 
 export type RollLogStore = StoreApi<RollLogState>;
+/** The roll log store as the rules name it. */
+export type RollLog = RollLogStore;
 
 export function createRollLog(): RollLogStore {
   return createStore<RollLogState>()((set, get) => ({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Roller } from './roller';
-import { createRollLog, ROLL_LOG_LIMIT } from './rollLog';
+import { createRollLog, ROLL_LOG_LIMIT, type RollLog } from './rollLog';
 import type { ModeSource } from './rolls';
 
 /** Yields d20 faces in order; `rollDie` maps them back exactly. */
@@ -21,7 +21,7 @@ const raw = (...values: number[]) => {
 };
 
 const setup = (random: () => number) => {
-  const log = createRollLog();
+  const log: RollLog = createRollLog();
   return { log, roller: new Roller(log, random) };
 };
 
