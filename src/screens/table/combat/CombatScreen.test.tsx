@@ -1,0 +1,140 @@
+// @vitest-environment jsdom
+// Edge cases of the combat sheet that a browser session does not reach: other heroes,
+// missing data, feat hints, spell lines and the maximum following a changed build.
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { builtinLibrary } from '../../../library';
+import { rollLog } from '../../../rules';
+import { appStore, type Character } from '../../../store';
+import { CombatScreen } from './CombatScreen';
+import { setCombatRandom } from './random';
+
+function hero(extra: Partial<Character> = {}): Character {
+  return {
+    id: 'h1', name: 'Тест', race: 'human', classes: [{ ref: 'fighter', level: 3 }],
+    abilities: { str: 16, dex: 12, con: 14, int: 10, wis: 10, cha: 10 },
+    choices: {}, inventory: [], state: { hp: 20, hpMaxSeen: 28, conditions: [] }, schemaVersion: 1,
+    ...extra,
+  };
+}
+
+function show(h: Character) {
+  act(() => appStore.setState({ characters: [h], activeId: h.id, templateDB: builtinLibrary, densityControl: 'bar', density: 'table' }));
+  return render(<CombatScreen />);
+}
+
+const stored = () => appStore.getState().characters[0];
+const latest = () => rollLog.getState().log[0];
+
+beforeEach(() => {
+  rollLog.getState().clear();
+  setCombatRandom(null);
+});
+afterEach(() => {
+  cleanup();
+  act(() => appStore.setState({ characters: [], activeId: null }));
+});
+
+describe('combat sheet', () => {
+  it('shows nothing without an active hero or a library', () => {
+    act(() => appStore.setState({ characters: [hero()], activeId: null, templateDB: builtinLibrary }));
+    const { container } = render(<CombatScreen />);
+    expect(container.innerHTML).toBe('');
+    act(() => appStore.setState({ activeId: 'h1', templateDB: null }));
+    expect(container.innerHTML).toBe('');
+  });
+
+  it('the unarmed strike shows a plain number and rolls it as a flat amount', () => {
+    show(hero());
+    const button = screen.getByRole('button', { name: /^урон Безоружный удар/ });
+    expect(button.textContent).toContain('4');
+    fireEvent.click(button);
+    expect(latest()).toMatchObject({ label: 'Безоружный удар: урон', total: 4, detail: '+4' });
+  });
+
+  it('a fighter shows only feature groups; a hero without spells or class features shows no section', () => {
+    show(hero());
+    const section = screen.getByRole('region', { name: 'Что я могу сделать' });
+    expect(within(section).queryAllByRole('article').filter((a) => a.classList.contains('spell-card'))).toHaveLength(0);
+    expect(within(section).getAllByText(/Воин · \d ур\./).length).toBeGreaterThan(0);
+    cleanup();
+    show(hero({ classes: [] }));
+    expect(screen.queryByRole('region', { name: 'Что я могу сделать' })).toBeNull();
+  });
+
+  it('a save spell has no roll on its DC line; a healing line rolls as "{spell} · Лечение"', () => {
+    show(hero({ classes: [{ ref: 'cleric', level: 3 }], choices: { preparedSpells: ['cure-wounds', 'hold-person', 'missing-spell'] } }));
+    const rolls = screen.getAllByRole('button', { name: /^Бросить: / }).map((b) => b.getAttribute('aria-label'));
+    expect(rolls).toEqual(['Бросить: Лечение']);
+    fireEvent.click(screen.getByRole('button', { name: 'Бросить: Лечение' }));
+    expect(latest().label).toBe('Лечение ран · Лечение');
+  });
+
+  it('a hero at 0 with three failures is dead: no roll and no stabilise', () => {
+    show(hero({ state: { hp: 0, hpMaxSeen: 28, conditions: [], deathSaves: { successes: 1, failures: 3 } } }));
+    expect(screen.getByText('Персонаж погиб.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Бросить спасбросок' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Стабилизировать' })).toBeNull();
+  });
+
+  it('a switched-on feat hint joins the attack roll; switched off it does not', () => {
+    show(hero({ choices: { feats: ['grappler'] } }));
+    const group = screen.getByRole('group', { name: 'ситуативные эффекты черт' });
+    const chip = within(group).getByRole('button', { name: /▲ Борец/ });
+    const attack = screen.getByRole('button', { name: /Бросок атаки: Безоружный удар/ });
+    fireEvent.click(attack);
+    expect(latest().detail).not.toContain('Борец');
+    fireEvent.click(chip);
+    expect(chip.getAttribute('aria-pressed')).toBe('true');
+    setCombatRandom(() => 0.5);
+    fireEvent.click(attack);
+    expect(latest().detail).toBe('к20 (11, 11)→11 +5 · преим.: Борец');
+  });
+
+  it('conditions and unproficient armour reach the rolls they affect', () => {
+    show(hero({
+      classes: [{ ref: 'wizard', level: 1 }],
+      inventory: [{ ref: 'shield', equipped: true, attuned: false }],
+      state: { hp: 6, hpMaxSeen: 6, conditions: ['restrained'] },
+    }));
+    setCombatRandom(() => 0.5);
+    fireEvent.click(screen.getByRole('button', { name: 'Бросок спасброска Ловкость' }));
+    expect(latest().detail).toContain('помеха: опутан');
+    fireEvent.click(screen.getByRole('button', { name: 'Бросок спасброска Мудрость' }));
+    expect(latest().detail).not.toContain('помеха');
+    const note = screen.getByRole('region', { name: 'эффекты состояний' });
+    expect(note.textContent).toContain('Атаки по вам: преимущество (опутан)');
+    expect(note.textContent).toContain('Щит: без владения');
+  });
+
+  it('with the sources off, armour class shows no breakdown and the spell attack rolls from its number', () => {
+    show(hero({ classes: [{ ref: 'wizard', level: 1 }], state: { hp: 6, hpMaxSeen: 6, conditions: [] } }));
+    fireEvent.click(screen.getByRole('switch', { name: 'Источники бонусов' }));
+    expect(screen.queryByRole('button', { name: /^КД/ })).toBeNull();
+    const value = document.querySelector('.cb-hp-side .pill-value')!;
+    fireEvent.click(value);
+    expect(latest().label).toBe('Атака заклинанием');
+  });
+
+  it('the maximum is followed on first sight and whenever it changes', async () => {
+    show(hero({ state: { hp: 20, conditions: [] } }));
+    await act(async () => {});
+    expect(stored().state.hpMaxSeen).toBe(28);
+    expect(stored().state.hp).toBe(20);
+    const raised = { ...stored(), abilities: { ...stored().abilities, con: 18 } };
+    await act(async () => appStore.setState({ characters: [raised] }));
+    expect(stored().state).toMatchObject({ hp: 26, hpMaxSeen: 34 });
+  });
+
+  it('the density bar switches the density and its hint', () => {
+    show(hero());
+    expect(screen.getByText('Крупно, боевое под пальцем — описания свёрнуты, полное по тапу')).toBeTruthy();
+    fireEvent.click(within(screen.getByRole('group', { name: 'Плотность листа' })).getByRole('button', { name: 'Подготовка' }));
+    expect(appStore.getState().density).toBe('prep');
+    expect(screen.getByText('Плотно, весь лист разом — описания развёрнуты')).toBeTruthy();
+    cleanup();
+    act(() => appStore.setState({ densityControl: 'menu' }));
+    render(<CombatScreen />);
+    expect(screen.queryByRole('group', { name: 'Плотность листа' })).toBeNull();
+  });
+});
