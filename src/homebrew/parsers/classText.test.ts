@@ -62,6 +62,10 @@ describe('parseClassText on a whole class page', () => {
     });
   });
 
+  it('reads the same record from text with Windows line ends', () => {
+    expect(parseClassText(GLADIATOR_PAGE.replace(/\n/g, '\r\n'))).toEqual(parseClassText(GLADIATOR_PAGE));
+  });
+
   it('gives an empty record for blank text', () => {
     expect(parseClassText(' \n\t\n')).toEqual({});
   });

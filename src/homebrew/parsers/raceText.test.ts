@@ -58,6 +58,10 @@ describe('parseRaceText on whole race pages', () => {
     });
   });
 
+  it.each([MOSSLING_PAGE, WANDERER_PAGE])('reads the same record from text with Windows line ends', (page) => {
+    expect(parseRaceText(page.replace(/\n/g, '\r\n'))).toEqual(parseRaceText(page));
+  });
+
   it('gives an empty record for blank text', () => {
     expect(parseRaceText('\n  \n')).toEqual({});
   });
