@@ -66,7 +66,7 @@ export const LEVEL1_SPELLS: readonly SpellTemplate[] = [
   },
   {
     id: 'faerie-fire', name: 'Огонь фей', level: 1, school: 'evocation',
-    classes: ['druid'], tags: ['AoE', 'концентрация', 'поддержка'],
+    classes: ['bard', 'druid'], tags: ['AoE', 'концентрация', 'поддержка'],
     castingTime: '1 действие', range: '60 фт',
     components: 'В',
     duration: 'Концентрация, вплоть до 1 минуты', concentration: true, save: 'dex',
