@@ -43,7 +43,7 @@ for (const theme of ['light', 'dark'] as const) {
         await presetDensity(page, density);
         await openHub(page);
         await openHero(page, 'Ашара');
-        await expect(page.locator('.combat-sheet')).toBeVisible();
+        await expect(page.getByRole('heading', { name: 'Что я могу сделать' })).toBeVisible();
         await fontsReady(page);
         expect(await scrollsSideways(page)).toBe(false);
         expect(await overlappingControls(page)).toEqual([]);

@@ -1,6 +1,7 @@
 // The section registry: what the main area shows for each section key. A later screen
 // plugs in by setting `screen` on its row (lazy, so it stays out of the first download).
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { CombatSection } from '../table';
 
 export interface SectionDef {
   key: string;
@@ -15,7 +16,7 @@ export interface SectionDef {
 }
 
 export const SECTIONS: readonly SectionDef[] = [
-  { key: 'boy', title: 'Бой', icon: 'ra-crossed-swords', group: 'hero', screen: lazy(() => import('../table/combat')), about: 'Боевой лист: хиты, атаки, ячейки, состояния.' },
+  { key: 'boy', title: 'Бой', icon: 'ra-crossed-swords', group: 'hero', screen: CombatSection, about: 'Боевой лист: хиты, атаки, ячейки, состояния.' },
   { key: 'hero', title: 'Герой', icon: 'ra-helmet', group: 'hero', screen: null, about: 'Характеристики, навыки, умения, повышение уровня.' },
   { key: 'items', title: 'Инвентарь', icon: 'ra-vest', group: 'hero', screen: null, about: 'Снаряжение, настройка, груз и деньги.' },
   { key: 'spells', title: 'Заклинания', icon: 'ra-book', group: 'hero', screen: null, about: 'Книга заклинаний героя.' },

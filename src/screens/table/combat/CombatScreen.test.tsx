@@ -52,18 +52,21 @@ describe('combat sheet', () => {
     expect(latest()).toMatchObject({ label: 'Безоружный удар: урон', total: 4, detail: '+4' });
   });
 
-  it('a fighter shows only feature groups; a hero without spells or class features shows no section', () => {
+  it('a fighter shows only feature groups; a hero without spells or class features shows no section', async () => {
     show(hero());
-    const section = screen.getByRole('region', { name: 'Что я могу сделать' });
+    const section = await screen.findByRole('region', { name: 'Что я могу сделать' });
     expect(within(section).queryAllByRole('article').filter((a) => a.classList.contains('spell-card'))).toHaveLength(0);
     expect(within(section).getAllByText(/Воин · \d ур\./).length).toBeGreaterThan(0);
     cleanup();
     show(hero({ classes: [] }));
+    // the section is drawn a frame after the rest
+    await act(() => new Promise((r) => setTimeout(r, 60)));
     expect(screen.queryByRole('region', { name: 'Что я могу сделать' })).toBeNull();
   });
 
-  it('a save spell has no roll on its DC line; a healing line rolls as "{spell} · Лечение"', () => {
+  it('a save spell has no roll on its DC line; a healing line rolls as "{spell} · Лечение"', async () => {
     show(hero({ classes: [{ ref: 'cleric', level: 3 }], choices: { preparedSpells: ['cure-wounds', 'hold-person', 'missing-spell'] } }));
+    await screen.findByRole('region', { name: 'Что я могу сделать' });
     const rolls = screen.getAllByRole('button', { name: /^Бросить: / }).map((b) => b.getAttribute('aria-label'));
     expect(rolls).toEqual(['Бросить: Лечение']);
     fireEvent.click(screen.getByRole('button', { name: 'Бросить: Лечение' }));

@@ -1,5 +1,5 @@
 // The combat sheet: the whole of table play for the active hero on one screen.
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'zustand';
 import type { TemplateDB } from '../../../library';
 import {
@@ -36,6 +36,25 @@ function useBuild(hero: Character): Character {
   return useMemo(() => hero, [name, race, classes, abilities, choices, inventory]);
 }
 
+/**
+ * True from the frame after the first one: the long list of spells and features, below
+ * the fold on every screen, is drawn after the numbers the player needs first.
+ */
+function useAfterFirstPaint(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setReady(true)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return ready;
+}
+
 function CombatSheet({ hero, db }: { hero: Character; db: TemplateDB }) {
   // Screen-local memory lives as long as this hero's sheet is on screen.
   const [memory] = useState(createMemory);
@@ -43,6 +62,7 @@ function CombatSheet({ hero, db }: { hero: Character; db: TemplateDB }) {
   const sourcesShown = useStore(memory, (m) => m.sourcesShown);
   const openSpellId = useStore(memory, (m) => m.openSpell);
   const density = useApp((s) => s.density);
+  const showActions = useAfterFirstPaint();
   const densityControl = useApp((s) => s.densityControl);
 
   const build = useBuild(hero);
@@ -98,7 +118,7 @@ function CombatSheet({ hero, db }: { hero: Character; db: TemplateDB }) {
           <SavesCard sheet={sheet} sourcesShown={sourcesShown} actions={actions} />
           <SkillsCard sheet={sheet} actions={actions} />
           <PassivePerception sheet={sheet} sourcesShown={sourcesShown} />
-          <ActionsSection groups={derived.groups} sheet={sheet} sourcesShown={sourcesShown} compact={density === 'table'} actions={actions} />
+          {showActions && <ActionsSection groups={derived.groups} sheet={sheet} sourcesShown={sourcesShown} compact={density === 'table'} actions={actions} />}
         </div>
       </div>
       {openSpell && <SpellDetailSheet spell={openSpell} sheet={sheet} status="known" onClose={() => actions.openSpell(null)} />}
