@@ -57,3 +57,32 @@ for (const theme of ['light', 'dark'] as const) {
     }
   }
 }
+
+for (const theme of ['light', 'dark'] as const) {
+  for (const size of SIZES) {
+    test(`warlock in trouble ${size.width}, ${theme}: death saves, a due check, a charged attack, conditions`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await presetTheme(page, theme);
+      await page.goto('./?qltest');
+      await expect(page.getByRole('heading', { name: 'Мои герои' })).toBeVisible({ timeout: 20_000 });
+      await openHero(page, 'Ашара');
+      await page.waitForFunction(() => !!window.__qlTest);
+      await page.evaluate(() => window.__qlTest!.setRandom([0.99]));
+      await page.getByRole('button', { name: /Бросок атаки: Кинжал/ }).click();
+      await page.locator('.roll-latest').click();
+      await page.getByRole('spinbutton', { name: 'количество хитов для урона или лечения' }).fill('31');
+      await page.locator('.combat-sheet').getByRole('button', { name: 'урон', exact: true }).click();
+      await page.getByRole('button', { name: 'провал 1' }).click();
+      await page.getByRole('button', { name: 'Состояние' }).click();
+      await page.getByRole('button', { name: 'Без сознания' }).click();
+      await page.getByRole('button', { name: 'Готово' }).click();
+      await fontsReady(page);
+      expect(await scrollsSideways(page)).toBe(false);
+      expect(await overlappingControls(page)).toEqual([]);
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await page.screenshot({ path: `${SHOTS}/trouble-${size.width}-${theme}-0.png` });
+      await page.locator('.cb-conditions').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${SHOTS}/trouble-${size.width}-${theme}-1.png` });
+    });
+  }
+}

@@ -425,3 +425,61 @@ test('leaving the sheet or switching heroes forgets the undo and the charges', a
   await expect(oneHand).toHaveText('1к8+3');
   await expect(undo).toHaveCount(0);
 });
+
+test('warlock: every number rolls, spell cards open, features fold only at the table, concentration can be ended', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('ql-density', 'table'));
+  await openCombat(page, 'Ашара');
+  await setRandom(page, Array(12).fill(0.5));
+  const rolls: [() => Promise<void>, string, string][] = [
+    [() => page.getByTitle('Проверка Харизма').click(), 'Проверка: Харизма', 'к20 11 +3'],
+    [() => page.getByRole('button', { name: 'Обман +6' }).click(), 'Обман', 'к20 11 +6'],
+    [() => page.getByRole('button', { name: /Бросок атаки заклинанием/ }).click(), 'Атака заклинанием', 'к20 11 +7'],
+    [() => page.getByRole('button', { name: /Бросок атаки: Кинжал/ }).click(), 'Кинжал: атака', 'к20 11 +5'],
+    [() => page.getByRole('button', { name: /^урон Кинжал/ }).click(), 'Кинжал: урон', '[3] +2'],
+    [() => page.getByRole('button', { name: 'Бросок спасброска Мудрость' }).click(), 'Спасбросок: Мудрость', 'к20 11 +4'],
+  ];
+  for (const [tap, label, detail] of rolls) {
+    await foldLog(page);
+    await tap();
+    await expect(latestLine(page).locator('.roll-line-label')).toHaveText(label);
+    await expect(latestLine(page)).toContainText(detail);
+  }
+  await foldLog(page);
+
+  // with sources on, the spell attack's pill unfolds instead of rolling
+  const count = await page.locator('.roll-line').count();
+  await page.locator('.cb-hp-side').getByRole('button', { name: /Атака закл\.: \+7/ }).click();
+  await expect(page.getByRole('group', { name: 'почему Атака закл.' })).toBeVisible();
+  expect(await page.locator('.roll-line').count()).toBe(count);
+
+  // spell cards: a damage line rolls under the spell's name, the card opens its sheet
+  const actions = page.getByRole('region', { name: 'Что я могу сделать' });
+  await expect(actions.getByRole('heading', { name: 'Действие' })).toBeVisible();
+  await expect(actions.getByRole('heading', { name: 'Бонусное' })).toBeVisible();
+  await expect(actions.getByRole('heading', { name: 'Реакция' })).toBeVisible();
+  await expect(actions.getByRole('heading', { name: 'Пассивно' })).toBeVisible();
+  const hadar = actions.locator('.spell-card').filter({ hasText: 'Голод Хадара' });
+  await hadar.getByRole('button', { name: 'Бросить: Урон' }).click();
+  await expect(latestLine(page).locator('.roll-line-label')).toHaveText('Голод Хадара · Урон');
+  await foldLog(page);
+  await hadar.getByRole('button', { name: /Голод Хадара/ }).first().click();
+  const dialog = page.getByRole('dialog', { name: 'Голод Хадара' });
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+
+  // features fold at the table and stand open in preparation
+  const feature = actions.locator('.feature-card').filter({ hasText: 'Магия договора' });
+  await expect(feature.locator('.feature-text')).toBeHidden();
+  await feature.getByRole('button', { name: /Магия договора/ }).click();
+  await expect(feature.locator('.feature-text')).toBeVisible();
+  await page.getByRole('group', { name: 'Плотность листа' }).getByRole('button', { name: 'Подготовка' }).click();
+  const pact = actions.locator('.feature-card').filter({ hasText: 'Дар пакта' });
+  await expect(pact.locator('.feature-text')).toBeVisible();
+  await expect(pact.locator('[aria-expanded]')).toHaveCount(0);
+
+  // "Сбросить" ends concentration for good: no "Вернуть" after it
+  await page.getByRole('region', { name: /Концентрация: Голод Хадара/ }).getByRole('button', { name: 'Сбросить' }).click();
+  await expect(page.getByRole('region', { name: /Концентрация/ })).toHaveCount(0);
+  await expect.poll(async () => (await storedHero(page, 'ashara')).state.concentration).toBeNull();
+});
