@@ -116,7 +116,8 @@ function labelPattern(label: string, colon: boolean): RegExp {
   let re = labelPatterns.get(key);
   if (!re) {
     // The space after the label may run over line ends; the value is the rest of that line.
-    re = new RegExp(`^[^\\S\\n]*${escapeRe(label)}\\s*${colon ? ':' : ':?'}\\s*([^\\n]*)`, 'imu');
+    // Lines break only at line feeds (not at a lone carriage return or U+2028, as `^` with 'm' would).
+    re = new RegExp(`(?<![^\\n])[^\\S\\n]*${escapeRe(label)}\\s*${colon ? ':' : ':?'}\\s*([^\\n]*)`, 'iu');
     labelPatterns.set(key, re);
   }
   return re;

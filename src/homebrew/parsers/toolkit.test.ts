@@ -47,6 +47,8 @@ describe('lines and titles', () => {
     ['Навыки:\nИнструменты: нет', ['Инструменты'], 'нет'],
     ['Вес\nЦена: 5 зм', ['Вес', 'Цена'], 'Цена: 5 зм'],
     ['Нет метки', ['Вес'], undefined],
+    // Only a line feed starts a line.
+    ['Описание\rНавыки: Атлетика\u2028Навыки: Магия', ['Навыки'], undefined],
   ])('labelValue(%j, %j) = %j', (text, labels, value) => {
     expect(labelValue(text, labels)).toBe(value);
   });
