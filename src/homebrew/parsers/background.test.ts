@@ -69,6 +69,11 @@ describe('parseBackgroundText', () => {
     });
   });
 
+  it('reads the feature text after a name written on the line below its label', () => {
+    expect(parseBackgroundText('Моряк\nОсобенность:\nКорабельный пропуск\nВас везут бесплатно.\nПредлагаемые характеристики').feature)
+      .toEqual({ name: 'Корабельный пропуск', text: 'Вас везут бесплатно.' });
+  });
+
   it('labels a dice table by its own line without a caption, and drops short tables', () => {
     const { tables } = diceTables(['Текст абзаца.', 'к8 Черта характера', '1 А', '2 Б', '3 В', 'к6 Слабость', '1 А', '2 Б']);
     expect(tables).toEqual([{ label: 'Черта характера', options: ['А', 'Б', 'В'] }]);

@@ -25,6 +25,7 @@ export interface ParsedBackground {
 }
 
 const FEATURE_LINE = /^(?:Особенность|Умение)\s*:/iu;
+const FEATURE_LINE_ALONE = /^(?:Особенность|Умение)\s*:$/iu;
 const INTRO_END = /^(?:Владени[ея]\s+(?:навыками|инструментами)|Навыки|Инструменты|Языки?|Снаряжение)\s*:/iu;
 
 function skillsOf(out: ParsedBackground, text: string): void {
@@ -44,7 +45,9 @@ function featureOf(lines: readonly string[], text: string, used: ReadonlySet<num
   const at = lines.findIndex((l) => FEATURE_LINE.test(l));
   if (at < 0) return { name, text: '' };
   const collected: string[] = [];
-  for (let i = at + 1; i < lines.length; i += 1) {
+  // A label that ends its line took the next line as the feature's name: the text follows it.
+  const from = FEATURE_LINE_ALONE.test(lines[at]) ? at + 2 : at + 1;
+  for (let i = from; i < lines.length; i += 1) {
     const line = lines[i];
     if (isLabelLine(line)) continue;
     if (isSectionHeader(line) || used.has(i) || isHeadingLike(line)) break;
