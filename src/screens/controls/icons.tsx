@@ -8,6 +8,7 @@ const stroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 2.2, strokeL
 
 export const ICON_STAND_INS: Readonly<Record<string, IconStand>> = {
   'ra-bat': { glyph: 'ra-batwings' },
+  'ra-sword': { glyph: 'ra-broadsword' },
   'ra-fireball': { glyph: 'ra-fire-symbol' },
   'ra-check': { svg: () => <path d="M4.5 12.5l4.8 4.8L19.5 7" {...stroke} strokeWidth={2.8} /> },
   'ra-moon': { svg: () => <path d="M20 14.8A8.6 8.6 0 0 1 9.2 4a8.6 8.6 0 1 0 10.8 10.8z" fill="currentColor" /> },
