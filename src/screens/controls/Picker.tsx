@@ -12,6 +12,8 @@ export interface PickerProps<R extends PickerRecord> {
   onToggleFavorite: (id: string) => void;
   renderTile: (record: R) => ReactNode;
   layout?: PickerLayout;
+  /** A search the caller holds and draws itself; the picker then shows no field of its own. */
+  search?: string;
 }
 
 const TEXTS = {
@@ -22,8 +24,9 @@ const TEXTS = {
   remove: (name: string) => `Убрать «${name}» из избранного`,
 };
 
-export function Picker<R extends PickerRecord>({ records, favorites, onToggleFavorite, renderTile, layout = 'pills' }: PickerProps<R>) {
-  const [search, setSearch] = useState('');
+export function Picker<R extends PickerRecord>({ records, favorites, onToggleFavorite, renderTile, layout = 'pills', search: heldSearch }: PickerProps<R>) {
+  const [ownSearch, setSearch] = useState('');
+  const search = heldSearch ?? ownSearch;
   const [folded, setFolded] = useState<ReadonlySet<string>>(new Set());
   const view = useMemo(() => pickerView(records, favorites, search), [records, favorites, search]);
 
@@ -62,7 +65,7 @@ export function Picker<R extends PickerRecord>({ records, favorites, onToggleFav
 
   return (
     <div className="picker">
-      {view.searchable && (
+      {view.searchable && heldSearch === undefined && (
         <input
           className="field-input picker-search"
           type="search"

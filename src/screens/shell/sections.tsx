@@ -1,6 +1,6 @@
 // The section registry: what the main area shows for each section key. A later screen
 // plugs in by setting `screen` on its row (lazy, so it stays out of the first download).
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import { CombatSection } from '../table';
 
 export interface SectionDef {
@@ -18,7 +18,7 @@ export interface SectionDef {
 export const SECTIONS: readonly SectionDef[] = [
   { key: 'boy', title: 'Бой', icon: 'ra-crossed-swords', group: 'hero', screen: CombatSection, about: 'Боевой лист: хиты, атаки, ячейки, состояния.' },
   { key: 'hero', title: 'Герой', icon: 'ra-helmet', group: 'hero', screen: null, about: 'Характеристики, навыки, умения, повышение уровня.' },
-  { key: 'items', title: 'Инвентарь', icon: 'ra-vest', group: 'hero', screen: null, about: 'Снаряжение, настройка, груз и деньги.' },
+  { key: 'items', title: 'Инвентарь', icon: 'ra-vest', group: 'hero', screen: lazy(() => import('../hero/inventory')), about: 'Снаряжение, настройка, груз и деньги.' },
   { key: 'spells', title: 'Заклинания', icon: 'ra-book', group: 'hero', screen: null, about: 'Книга заклинаний героя.' },
   { key: 'beasts', title: 'Существа', icon: 'ra-wolf-howl', group: 'hero', screen: null, about: 'Спутники и призванные существа.' },
   { key: 'journal', title: 'Журнал', icon: 'ra-quill-ink', group: 'hero', screen: null, about: 'Заметки, сессии, NPC.' },
