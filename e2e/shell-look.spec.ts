@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { fontsReady, openHero, openHub, presetTheme, scrollsSideways } from './support/app';
+import { clippedTexts, fontsReady, openHero, openHub, presetTheme, scrollsSideways } from './support/app';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/shots';
 const SIZES = [
@@ -17,9 +17,11 @@ for (const theme of ['light', 'dark'] as const) {
       await fontsReady(page);
       expect(await scrollsSideways(page)).toBe(false);
       await page.screenshot({ path: `${SHOTS}/hub-${size.width}-${theme}.png`, fullPage: true, animations: 'disabled' });
+      expect(await clippedTexts(page, '.hero-card-line')).toEqual([]);
 
       await openHero(page);
       await expect(page.locator('.section-loading')).toHaveCount(0);
+      expect(await clippedTexts(page, '.switcher-name, .roll-latest-hint')).toEqual([]);
       await page.getByRole('button', { name: 'открыть журнал бросков' }).click();
       await fontsReady(page);
       expect(await scrollsSideways(page)).toBe(false);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fontsReady, presetTheme, scrollsSideways } from './support/app';
+import { fontsReady, presetTheme, scrollsSideways, seriousA11yViolations } from './support/app';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/shots';
 
@@ -74,6 +74,7 @@ for (const theme of ['light', 'dark'] as const) {
       await presetTheme(page, theme);
       await openSpecimen(page);
       expect(await scrollsSideways(page)).toBe(false);
+      expect(await seriousA11yViolations(page)).toEqual([]);
       await page.screenshot({ path: `${SHOTS}/specimen-${width}-${theme}.png`, fullPage: true, animations: 'disabled' });
     });
   }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { FRAME_ONLY, heroCards, openHero, openHub, openSettings, seriousA11yViolations } from './support/app';
+import { clippedTexts, FRAME_ONLY, heroCards, openHero, openHub, openSettings, seriousA11yViolations } from './support/app';
 
 const ALL_ENTRIES = [
   'Тёмная тема', 'Режим: ', 'Переключатель режима', 'Полоса', 'Топбар', 'Меню', 'Командная строка', 'Справка',
@@ -59,6 +59,11 @@ test('density switch placement: the top bar switch appears and works', async ({ 
   await expect(page.locator('html')).toHaveAttribute('data-density', 'table');
   await bar.getByRole('button', { name: 'Подготовка' }).click();
   await expect(page.locator('html')).toHaveAttribute('data-density', 'prep');
+  // a phone still shows the hero's name beside the switch, in both densities
+  await page.setViewportSize({ width: 360, height: 740 });
+  expect(await clippedTexts(page, '.switcher-name')).toEqual([]);
+  await bar.getByRole('button', { name: 'Стол' }).click();
+  expect(await clippedTexts(page, '.switcher-name')).toEqual([]);
 });
 
 test('"Дублировать" twice gives two copies; "Удалить героя" returns to the hub', async ({ page }) => {

@@ -39,6 +39,13 @@ export async function scrollsSideways(page: Page): Promise<boolean> {
   return page.evaluate(() => document.documentElement.scrollWidth > document.documentElement.clientWidth + 1);
 }
 
+/** Elements matching `selector` whose text is cut off sideways (ellipsis or overflow). */
+export async function clippedTexts(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).evaluateAll((els) =>
+    els.filter((el) => el.scrollWidth > el.clientWidth + 1).map((el) => el.textContent ?? ''),
+  );
+}
+
 /** Waits until the fonts (icon font included) are ready, for screenshots and glyph checks. */
 export async function fontsReady(page: Page): Promise<void> {
   await page.evaluate(async () => {

@@ -6,7 +6,7 @@ import { failureDetails } from './ErrorBoundary';
 
 const db = {
   races: { elf: { id: 'elf', name: 'Эльф' } },
-  classes: { wizard: { id: 'wizard', name: 'Волшебник' }, fighter: { id: 'fighter', name: 'Воин' } },
+  classes: { wizard: { id: 'wizard', name: 'Волшебник' }, fighter: { id: 'fighter', name: 'Воин' }, blank: { id: 'blank', name: '' } },
 } as unknown as TemplateDB;
 
 describe('hero look', () => {
@@ -29,6 +29,7 @@ describe('hero look', () => {
   it.each([
     [{ race: 'elf', classes: [{ ref: 'wizard', level: 3 }, { ref: 'fighter', level: 2 }] }, 'Эльф · Волшебник 3 / Воин 2'],
     [{ race: 'gnome', classes: [{ ref: 'bard', level: 1 }] }, 'bard 1'],
+    [{ race: 'elf', classes: [{ ref: 'blank', level: 2 }] }, 'Эльф · blank 2'],
     [{ race: 'elf', classes: [] }, 'Эльф'],
     [{ race: 'x', classes: [] }, ''],
   ])('%o → "%s"', (hero, line) => {

@@ -48,7 +48,7 @@ export function heroColor(hero: Pick<Character, 'classes' | 'color'> | null | un
 export function heroClassLine(hero: Pick<Character, 'race' | 'classes'>, db: TemplateDB | null): string {
   const race = hero.race ? db?.races?.[hero.race]?.name : undefined;
   const classes = (hero.classes ?? [])
-    .map((c) => `${db?.classes?.[c.ref]?.name ?? c.ref} ${c.level}`)
+    .map((c) => `${db?.classes?.[c.ref]?.name || c.ref} ${c.level}`)
     .join(' / ');
   return [race, classes].filter(Boolean).join(' · ');
 }

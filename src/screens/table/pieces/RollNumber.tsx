@@ -17,13 +17,14 @@ export function RollNumber({ label, children, onRoll, die, className }: RollNumb
     <button
       type="button"
       className={['roll-number', 'num', className].filter(Boolean).join(' ')}
-      aria-label={`Бросить: ${label}`}
       title={`Бросить: ${label}`}
       onClick={(event) => {
         event.stopPropagation();
         onRoll();
       }}
     >
+      {/* the name keeps the shown number, so speech control can say what it sees */}
+      <span className="sr-only">{`Бросить: ${label} `}</span>
       {children}
       {die && <Icon name={DIE_ICON} className="roll-die" />}
     </button>
