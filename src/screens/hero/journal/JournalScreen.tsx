@@ -1,0 +1,121 @@
+// The hero's journal: a list of entries, newest first, and an editor for one entry.
+// Nothing is stored until "Сохранить"; the list lives inside the hero record.
+import { useState } from 'react';
+import { Button, Card, Icon, TextField } from '../../controls';
+import { appStore, useApp, type Character, type JournalEntry } from '../../../store';
+import { isStored, journalDate, newestFirst, prepareEntry, removeEntry, saveEntry } from './journalModel';
+import { JOURNAL_TEXTS as T } from './texts';
+import './journal.css';
+
+/** The journal as the store holds it now, so a save never drops a change made meanwhile. */
+function storedJournal(heroId: string): JournalEntry[] {
+  return appStore.getState().characters.find((c) => c.id === heroId)?.journal ?? [];
+}
+
+function JournalList({ entries, onNew, onOpen }: { entries: readonly JournalEntry[]; onNew: () => void; onOpen: (entry: JournalEntry) => void }) {
+  return (
+    <>
+      <header className="screen-head">
+        <h1>{T.title}</h1>
+        <p className="muted">{T.subtitle}</p>
+      </header>
+      <Button full icon="ra-quill-ink" onClick={onNew}>
+        {T.newEntry}
+      </Button>
+      {entries.length === 0 ? (
+        <div className="jr-empty">
+          <Icon name="ra-scroll-unfurled" className="jr-empty-glyph" />
+          <p className="muted">{T.empty}</p>
+        </div>
+      ) : (
+        <ul className="jr-list" aria-label={T.entries}>
+          {newestFirst(entries).map((entry) => (
+            <li key={entry.id}>
+              <button type="button" className="jr-entry" onClick={() => onOpen(entry)}>
+                <span className="jr-entry-head">
+                  <strong className="jr-entry-title">{entry.title}</strong>
+                  <time className="jr-entry-date muted" dateTime={new Date(entry.ts).toISOString()}>
+                    {journalDate(entry.ts)}
+                  </time>
+                </span>
+                {entry.text !== '' && <span className="jr-entry-preview">{entry.text}</span>}
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </>
+  );
+}
+
+function JournalEditor({ heroId, entry, onClose }: { heroId: string; entry: JournalEntry; onClose: () => void }) {
+  const [title, setTitle] = useState(entry.title);
+  const [text, setText] = useState(entry.text);
+  const stored = useApp((s) => isStored(s.characters.find((c) => c.id === heroId)?.journal ?? [], entry.id));
+
+  const save = () => {
+    void appStore.getState().setJournal(heroId, saveEntry(storedJournal(heroId), entry, title, text, Date.now()));
+    onClose();
+  };
+  const remove = () => {
+    const current = storedJournal(heroId).find((e) => e.id === entry.id);
+    if (!window.confirm(T.confirmRemove(current?.title ?? entry.title))) return;
+    void appStore.getState().setJournal(heroId, removeEntry(storedJournal(heroId), entry.id));
+    onClose();
+  };
+
+  return (
+    <>
+      <header className="jr-editor-head">
+        <Button variant="ghost" iconOnly icon="ra-return-arrow" label={T.back} onClick={onClose} />
+        <h1>{T.editorTitle}</h1>
+      </header>
+      <Card title={T.card} className="jr-card">
+        <div className="jr-fields">
+          <TextField label={T.titleField} placeholder={T.titlePlaceholder} value={title} onChange={(e) => setTitle(e.target.value)} autoFocus />
+          <div className="field">
+            <label className="field-label" htmlFor={`${entry.id}-text`}>
+              {T.textField}
+            </label>
+            <textarea
+              id={`${entry.id}-text`}
+              className="field-input jr-text"
+              rows={10}
+              placeholder={T.textPlaceholder}
+              value={text}
+              onChange={(e) => setText(e.target.value)}
+            />
+          </div>
+        </div>
+      </Card>
+      <Button full icon="ra-save" onClick={save}>
+        {T.save}
+      </Button>
+      {stored && (
+        <Button full variant="danger" icon="ra-x-mark" onClick={remove}>
+          {T.remove}
+        </Button>
+      )}
+    </>
+  );
+}
+
+function Journal({ hero }: { hero: Character }) {
+  const [editing, setEditing] = useState<JournalEntry | null>(null);
+  return (
+    <div className="journal">
+      {editing ? (
+        <JournalEditor key={editing.id} heroId={hero.id} entry={editing} onClose={() => setEditing(null)} />
+      ) : (
+        <JournalList entries={hero.journal ?? []} onNew={() => setEditing(prepareEntry(Date.now()))} onOpen={setEditing} />
+      )}
+    </div>
+  );
+}
+
+/** Shows nothing without an open hero; another hero starts at its own list. */
+export function JournalScreen() {
+  const hero = useApp((s) => s.active());
+  if (!hero) return null;
+  return <Journal key={hero.id} hero={hero} />;
+}

@@ -1,0 +1,43 @@
+// The journal's list operations as plain values: entries stay in stored order; only the
+// list view sorts them.
+import { newLocalId, type JournalEntry } from '../../../store';
+import { JOURNAL_TEXTS as T } from './texts';
+
+export const JOURNAL_ID_KIND = 'jr';
+
+/** A fresh, unsaved entry. */
+export function prepareEntry(now: number): JournalEntry {
+  return { id: newLocalId(JOURNAL_ID_KIND), title: '', text: '', ts: now };
+}
+
+const timeOf = (entry: JournalEntry) => (Number.isFinite(entry.ts) ? entry.ts : 0);
+
+/** Newest first; equal times keep their stored order. */
+export function newestFirst(entries: readonly JournalEntry[]): JournalEntry[] {
+  return entries
+    .map((entry, at) => ({ entry, at }))
+    .sort((a, b) => timeOf(b.entry) - timeOf(a.entry) || a.at - b.at)
+    .map((x) => x.entry);
+}
+
+/** The list with the edited entry replaced in place, or appended when it is new. */
+export function saveEntry(entries: readonly JournalEntry[], prepared: JournalEntry, title: string, text: string, now: number): JournalEntry[] {
+  const entry: JournalEntry = { ...prepared, title: title.trim() || T.untitled, text: text.trim(), ts: now };
+  const at = entries.findIndex((e) => e.id === entry.id);
+  return at < 0 ? [...entries, entry] : entries.map((e, i) => (i === at ? entry : e));
+}
+
+export function removeEntry(entries: readonly JournalEntry[], id: string): JournalEntry[] {
+  return entries.filter((e) => e.id !== id);
+}
+
+export function isStored(entries: readonly JournalEntry[], id: string): boolean {
+  return entries.some((e) => e.id === id);
+}
+
+const dateFormat = new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'short', year: 'numeric' });
+
+/** "5 мая 2025 г.": day as a number, short month, full year. */
+export function journalDate(ts: number): string {
+  return Number.isFinite(ts) ? dateFormat.format(new Date(ts)) : '';
+}
