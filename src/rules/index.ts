@@ -87,3 +87,5 @@ export {
 export type { InvocationStatus, InvocationStatusKind } from './advancement';
 export { FORMULA_FAULT_TAG } from './formulaFaults';
 export { pluralRu, type PluralForms } from './plural';
+export { companionHp, changeCompanionHp } from './companions';
+export type { CompanionHp, CompanionHpChange } from './companions';
