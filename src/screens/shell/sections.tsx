@@ -19,7 +19,7 @@ export const SECTIONS: readonly SectionDef[] = [
   { key: 'boy', title: 'Бой', icon: 'ra-crossed-swords', group: 'hero', screen: CombatSection, about: 'Боевой лист: хиты, атаки, ячейки, состояния.' },
   { key: 'hero', title: 'Герой', icon: 'ra-helmet', group: 'hero', screen: null, about: 'Характеристики, навыки, умения, повышение уровня.' },
   { key: 'items', title: 'Инвентарь', icon: 'ra-vest', group: 'hero', screen: lazy(() => import('../hero/inventory')), about: 'Снаряжение, настройка, груз и деньги.' },
-  { key: 'spells', title: 'Заклинания', icon: 'ra-book', group: 'hero', screen: null, about: 'Книга заклинаний героя.' },
+  { key: 'spells', title: 'Заклинания', icon: 'ra-book', group: 'hero', screen: lazy(() => import('../table/spellbook')), about: 'Книга заклинаний героя.' },
   { key: 'beasts', title: 'Существа', icon: 'ra-wolf-howl', group: 'hero', screen: null, about: 'Спутники и призванные существа.' },
   { key: 'journal', title: 'Журнал', icon: 'ra-quill-ink', group: 'hero', screen: lazy(() => import('../hero/journal')), about: 'Заметки, сессии, NPC.' },
   { key: 'know', title: 'База знаний', icon: 'ra-scroll-unfurled', group: 'library', screen: null, about: 'Расы, классы, заклинания, бестиарий.' },

@@ -1,0 +1,63 @@
+// One spell as a card, with the hero's numbers and status, and its learning button.
+import { memo } from 'react';
+import type { SpellTemplate } from '../../../library';
+import { spellStats, type ComputedSheet, type SpellStatus } from '../../../rules';
+import { Button } from '../../controls';
+import { RuleText } from '../../reference';
+import { SpellCard } from '../spells/SpellCard';
+import type { SpellAction } from './spellbookModel';
+import { SPELLBOOK_TEXTS as T } from './texts';
+
+interface CardProps {
+  spell: SpellTemplate;
+  status: SpellStatus;
+  sheet: ComputedSheet;
+  onOpen: (id: string) => void;
+}
+
+export const BookCard = memo(function BookCard({ spell, status, sheet, onOpen }: CardProps) {
+  // a spell on none of the hero's lists has no caster numbers worth showing
+  const stats = status.offList ? undefined : spellStats(spell, sheet, false);
+  return (
+    <SpellCard
+      name={spell.name}
+      level={spell.level}
+      school={spell.school}
+      status={status.status}
+      unlockLevel={status.unlockLevel}
+      concentration={spell.concentration}
+      ritual={spell.ritual}
+      stats={stats}
+      onOpen={() => onOpen(spell.id)}
+      meta={{ castingTime: spell.castingTime, range: spell.range, components: spell.components, duration: spell.duration }}
+      tags={spell.tags}
+      source={spell.source}
+    >
+      {spell.text ? <RuleText text={spell.text} excludeId={spell.id} /> : null}
+    </SpellCard>
+  );
+});
+
+interface ActionProps {
+  spell: SpellTemplate;
+  action: SpellAction | null;
+  onToggle: (id: string) => void;
+}
+
+export function SpellActionButton({ spell, action, onToggle }: ActionProps) {
+  if (!action) return null;
+  const remove = action.kind === 'remove';
+  const text = remove ? T.remove : action.verb;
+  return (
+    <Button
+      variant={remove ? 'ghost' : 'primary'}
+      size="sm"
+      icon={remove ? 'ra-cancel' : 'ra-plus-circle'}
+      className="sb-action"
+      label={T.actionName(text, spell.name)}
+      onClick={() => onToggle(spell.id)}
+    >
+      {text}
+    </Button>
+  );
+}

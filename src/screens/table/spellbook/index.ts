@@ -1,0 +1,2 @@
+// The spellbook screen, loaded on demand by the section registry.
+export { SpellbookScreen, SpellbookScreen as default } from './SpellbookScreen';

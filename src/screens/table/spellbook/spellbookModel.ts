@@ -1,0 +1,179 @@
+// What the spellbook lists and how a tap changes the hero's spell lists. Pure: the
+// screen memoises these by the identity of the hero record and the library.
+import type { ClassTemplate, SpellTemplate, TemplateDB } from '../../../library';
+import {
+  preparedLimit, spellStatus, type ComputedSheet, type SpellAccess, type SpellStatus,
+} from '../../../rules';
+import type { Character, CharacterChoices } from '../../../store';
+import { SPELLBOOK_TEXTS as T } from './texts';
+
+export type SourceFilter = 'all' | 'srd' | 'import' | 'home';
+export type Scope = 'mine' | 'all';
+
+export interface SpellFilters {
+  search: string;
+  source: SourceFilter;
+  scope: Scope;
+  levels: ReadonlySet<number>;
+  schools: ReadonlySet<string>;
+  tags: ReadonlySet<string>;
+  onlyOpen: boolean;
+  learning: boolean;
+}
+
+export const INITIAL_FILTERS: SpellFilters = {
+  search: '',
+  source: 'all',
+  scope: 'mine',
+  levels: new Set(),
+  schools: new Set(),
+  tags: new Set(),
+  onlyOpen: false,
+  learning: false,
+};
+
+/** The `source` label each source filter keeps; "all" keeps everything. */
+const SOURCE_LABELS: Readonly<Record<Exclude<SourceFilter, 'all'>, string>> = {
+  srd: 'SRD',
+  home: 'хоумбрю',
+  import: 'импорт',
+};
+
+const RU = new Intl.Collator('ru');
+
+function levelOf(spell: SpellTemplate): number {
+  return Number.isFinite(spell.level) ? spell.level : 0;
+}
+
+/** Every spell of the library: by level, then by name in Russian order. */
+export function sortedSpells(db: TemplateDB): SpellTemplate[] {
+  return Object.values(db.spells ?? {})
+    .filter((s): s is SpellTemplate => !!s && typeof s === 'object')
+    .sort((a, b) => levelOf(a) - levelOf(b) || RU.compare(String(a.name ?? ''), String(b.name ?? '')));
+}
+
+export function spellLevels(spells: readonly SpellTemplate[]): number[] {
+  return [...new Set(spells.map(levelOf))].sort((a, b) => a - b);
+}
+
+export function spellStatuses(spells: readonly SpellTemplate[], access: SpellAccess): Map<string, SpellStatus> {
+  return new Map(spells.map((s) => [s.id, spellStatus(s, access)]));
+}
+
+function textsOf(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+}
+
+export function isShown(spell: SpellTemplate, status: SpellStatus, f: SpellFilters): boolean {
+  const search = f.search.trim().toLowerCase();
+  if (search && !String(spell.name ?? '').toLowerCase().includes(search)) return false;
+  if (f.source !== 'all' && spell.source !== SOURCE_LABELS[f.source]) return false;
+  if (f.scope === 'mine' && status.status === 'locked' && status.offList) return false;
+  if (f.levels.size > 0 && !f.levels.has(levelOf(spell))) return false;
+  if (f.schools.size > 0 && !f.schools.has(spell.school)) return false;
+  if (f.tags.size > 0 && !textsOf(spell.tags).some((t) => f.tags.has(t))) return false;
+  if (f.onlyOpen && status.status === 'locked') return false;
+  if (f.learning && status.status !== 'open' && status.status !== 'known') return false;
+  return true;
+}
+
+export function filterSpells(
+  spells: readonly SpellTemplate[], statuses: ReadonlyMap<string, SpellStatus>, f: SpellFilters,
+): SpellTemplate[] {
+  return spells.filter((s) => isShown(s, statuses.get(s.id) ?? { status: 'locked', offList: true }, f));
+}
+
+/** Spells of the whole library open to the hero, whatever the filters. */
+export function openCount(statuses: ReadonlyMap<string, SpellStatus>): number {
+  let n = 0;
+  for (const s of statuses.values()) if (s.status === 'open') n += 1;
+  return n;
+}
+
+export type SpellList = 'knownSpells' | 'preparedSpells';
+
+export interface LearningSetup {
+  /** The first class of the hero that casts; absent for a hero without one. */
+  classId?: string;
+  prepares: boolean;
+  target: SpellList;
+  verb: string;
+  /** The hero's own spells: the known list, then the prepared one, no repeats. */
+  own: string[];
+  /** Own spells that exist and are not cantrips. */
+  counted: number;
+  limit?: number;
+}
+
+export function ownSpellIds(choices: CharacterChoices | undefined): string[] {
+  return [...new Set([...textsOf(choices?.knownSpells), ...textsOf(choices?.preparedSpells)])];
+}
+
+export function learningSetup(hero: Character, db: TemplateDB, sheet: ComputedSheet): LearningSetup {
+  const own = ownSpellIds(hero.choices);
+  const counted = own.filter((id) => {
+    const spell = db.spells?.[id];
+    return !!spell && levelOf(spell) > 0;
+  }).length;
+  const classes = Array.isArray(hero.classes) ? hero.classes : [];
+  let caster: { entry: (typeof classes)[number]; template: ClassTemplate } | undefined;
+  for (const entry of classes) {
+    const template = db.classes?.[entry?.ref];
+    if (template && template.spellcasting && typeof template.spellcasting === 'object') {
+      caster = { entry, template };
+      break;
+    }
+  }
+  const prepares = caster?.template.spellcasting?.type === 'prepared';
+  const limit = caster && prepares ? preparedLimit(caster.template, caster.entry.level, sheet) : undefined;
+  return {
+    ...(caster ? { classId: caster.entry.ref } : {}),
+    prepares,
+    target: prepares ? 'preparedSpells' : 'knownSpells',
+    verb: prepares ? T.verbPrepare : T.verbLearn,
+    own,
+    counted,
+    ...(limit !== undefined ? { limit } : {}),
+  };
+}
+
+/**
+ * A spell of the hero's own leaves both lists; any other joins the target list. Only
+ * the lists that change are in the patch.
+ */
+export function learningToggle(choices: CharacterChoices | undefined, spellId: string, target: SpellList): Partial<CharacterChoices> {
+  const known = textsOf(choices?.knownSpells);
+  const prepared = textsOf(choices?.preparedSpells);
+  if (known.includes(spellId) || prepared.includes(spellId)) {
+    const patch: Partial<CharacterChoices> = {};
+    if (known.includes(spellId)) patch.knownSpells = known.filter((id) => id !== spellId);
+    if (prepared.includes(spellId)) patch.preparedSpells = prepared.filter((id) => id !== spellId);
+    return patch;
+  }
+  return { [target]: [...(target === 'knownSpells' ? known : prepared), spellId] };
+}
+
+export type SpellAction = { kind: 'remove' } | { kind: 'learn'; verb: string };
+
+/**
+ * The button under a spell in learning mode. A spell known only through a feat has
+ * none: it belongs to the feat's choice, and this screen edits the two lists only.
+ */
+export function spellAction(spellId: string, status: SpellStatus, setup: LearningSetup): SpellAction | null {
+  if (status.offList) return null;
+  if (status.status === 'known') return setup.own.includes(spellId) ? { kind: 'remove' } : null;
+  if (status.status === 'open') return { kind: 'learn', verb: setup.verb };
+  return null;
+}
+
+/** The word the subtitle calls the hero by. */
+export function heroWord(name: string | undefined): string {
+  return String(name ?? '').trim().split(/\s+/)[0] ?? '';
+}
+
+export function toggled<T>(set: ReadonlySet<T>, value: T): Set<T> {
+  const next = new Set(set);
+  if (next.has(value)) next.delete(value);
+  else next.add(value);
+  return next;
+}

@@ -1,0 +1,49 @@
+// Every word the spellbook shows, in one place.
+
+export const SPELLBOOK_TEXTS = {
+  title: 'Квиллора',
+  subtitle: (heroWord: string) => `SRD и хоумбрю — равноправно · статусы для ${heroWord}`,
+  searchLabel: 'Поиск заклинаний',
+  searchPlaceholder: 'Поиск: заклинание, способность…',
+  filtersLabel: 'Фильтры заклинаний',
+  sourceGroup: 'Источник',
+  sources: [
+    { value: 'all', label: 'Все' },
+    { value: 'srd', label: 'SRD' },
+    { value: 'import', label: 'Импорт' },
+    { value: 'home', label: 'Хоумбрю' },
+  ],
+  scopeGroup: 'Классы',
+  scopes: [
+    { value: 'mine', label: 'Мои классы' },
+    { value: 'all', label: 'Вся база' },
+  ],
+  levelGroup: 'Круг',
+  schoolGroup: 'Школа',
+  tagGroup: 'Метки',
+  onlyOpen: 'Только доступные',
+  onlyOpenCaption: 'скрыть закрытые и не для класса',
+  learning: {
+    done: 'Готово',
+    startPreparing: 'Подготовка после отдыха',
+    startLearning: 'Левел-ап / перевыбор',
+    prepared: (counted: number, limit: number) => `Подготовлено: ${counted} / ${limit}`,
+    overLimit: ' · превышен лимит',
+    known: (counted: number) => `Известно заклинаний: ${counted}`,
+    hintPreparing:
+      'Список подготовленных меняется после продолжительного отдыха; лимит = модификатор заклинателя + уровень. Превысить можно — движок предупредит, но не заблокирует.',
+    hintLearning:
+      'Заклинания «известных» классов учатся при повышении уровня — тогда же можно заменить одно известное. Правка здесь мягкая: за соответствие правилам отвечаете вы.',
+  },
+  verbPrepare: 'Подготовить',
+  verbLearn: 'Изучить',
+  remove: 'Убрать',
+  /** Names that tell list buttons apart; they start with what the button shows. */
+  actionName: (verb: string, spell: string) => `${verb}: ${spell}`,
+  summary: (shown: number, all: number) => `${shown} из ${all}`,
+  openCount: (n: number) => ` ${n} доступно`,
+  listLabel: 'Заклинания',
+  more: 'Подробнее: В/С/М и масштабирование',
+  pickHint: 'Выберите заклинание слева — карточка покажется здесь.',
+  nothing: 'Ничего не найдено. Снимите фильтры или вставьте текст в конструктор.',
+} as const;
