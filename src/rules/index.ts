@@ -89,3 +89,5 @@ export { FORMULA_FAULT_TAG } from './formulaFaults';
 export { pluralRu, type PluralForms } from './plural';
 export { companionHp, changeCompanionHp } from './companions';
 export type { CompanionHp, CompanionHpChange } from './companions';
+export { creatureStatValue, creatureAbilityMods, CREATURE_STAT_LABELS } from './creatureStats';
+export type { CreatureStatValue } from './creatureStats';
