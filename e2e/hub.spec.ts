@@ -112,8 +112,13 @@ test('pack import shows the exact notice; broken files show their error', async 
 
 test('"Создать героя" opens the wizard slot and comes back', async ({ page }) => {
   await openHub(page);
+  await page.setViewportSize({ width: 375, height: 812 });
   await page.getByRole('button', { name: 'Создать героя' }).click();
   await expect(page.getByRole('heading', { name: 'Создание героя' })).toBeVisible();
+  // the slot keeps clear of the phone's edges
+  const slot = (await page.locator('.wizard-empty').boundingBox())!;
+  expect(slot.x).toBeGreaterThanOrEqual(8);
+  expect(slot.x + slot.width).toBeLessThanOrEqual(375 - 8);
   await page.getByRole('button', { name: 'Назад' }).click();
   await expect(heroCards(page)).toHaveCount(5);
 });

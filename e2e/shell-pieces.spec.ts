@@ -67,6 +67,16 @@ test('pips spend and restore, and a roll number rolls into the dock', async ({ p
   await expect(log.locator('.roll-line').first().locator('.roll-line-label')).toHaveText('Урон');
 });
 
+test('"table" density gives every tappable number and switch a thumb-sized height', async ({ page }) => {
+  await openSpecimen(page);
+  await page.getByRole('group', { name: 'Плотность листа' }).getByRole('button', { name: 'Стол' }).click();
+  await expect(page.locator('html')).toHaveAttribute('data-density', 'table');
+  const short = await page
+    .locator('.roll-number, .optswitch-item, .pill-expandable, .pip, .btn-sm, .meter-step')
+    .evaluateAll((els) => els.filter((el) => el.getBoundingClientRect().height < 43.5).map((el) => el.className));
+  expect(short).toEqual([]);
+});
+
 for (const theme of ['light', 'dark'] as const) {
   for (const width of [375, 1440]) {
     test(`specimen sheet at ${width} px, ${theme}`, async ({ page }) => {
