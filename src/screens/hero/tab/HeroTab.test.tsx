@@ -1,0 +1,145 @@
+// @vitest-environment jsdom
+// The hero tab's blocks for heroes a browser session does not reach: other classes,
+// the level cap, orphan feats, backgrounds with and without gear.
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { builtinLibrary, makeTemplateMap, type BackgroundTemplate, type TemplateDB } from '../../../library';
+import { appStore, SAMPLE_HEROES, type Character } from '../../../store';
+import { LevelUpDialog } from '../levelup';
+import { HeroTab } from './HeroTab';
+
+const ashara = SAMPLE_HEROES[0];
+
+function hero(extra: Partial<Character> = {}): Character {
+  return {
+    id: 'h1', name: 'Тест', race: 'human', classes: [{ ref: 'fighter', level: 3 }],
+    abilities: { str: 16, dex: 12, con: 14, int: 10, wis: 10, cha: 10 },
+    choices: {}, inventory: [], state: { hp: 20, conditions: [] }, schemaVersion: 1,
+    ...extra,
+  };
+}
+
+function show(h: Character, db: TemplateDB = builtinLibrary) {
+  act(() => appStore.setState({ characters: [h], activeId: h.id, templateDB: db }));
+  return render(<HeroTab />);
+}
+
+const stored = () => appStore.getState().characters[0];
+const card = (title: string) => screen.getByRole('heading', { name: title, level: 3 }).closest('section') as HTMLElement;
+
+afterEach(() => {
+  cleanup();
+  act(() => appStore.setState({ characters: [], activeId: null }));
+});
+
+describe('hero tab', () => {
+  it('a non-warlock sees no pact boon or invocations; a fighter 3 / warlock 2 sees both', () => {
+    show(hero());
+    expect(screen.queryByRole('heading', { name: 'Дар договора' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Воззвания' })).toBeNull();
+    cleanup();
+    show(hero({ classes: [{ ref: 'fighter', level: 3 }, { ref: 'warlock', level: 2 }] }));
+    const boons = card('Дар договора');
+    expect(within(boons).getByText('с 3 ур.')).toBeTruthy();
+    expect(within(boons).getByText('Дар договора колдун получает на 3 уровне.')).toBeTruthy();
+    for (const button of within(boons).getAllByRole('button')) expect((button as HTMLButtonElement).disabled).toBe(true);
+    expect(within(card('Воззвания')).getByText('0 / 2')).toBeTruthy();
+  });
+
+  it('a warlock 5 with three invocations can learn no more until one is dropped', async () => {
+    show(ashara);
+    const block = card('Воззвания');
+    expect(within(block).getByText('3 / 3')).toBeTruthy();
+    expect(within(block).getByText('Достигнут предел воззваний для 5 уровня — уберите одно, чтобы выбрать другое.')).toBeTruthy();
+    const learn = within(block).getAllByRole('button', { name: 'Изучить' }) as HTMLButtonElement[];
+    expect(learn.length).toBeGreaterThan(0);
+    expect(learn.every((b) => b.disabled)).toBe(true);
+    fireEvent.click(within(block).getAllByRole('button', { name: 'Убрать' })[0]);
+    await waitFor(() => expect(stored().choices.invocations).toHaveLength(2));
+    expect((within(card('Воззвания')).getAllByRole('button', { name: 'Изучить' })[0] as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('dropping the tome locks what needs it, except an invocation already known', async () => {
+    show(ashara);
+    fireEvent.click(within(card('Дар договора')).getByRole('button', { name: 'Выбрано' }));
+    await waitFor(() => expect(stored().choices.pactBoon).toBeUndefined());
+    const row = within(card('Воззвания')).getByText('Книга древних тайн').closest('li') as HTMLElement;
+    expect(within(row).getByRole('button', { name: 'Убрать' })).toBeTruthy();
+  });
+
+  it('"Авто" after a chosen colour stores the hero without one', async () => {
+    show(hero({ color: 'gold' }));
+    const group = screen.getByRole('group', { name: 'Цвет героя' });
+    expect(within(group).getByRole('button', { name: 'Золото' }).getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(within(group).getByRole('button', { name: 'Авто' }));
+    await waitFor(() => expect('color' in stored()).toBe(false));
+    expect(within(group).getByRole('button', { name: 'Авто' }).getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('at level 20 the button is off and the dialog offers only the feats', () => {
+    const top = hero({ classes: [{ ref: 'fighter', level: 12 }, { ref: 'rogue', level: 8 }] });
+    show(top);
+    expect((screen.getByRole('button', { name: /Уровень 20/ }) as HTMLButtonElement).disabled).toBe(true);
+    cleanup();
+    render(<LevelUpDialog hero={top} db={builtinLibrary} onLevelUp={() => {}} onClose={() => {}} featPicker={<p>список черт</p>} />);
+    const dialog = screen.getByRole('dialog', { name: 'Повышение уровня' });
+    expect(within(dialog).getByText('Достигнут максимум — 20-й уровень.')).toBeTruthy();
+    expect(within(dialog).queryByText('Повысить класс')).toBeNull();
+    expect(within(dialog).queryByText(/Или новый класс/)).toBeNull();
+    expect(within(dialog).getByText('список черт')).toBeTruthy();
+    expect(within(dialog).getByText(/· 0 \/ 6/)).toBeTruthy();
+  });
+
+  it('the dialog raises a class, stays open and shows the new level', async () => {
+    show(hero());
+    fireEvent.click(screen.getByRole('button', { name: /Уровень 3/ }));
+    const dialog = screen.getByRole('dialog', { name: 'Повышение уровня' });
+    expect(within(dialog).getByText('3 / 20')).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('button', { name: /Воин\s*3 → 4/ }));
+    await waitFor(() => expect(stored().classes[0].level).toBe(4));
+    expect(within(screen.getByRole('dialog')).getByText('4 / 20')).toBeTruthy();
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: /Волшебник/ }));
+    await waitFor(() => expect(stored().classes.map((c) => c.ref)).toEqual(['fighter', 'wizard']));
+    fireEvent.click(screen.getByRole('button', { name: 'Готово' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a feat the library lost is an orphan; "Убрать" drops it with its picks', async () => {
+    show(hero({ choices: { feats: ['grappler', 'gone'], featAbilities: { gone: 'str' }, featSpells: { gone: { spells: [] } } } }));
+    const feats = card('Черты');
+    // the no-break space is part of the text, so the matcher must not fold it
+    const note = within(feats).getByText('1\u00a0выбранных черта удалены из базы (id больше не существует).', { normalizer: (s) => s });
+    expect(within(feats).getByText('1 / 0')).toBeTruthy();
+    fireEvent.click(within(note.parentElement as HTMLElement).getByRole('button', { name: 'Убрать' }));
+    await waitFor(() => expect(stored().choices).toMatchObject({ feats: ['grappler'], featAbilities: {}, featSpells: {} }));
+  });
+});
+
+describe('background block', () => {
+  const fixed: BackgroundTemplate = {
+    id: 'fixed-kit', name: 'Странник', source: 'хоумбрю', skillProficiencies: ['survival'],
+    feature: { name: 'Тропы', text: 'Вы находите дорогу.' },
+    gear: [{ ref: 'dagger' }],
+  };
+  const db: TemplateDB = { ...builtinLibrary, backgrounds: makeTemplateMap([...Object.values(builtinLibrary.backgrounds), fixed]) };
+
+  it('a hero without a background shows no background block', () => {
+    show(hero());
+    expect(screen.queryByRole('heading', { name: 'Предыстория' })).toBeNull();
+  });
+
+  it('a wizard-made hero with fixed gear only sees its equipment as granted', () => {
+    show(hero({ choices: { background: 'fixed-kit', gearGranted: true } }), db);
+    const block = card('Предыстория');
+    expect(within(block).getByText('Странник · Тропы')).toBeTruthy();
+    expect((within(block).getByRole('button', { name: 'Снаряжение внесено' }) as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('defences: the tiefling resists fire; a human has none yet', () => {
+    show(ashara);
+    expect(within(card('Сопротивления и иммунитеты')).getByText('огонь')).toBeTruthy();
+    cleanup();
+    show(hero());
+    expect(within(card('Сопротивления и иммунитеты')).getByText('Пока нет — появятся от расы и надетых предметов.')).toBeTruthy();
+  });
+});

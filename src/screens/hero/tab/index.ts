@@ -1,0 +1,9 @@
+// Public surface of this folder: explicit named exports only.
+export { HeroTab, default } from './HeroTab';
+export {
+  heroTotalLevel, classesLine, identityLine, subclassChoosers, choiceLineIndexes, grantButtonState, grantPlan,
+  damageTagColor,
+} from './heroTabModel';
+export type { SubclassChooser, GearPicks, GrantStage, GrantButtonState, ResolvedGear, GrantPlan } from './heroTabModel';
+export { grantEquipment } from './grantEquipment';
+export { HERO_TAB_TEXTS } from './texts';
