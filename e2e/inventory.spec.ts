@@ -150,6 +150,9 @@ test('a hero file with four attuned items opens as it is and warns of the extra 
   await expect(attunementCount(page)).toHaveText('4 / 3');
   await expect(page.locator('.inv-attune [role="status"]')).toContainText('4 из 3');
   await expect(page.locator('.inv-slot.is-over')).toHaveCount(1);
+  expect(await seriousA11yViolations(page)).toEqual([]);
+  await fontsReady(page);
+  await page.screenshot({ path: `${SHOTS}/inventory-over-attuned.png` });
   await row(page, 'amulet-of-health').getByRole('button', { name: 'настроено' }).click();
   await expect(attunementCount(page)).toHaveText('3 / 3');
 });
