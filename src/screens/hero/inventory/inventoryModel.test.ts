@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { emptyTemplateDB, makeTemplateMap, type ItemTemplate, type TemplateDB } from '../../../library';
+import { emptyTemplateDB, makeTemplateMap, type ClassTemplate, type FeatTemplate, type ItemTemplate, type TemplateDB } from '../../../library';
 import type { Character, InventoryEntry } from '../../../store';
 import { ADD_LIST_LIMIT, addCandidates, heroProficiencies, inventoryRows, loadPercent, readCoinText } from './inventoryModel';
 
@@ -103,15 +103,15 @@ describe('addCandidates', () => {
 describe('heroProficiencies', () => {
   const db: TemplateDB = {
     ...emptyTemplateDB(),
-    classes: makeTemplateMap([
+    classes: makeTemplateMap<ClassTemplate>([
       { id: 'fighter', name: 'Воин', source: 'SRD', hitDie: 10, saveProficiencies: [], armorProficiencies: ['все доспехи', 'щиты'], weaponProficiencies: ['простое', 'воинское'] },
       { id: 'rogue', name: 'Плут', source: 'SRD', hitDie: 8, saveProficiencies: [], armorProficiencies: ['лёгкие'], weaponProficiencies: ['простое', 'рапиры'] },
     ]),
-    feats: makeTemplateMap([
-      { id: 'shieldy', name: 'Щитоносец', source: 'SRD', grants: ['щиты'] },
-      { id: 'armoured', name: 'Латник', source: 'SRD', grants: ['Тяжёлые ДОСПЕХИ', 'Воинское оружие'] },
+    feats: makeTemplateMap<FeatTemplate>([
+      { id: 'shieldy', name: 'Щитоносец', source: 'SRD', text: '', grants: ['щиты'] },
+      { id: 'armoured', name: 'Латник', source: 'SRD', text: '', grants: ['Тяжёлые ДОСПЕХИ', 'Воинское оружие'] },
     ]),
-  } as TemplateDB;
+  };
 
   it('a feat granting shields adds the chip to the armour row', () => {
     const wizard = hero([], { classes: [{ ref: 'missing', level: 1 }], choices: { feats: ['shieldy'] } });
