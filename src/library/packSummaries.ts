@@ -15,7 +15,9 @@ export const packCountTotal = (counts: PackCounts): number =>
 export function packImportSummary(counts: PackCounts): string {
   const parts = PACK_COLLECTIONS.filter(([, kind]) => counts[kind] > 0)
     .map(([, kind]) => `${counts[kind]} ${COUNT_WORDS[kind]}`);
-  return `Пак импортирован: ${parts.length > 0 ? parts.join(', ') : 'пусто'}.`;
+  const list = parts.length > 0 ? parts.join(', ') : 'пусто';
+  // an abbreviation's own full stop ends the sentence ("1 сущ.", not "1 сущ..")
+  return `Пак импортирован: ${list}${list.endsWith('.') ? '' : '.'}`;
 }
 
 /** The constructor's line after "Загрузить библиотеку". */

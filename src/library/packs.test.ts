@@ -49,7 +49,7 @@ describe('importPack', () => {
       id: 'a', name: 'Второе А', level: 1, pet: 'ворон', _kind: 'spell', _v: 1,
     });
     expect(await getValue('creature:imp', TEMPLATES_DB)).toMatchObject({ source: 'Мой пак' });
-    expect(packImportSummary(counts)).toBe('Пак импортирован: 3 закл., 1 сущ..');
+    expect(packImportSummary(counts)).toBe('Пак импортирован: 3 закл., 1 сущ.');
     expect(libraryLoadSummary(counts)).toBe('Загружено записей: 4.');
   });
 
@@ -73,7 +73,7 @@ describe('importPack', () => {
   it('lists every kind in pack order in the summary', () => {
     const all = { spell: 1, creature: 2, item: 3, feat: 4, background: 5, race: 6, class: 7, condition: 8, invocation: 9 };
     expect(packImportSummary(all)).toBe(
-      'Пак импортирован: 1 закл., 2 сущ., 3 пред., 4 черт, 5 предыст., 6 рас, 7 классов, 8 сост., 9 воззв..',
+      'Пак импортирован: 1 закл., 2 сущ., 3 пред., 4 черт, 5 предыст., 6 рас, 7 классов, 8 сост., 9 воззв.',
     );
   });
 });
