@@ -17,7 +17,7 @@ export interface SectionDef {
 
 export const SECTIONS: readonly SectionDef[] = [
   { key: 'boy', title: 'Бой', icon: 'ra-crossed-swords', group: 'hero', screen: CombatSection, about: 'Боевой лист: хиты, атаки, ячейки, состояния.' },
-  { key: 'hero', title: 'Герой', icon: 'ra-helmet', group: 'hero', screen: null, about: 'Характеристики, навыки, умения, повышение уровня.' },
+  { key: 'hero', title: 'Герой', icon: 'ra-helmet', group: 'hero', screen: lazy(() => import('../hero/tab')), about: 'Характеристики, навыки, умения, повышение уровня.' },
   { key: 'items', title: 'Инвентарь', icon: 'ra-vest', group: 'hero', screen: lazy(() => import('../hero/inventory')), about: 'Снаряжение, настройка, груз и деньги.' },
   { key: 'spells', title: 'Заклинания', icon: 'ra-book', group: 'hero', screen: lazy(() => import('../table/spellbook')), about: 'Книга заклинаний героя.' },
   { key: 'beasts', title: 'Существа', icon: 'ra-wolf-howl', group: 'hero', screen: null, about: 'Спутники и призванные существа.' },

@@ -41,7 +41,6 @@ function HeroTabBody({ hero, db }: { hero: Character; db: TemplateDB }) {
             </>
           )}
           <FeatsBlock hero={hero} db={db} />
-          <DefencesBlock defences={derived.defences} />
         </div>
         <div className="ht-column">
           <FeaturesBlock heroId={hero.id} features={derived.features} choosers={derived.choosers} />
@@ -54,6 +53,7 @@ function HeroTabBody({ hero, db }: { hero: Character; db: TemplateDB }) {
               onPick={(index, itemId) => setGearPicks((p) => ({ ...p, [index]: itemId }))}
             />
           )}
+          <DefencesBlock defences={derived.defences} />
         </div>
       </div>
       {levelUpOpen && (
