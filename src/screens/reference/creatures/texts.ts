@@ -1,0 +1,46 @@
+// Every text of the creatures screen and the creature card.
+export const CREATURES_TEXTS = {
+  title: 'Существа',
+  subtitle: 'Фамильяр и вызванные компаньоны · числа посчитаны',
+  empty: 'Нет фамильяров и компаньонов.',
+  add: 'Добавить существо',
+  remove: 'Убрать',
+  removeLabel: (who: string) => `Убрать: ${who}`,
+  list: 'существа героя',
+  picker: {
+    title: 'Добавить существо',
+    close: 'Закрыть',
+    search: 'Поиск по бестиарию…',
+    nothing: 'Ничего не найдено.',
+    results: 'бестиарий',
+  },
+  card: {
+    cr: (cr: string) => `ПО ${cr}`,
+    summoned: 'активно',
+    ac: 'КД',
+    hp: 'Хиты',
+    hitDice: 'Кость',
+    speed: 'Скорость',
+    none: '—',
+    abilities: 'характеристики',
+    traits: 'особенности',
+    actions: 'действия',
+    link: 'связь с героем',
+  },
+  hp: {
+    amount: (who: string) => `${who}: сколько хитов`,
+    amountPlaceholder: '1',
+    damage: 'Урон',
+    healing: 'Лечение',
+    damageLabel: (who: string) => `Урон: ${who}`,
+    healingLabel: (who: string) => `Лечение: ${who}`,
+  },
+  roll: {
+    /** Read after the visible caption: "Атака, бросок: Шиппи — Жало, +5". */
+    name: (who: string, action: string, shown: string) => `, бросок: ${who} — ${action}, ${shown}`,
+    attack: (who: string, action: string) => `${who}: ${action}`,
+    damage: (who: string, label: string) => `${who}: ${label}`,
+    charged: '✷ ',
+    chargedTitle: 'крит: кости урона удвоятся',
+  },
+} as const;
