@@ -20,7 +20,7 @@ export const SECTIONS: readonly SectionDef[] = [
   { key: 'hero', title: 'Герой', icon: 'ra-helmet', group: 'hero', screen: lazy(() => import('../hero/tab')), about: 'Характеристики, навыки, умения, повышение уровня.' },
   { key: 'items', title: 'Инвентарь', icon: 'ra-vest', group: 'hero', screen: lazy(() => import('../hero/inventory')), about: 'Снаряжение, настройка, груз и деньги.' },
   { key: 'spells', title: 'Заклинания', icon: 'ra-book', group: 'hero', screen: lazy(() => import('../table/spellbook')), about: 'Книга заклинаний героя.' },
-  { key: 'beasts', title: 'Существа', icon: 'ra-wolf-howl', group: 'hero', screen: null, about: 'Спутники и призванные существа.' },
+  { key: 'beasts', title: 'Существа', icon: 'ra-wolf-howl', group: 'hero', screen: lazy(() => import('../reference/creatures')), about: 'Спутники и призванные существа.' },
   { key: 'journal', title: 'Журнал', icon: 'ra-quill-ink', group: 'hero', screen: lazy(() => import('../hero/journal')), about: 'Заметки, сессии, NPC.' },
   { key: 'know', title: 'База знаний', icon: 'ra-scroll-unfurled', group: 'library', screen: null, about: 'Расы, классы, заклинания, бестиарий.' },
   { key: 'build', title: 'Конструктор', icon: 'ra-anvil', group: 'library', screen: null, about: 'Хоумбрю: от заклинаний до классов.' },
