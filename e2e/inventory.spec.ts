@@ -164,7 +164,7 @@ for (const theme of ['light', 'dark'] as const) {
       await presetTheme(page, theme);
       await openInventory(page, 'Ашара');
       await page.getByRole('button', { name: 'Добавить' }).click();
-      await page.getByRole('searchbox', { name: 'Поиск по библиотеке…' }).fill('щит');
+      await page.getByRole('searchbox', { name: 'Поиск по библиотеке…' }).fill('доспех');
       await expect(page.locator('.inv-add-tile').first()).toBeVisible();
       await fontsReady(page);
       expect(await scrollsSideways(page)).toBe(false);
