@@ -1,3 +1,12 @@
 // Public surface of this subsystem: explicit named exports only.
 export { RuleText } from './RuleText';
 export type { RuleTextProps } from './RuleText';
+export { ReferenceSheet } from './ReferenceSheet';
+export { resolveReference, kindName } from './refModel';
+export type { ResolvedReference } from './refModel';
+export { ItemCard, FeatCard, InvocationCard } from './cards/SmallCards';
+export { BackgroundCard } from './cards/BackgroundCard';
+export type { BackgroundCardProps } from './cards/BackgroundCard';
+export { RaceCard } from './cards/RaceCard';
+export { ClassCard } from './cards/ClassCard';
+export { modifierLabel } from './cardText';

@@ -2,6 +2,7 @@
 // plugs in by setting `screen` on its row (lazy, so it stays out of the first download).
 import { lazy, type ComponentType } from 'react';
 import { CombatSection } from '../table';
+import { ReferenceSheet } from '../reference';
 
 export interface SectionDef {
   key: string;
@@ -60,4 +61,4 @@ export interface WizardProps {
 export const WIZARD: { screen: ComponentType<WizardProps> | null } = { screen: null };
 
 /** Overlays of the hero view that later screens fill: the reference sheet and the print sheet. */
-export const OVERLAYS: { reference: ComponentType | null; print: ComponentType | null } = { reference: null, print: null };
+export const OVERLAYS: { reference: ComponentType | null; print: ComponentType | null } = { reference: ReferenceSheet, print: null };
