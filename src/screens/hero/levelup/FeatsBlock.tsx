@@ -3,6 +3,7 @@ import type { TemplateDB } from '../../../library';
 import { appStore, type Character } from '../../../store';
 import { Button, Card } from '../../controls';
 import { featCounts, featRecords, removeOrphansPatch, takenFeatRecords } from './advancementModel';
+import { currentChoices } from './featBindings';
 import { HeroFeatPicker } from './HeroFeatPicker';
 import { LEVEL_UP_TEXTS } from './texts';
 
@@ -15,7 +16,7 @@ export function FeatsBlock({ hero, db }: { hero: Character; db: TemplateDB }) {
   const counts = featCounts(hero, db);
   const shown = expanded ? all : takenFeatRecords(hero, db);
   const removeOrphans = () =>
-    void appStore.getState().patchChoices(hero.id, removeOrphansPatch(hero.choices ?? {}, counts.orphans));
+    void appStore.getState().patchChoices(hero.id, removeOrphansPatch(currentChoices(hero), counts.orphans));
   return (
     <Card
       title={T.title}

@@ -4,6 +4,7 @@ import { Button, Card, Icon } from '../../controls';
 import { RuleText } from '../../reference';
 import { StatusBadge, Tag } from '../../table';
 import { invocationCounts, invocationRows, toggleInvocationPatch } from './advancementModel';
+import { currentChoices } from './featBindings';
 import { LEVEL_UP_TEXTS } from './texts';
 
 const T = LEVEL_UP_TEXTS.invocations;
@@ -13,7 +14,7 @@ export function InvocationsBlock({ hero, db }: { hero: Character; db: TemplateDB
   if (rows.length === 0) return null;
   const counts = invocationCounts(hero, db);
   const toggle = (id: string) =>
-    void appStore.getState().patchChoices(hero.id, toggleInvocationPatch(hero.choices ?? {}, id));
+    void appStore.getState().patchChoices(hero.id, toggleInvocationPatch(currentChoices(hero), id));
   return (
     <Card
       title={T.title}

@@ -1,7 +1,7 @@
-import type { Character } from '../../../store';
-import { appStore } from '../../../store';
+import { appStore, type Character } from '../../../store';
 import { Button, Card, Icon } from '../../controls';
 import { PACT_BOON_LEVEL, PACT_BOON_ROWS, pactBoonPatch } from './advancementModel';
+import { currentChoices } from './featBindings';
 import { LEVEL_UP_TEXTS } from './texts';
 
 const T = LEVEL_UP_TEXTS.boons;
@@ -10,7 +10,7 @@ export function PactBoonBlock({ hero, warlockLevel }: { hero: Character; warlock
   const early = warlockLevel < PACT_BOON_LEVEL;
   const current = hero.choices?.pactBoon;
   const choose = (id: (typeof PACT_BOON_ROWS)[number]['id']) =>
-    void appStore.getState().patchChoices(hero.id, pactBoonPatch(current, id));
+    void appStore.getState().patchChoices(hero.id, pactBoonPatch(currentChoices(hero).pactBoon, id));
   return (
     <Card title={T.title} corner={early ? <span className="lu-corner">{T.from3}</span> : undefined} className="lu-boons">
       {early && <p className="muted lu-note">{T.early}</p>}

@@ -18,14 +18,18 @@ export interface FeatBindings {
   onOpenKb: (featId: string) => void;
 }
 
+/** The hero's choices as stored now, so two quick taps never undo each other. */
+export function currentChoices(hero: Character, store: AppStore = appStore): Character['choices'] {
+  return store.getState().characters.find((c) => c.id === hero.id)?.choices ?? hero.choices ?? {};
+}
+
 export function featBindings(
   hero: Character,
   db: TemplateDB,
   store: AppStore = appStore,
   nav: LibraryNavStore = libNav,
 ): FeatBindings {
-  // Each tap reads the hero afresh, so two quick taps never undo each other.
-  const choicesNow = () => store.getState().characters.find((c) => c.id === hero.id)?.choices ?? hero.choices ?? {};
+  const choicesNow = () => currentChoices(hero, store);
   const patch = (build: (choices: Character['choices']) => Partial<Character['choices']>) =>
     void store.getState().patchChoices(hero.id, build(choicesNow()));
   const plans = featSpellGrants(hero, db);

@@ -6,7 +6,7 @@ export { FeatsBlock } from './FeatsBlock';
 export { InvocationsBlock } from './InvocationsBlock';
 export { PactBoonBlock } from './PactBoonBlock';
 export { HeroFeatPicker } from './HeroFeatPicker';
-export { featBindings } from './featBindings';
+export { featBindings, currentChoices } from './featBindings';
 export type { FeatBindings } from './featBindings';
 export {
   levelUpOptions, featCounts, featRecords, takenFeatRecords, toggleFeatPatch, featAbilityPatch, removeOrphansPatch,

@@ -3,7 +3,7 @@
 // the level cap, orphan feats, backgrounds with and without gear.
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { builtinLibrary, makeTemplateMap, type BackgroundTemplate, type TemplateDB } from '../../../library';
+import { builtinLibrary, makeTemplateMap, type BackgroundTemplate, type FeatTemplate, type TemplateDB } from '../../../library';
 import { appStore, SAMPLE_HEROES, type Character } from '../../../store';
 import { LevelUpDialog } from '../levelup';
 import { HeroTab } from './HeroTab';
@@ -112,6 +112,30 @@ describe('hero tab', () => {
     expect(within(feats).getByText('1 / 0')).toBeTruthy();
     fireEvent.click(within(note.parentElement as HTMLElement).getByRole('button', { name: 'Убрать' }));
     await waitFor(() => expect(stored().choices).toMatchObject({ feats: ['grappler'], featAbilities: {}, featSpells: {} }));
+  });
+});
+
+describe('feats with picks', () => {
+  const adept: FeatTemplate = {
+    id: 'adept', name: 'Посвящённый', source: 'хоумбрю', text: 'Два заговора и одно заклинание 1 круга.',
+    abilityChoice: { options: ['int', 'wis'], amount: 1 },
+    spellGrant: { cantrips: 2, level1: 1, chooseClass: true, oncePerRest: true },
+  };
+  const db: TemplateDB = { ...builtinLibrary, feats: makeTemplateMap([...Object.values(builtinLibrary.feats), adept]) };
+
+  it('the ability pill, the list class and the spells each store one pick; a new class clears the spells', async () => {
+    show(hero({ choices: { feats: ['adept'] } }), db);
+    const feats = card('Черты');
+    fireEvent.click(within(feats).getByRole('button', { name: 'МДР' }));
+    await waitFor(() => expect(stored().choices.featAbilities).toEqual({ adept: 'wis' }));
+    fireEvent.click(within(feats).getByRole('button', { name: 'Волшебник' }));
+    await waitFor(() => expect(stored().choices.featSpells).toEqual({ adept: { classRef: 'wizard', spells: [] } }));
+    const second = within(card('Черты')).getByRole('combobox', { name: 'Заговоры 2' }) as HTMLSelectElement;
+    const cantrip = second.options[1].value;
+    fireEvent.change(second, { target: { value: cantrip } });
+    await waitFor(() => expect(stored().choices.featSpells?.adept.spells).toEqual([cantrip]));
+    fireEvent.click(within(card('Черты')).getByRole('button', { name: 'Жрец' }));
+    await waitFor(() => expect(stored().choices.featSpells).toEqual({ adept: { classRef: 'cleric', spells: [] } }));
   });
 });
 
