@@ -21,6 +21,160 @@ async function openSpellbook(page: Page, hero: string) {
 
 const book = (page: Page) => page.locator('.spellbook');
 
+const entries = (page: Page) => book(page).locator('.sb-entry');
+const cards = (page: Page) => book(page).locator('.sb-card-item');
+const counter = (page: Page) => book(page).locator('.sb-counter');
+const search = (page: Page) => book(page).getByRole('searchbox', { name: 'Поиск заклинаний' });
+const chip = (page: Page, group: string, name: string) =>
+  book(page).getByRole('group', { name: group }).getByRole('button', { name, exact: true });
+
+/** A reload starts at the hub again; the hero and the spellbook are opened as a player would. */
+async function reopen(page: Page, hero: string) {
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Мои герои' })).toBeVisible({ timeout: 20_000 });
+  await openHero(page, hero);
+  const sidebar = page.locator('.sidebar');
+  if (await sidebar.isVisible()) await sidebar.getByRole('button', { name: 'Заклинания' }).click();
+  else if (!(await book(page).isVisible())) {
+    await page.locator('.bottomnav').getByRole('button', { name: 'Ещё' }).click();
+    await page.getByRole('button', { name: /^Квиллора/ }).click();
+  }
+  await expect(book(page)).toBeVisible();
+}
+
+test.describe('wide', () => {
+  test.use({ viewport: { width: 1440, height: 900 } });
+
+  test('the bard searches in Russian, filters by school and level, learns a spell; it is kept', async ({ page }) => {
+    await openSpellbook(page, 'Мерри');
+    await expect(book(page).getByText('SRD и хоумбрю — равноправно · статусы для Мерри')).toBeVisible();
+
+    await search(page).fill('СЛОВО');
+    await expect(entries(page).first()).toBeVisible();
+    for (const name of await book(page).locator('.sb-entry-name').allTextContents()) expect(name.toLowerCase()).toContain('слово');
+    const total = await entries(page).count();
+    await expect(book(page).locator('.sb-summary')).toContainText(`${total} из `);
+    await search(page).fill('');
+
+    await chip(page, 'Школа', 'Очарование').click();
+    await chip(page, 'Круг', '1 круг').click();
+    await expect(chip(page, 'Школа', 'Очарование')).toHaveAttribute('aria-pressed', 'true');
+    const lines = await book(page).locator('.sb-entry-line').allTextContents();
+    expect(lines.length).toBeGreaterThan(1);
+    for (const line of lines) expect(line).toMatch(/^1 круг · Очарование · /);
+
+    await book(page).getByRole('button', { name: 'Левел-ап / перевыбор' }).click();
+    await expect(counter(page)).toHaveText('Известно заклинаний: 3');
+    await book(page).getByRole('button', { name: /^Героизм/ }).click();
+    const pane = book(page).locator('.sb-pane');
+    await expect(pane.getByRole('heading', { name: /Героизм/ })).toBeVisible();
+    await pane.getByRole('button', { name: 'Изучить: Героизм' }).click();
+    await expect(counter(page)).toHaveText('Известно заклинаний: 4');
+    await expect(book(page).getByRole('button', { name: /^Героизм/ })).toContainText('Изучено');
+    await expect(pane.getByRole('button', { name: 'Убрать: Героизм' })).toBeVisible();
+
+    // the detail sheet carries the hero's numbers
+    await pane.getByRole('button', { name: 'Подробнее: В/С/М и масштабирование' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Героизм' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText('Изучено')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+
+    await reopen(page, 'Мерри');
+    await book(page).getByRole('button', { name: 'Левел-ап / перевыбор' }).click();
+    await expect(counter(page)).toHaveText('Известно заклинаний: 4');
+    await search(page).fill('героизм');
+    await expect(entries(page)).toHaveCount(1);
+    await expect(entries(page).first()).toContainText('Изучено');
+  });
+
+  test('no serious accessibility finding in either mode, with the detail sheet open too', async ({ page }) => {
+    await openSpellbook(page, 'Ашара');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await book(page).getByRole('button', { name: 'Левел-ап / перевыбор' }).click();
+    await chip(page, 'Школа', 'Вызов').click();
+    await entries(page).first().click();
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await book(page).getByRole('button', { name: 'Подробнее: В/С/М и масштабирование' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    // contrast is judged on the sheet as it rests, not mid fade-in
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    expect(await seriousA11yViolations(page)).toEqual([]);
+  });
+});
+
+test.describe('narrow', () => {
+  test.use({ viewport: { width: 375, height: 812 } });
+
+  test('the druid prepares past her limit and is warned, never stopped; it is kept', async ({ page }) => {
+    await openSpellbook(page, 'Сильва');
+    await book(page).getByRole('button', { name: 'Подготовка после отдыха' }).click();
+    await expect(counter(page)).toHaveText(/^Подготовлено: 3 \/ \d+$/);
+    const limit = Number(/\/ (\d+)/.exec((await counter(page).textContent())!)![1]);
+    await chip(page, 'Круг', '1 круг').click();
+    for (let n = 4; n <= limit + 1; n += 1) {
+      await book(page).getByRole('button', { name: /^Подготовить: / }).first().click();
+      await expect(counter(page)).toContainText(`Подготовлено: ${n} / ${limit}`);
+    }
+    await expect(counter(page)).toHaveText(`Подготовлено: ${limit + 1} / ${limit} · превышен лимит`);
+    await expect(counter(page)).toHaveClass(/is-over/);
+    // still allowed
+    await expect(book(page).getByRole('button', { name: /^Подготовить: / }).first()).toBeEnabled();
+    await fontsReady(page);
+    await counter(page).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/druid-over-limit-375.png` });
+
+    await reopen(page, 'Сильва');
+    await book(page).getByRole('button', { name: 'Подготовка после отдыха' }).click();
+    await expect(counter(page)).toHaveText(`Подготовлено: ${limit + 1} / ${limit} · превышен лимит`);
+  });
+
+  test('the warlock sees what opens at which level, hides closed spells, and learns one', async ({ page }) => {
+    await openSpellbook(page, 'Ашара');
+    await chip(page, 'Круг', '4 круг').click();
+    await expect(cards(page).first()).toBeVisible();
+    for (const status of await cards(page).locator('.spell-meta-line .status-badge').allTextContents()) {
+      expect(status).toBe('Закрыто· с 7 ур.');
+    }
+    // dimmed closed cards must still read
+    await fontsReady(page);
+    await cards(page).first().scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/warlock-locked-375.png` });
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await chip(page, 'Круг', '4 круг').click();
+
+    await search(page).fill('опутывание');
+    await expect(cards(page)).toHaveCount(0);
+    await expect(book(page).getByText('Ничего не найдено. Снимите фильтры или вставьте текст в конструктор.')).toBeVisible();
+    await book(page).getByRole('group', { name: 'Классы' }).getByRole('button', { name: 'Вся база' }).click();
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).first().locator('.status-badge')).toHaveText('Закрыто');
+    await book(page).getByRole('switch', { name: 'Только доступные' }).click();
+    await expect(cards(page)).toHaveCount(0);
+    await book(page).getByRole('switch', { name: 'Только доступные' }).click();
+
+    await search(page).fill('полёт');
+    await book(page).getByRole('button', { name: 'Левел-ап / перевыбор' }).click();
+    await expect(counter(page)).toHaveText('Известно заклинаний: 4');
+    await book(page).getByRole('button', { name: 'Изучить: Полёт' }).click();
+    await expect(counter(page)).toHaveText('Известно заклинаний: 5');
+    await expect(cards(page).first().locator('.status-badge')).toHaveText('Изучено');
+    await cards(page).first().locator('.spell-open').click();
+    const dialog = page.getByRole('dialog', { name: 'Полёт' });
+    await expect(dialog).toBeVisible();
+    await fontsReady(page);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await page.screenshot({ path: `${SHOTS}/warlock-sheet-375.png` });
+    await dialog.getByRole('button', { name: 'Закрыть', exact: true }).click();
+
+    await reopen(page, 'Ашара');
+    await search(page).fill('полёт');
+    await expect(cards(page).first().locator('.status-badge')).toHaveText('Изучено');
+    expect(await scrollsSideways(page)).toBe(false);
+  });
+});
+
 test.describe('looks', () => {
   for (const theme of ['light', 'dark'] as const) {
     for (const [w, h] of [[375, 812], [1440, 900]] as const) {
