@@ -410,6 +410,8 @@ test('leaving the sheet or switching heroes forgets the undo and the charges', a
   await charge();
   const nav = page.getByRole('navigation').first();
   await nav.getByRole('button', { name: 'Герой' }).click();
+  // the hero tab loads on demand; until it is drawn the sheet is only hidden, not left
+  await expect(page.locator('.hero-tab')).toBeVisible();
   await nav.getByRole('button', { name: 'Бой' }).click();
   await expect(oneHand).toHaveText('1к8+3');
   await expect(undo).toHaveCount(0);

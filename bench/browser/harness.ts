@@ -26,7 +26,7 @@ function chromiumPath(): string | undefined {
 }
 
 export function buildApp(): void {
-  execSync(`node scripts/copy-tessdata.mjs && npx vite build --outDir ${OUT_DIR} --logLevel warn`, { stdio: 'inherit' });
+  execSync(`node scripts/copy-tessdata.mjs && npx vite build --outDir ${OUT_DIR} --logLevel warn --bypass-lock`, { stdio: 'inherit' });
 }
 
 export async function startServer(): Promise<ChildProcess> {
