@@ -156,6 +156,23 @@ test.describe('hero tab', () => {
   });
 });
 
+test('on a phone a feat added in the feats block opens the knowledge base under "Ещё"', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await openHub(page);
+  await openTab(page, 'Векс');
+  const feats = card(page, 'Черты');
+  await feats.getByRole('button', { name: 'Добавить черту' }).click();
+  await expect(feats.getByText('Свои черты создаются в Конструкторе. В SRD есть только «Борец».')).toBeVisible();
+  await feats.getByRole('button', { name: 'Взять' }).click();
+  await expect(feats.locator('.card-corner')).toHaveText('1 / 0');
+  await expect(feats.getByText('Взято черт (1) больше, чем типовых ячеек повышения (0). Это допустимо — за соответствие правилам отвечаете вы.')).toBeVisible();
+  await feats.getByRole('button', { name: 'Скрыть список' }).click();
+  await feats.getByRole('button', { name: /Борец/ }).click();
+  await feats.getByRole('button', { name: 'Читать в Базе знаний ›' }).click();
+  await expect(page.getByRole('button', { name: 'назад в «Ещё»' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'База знаний' }).first()).toBeVisible();
+});
+
 for (const theme of ['light', 'dark'] as const) {
   for (const size of [{ width: 375, height: 812 }, { width: 1440, height: 900 }]) {
     test(`looks: ${theme} ${size.width}, no serious axe finding, dialog included`, async ({ page }) => {
