@@ -3,7 +3,7 @@
 // the level cap, orphan feats, backgrounds with and without gear.
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { builtinLibrary, makeTemplateMap, type BackgroundTemplate, type FeatTemplate, type TemplateDB } from '../../../library';
+import { builtinLibrary, makeTemplateMap, type BackgroundTemplate, type FeatTemplate, type ItemTemplate, type TemplateDB } from '../../../library';
 import { appStore, SAMPLE_HEROES, type Character } from '../../../store';
 import { LevelUpDialog } from '../levelup';
 import { HeroTab } from './HeroTab';
@@ -157,6 +157,33 @@ describe('background block', () => {
     const block = card('Предыстория');
     expect(within(block).getByText('Странник · Тропы')).toBeTruthy();
     expect((within(block).getByRole('button', { name: 'Снаряжение внесено' }) as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('an old acolyte picks the holy symbol, receives gear and purse once, then only what it lacks', async () => {
+    const item = (id: string, name: string) => ({ id, name, source: 'SRD', kind: 'gear' }) as unknown as ItemTemplate;
+    const lib: TemplateDB = {
+      ...builtinLibrary,
+      items: makeTemplateMap([
+        ...Object.values(builtinLibrary.items),
+        item('amulet', 'Амулет'), item('emblem', 'Эмблема'), item('block-of-incense', 'Благовония'), item('clothes-common', 'Обычная одежда'),
+      ]),
+    };
+    show(hero({ choices: { background: 'acolyte' }, money: { gp: 1 } }), lib);
+    const block = card('Предыстория');
+    const waiting = within(block).getByRole('button', { name: 'Сначала выберите пункты «на выбор»' }) as HTMLButtonElement;
+    expect(waiting.disabled).toBe(true);
+    const symbol = within(block).getByRole('combobox', { name: 'священный символ' });
+    fireEvent.change(symbol, { target: { value: 'amulet' } });
+    fireEvent.click(within(block).getByRole('button', { name: 'Внести снаряжение в Инвентарь' }));
+    await waitFor(() => expect(stored().choices.gearGranted).toBe(true));
+    expect(stored().inventory.map((e) => [e.ref, e.qty])).toEqual([['amulet', 1], ['block-of-incense', 5], ['clothes-common', 1]]);
+    expect(stored().money).toEqual({ gp: 16 });
+
+    fireEvent.change(within(card('Предыстория')).getByRole('combobox', { name: 'священный символ' }), { target: { value: 'emblem' } });
+    fireEvent.click(within(card('Предыстория')).getByRole('button', { name: 'Добавить выбранные предметы' }));
+    await waitFor(() => expect(stored().inventory.map((e) => e.ref)).toContain('emblem'));
+    expect(stored().inventory.find((e) => e.ref === 'block-of-incense')?.qty).toBe(5);
+    expect(stored().money).toEqual({ gp: 16 });
   });
 
   it('defences: the tiefling resists fire; a human has none yet', () => {
