@@ -79,8 +79,8 @@ describe('creatures screen', () => {
   it('rolls the sting into the log; a natural 20 doubles the next damage dice once', () => {
     show([shippi]);
     const imp = card('Шиппи');
-    const attack = within(imp).getByRole('button', { name: /^Атака, бросок: Шиппи/ });
-    const piercing = within(imp).getByRole('button', { name: /^Колющий, бросок/ });
+    const attack = within(imp).getByRole('button', { name: /^Атака\s*— бросок: Шиппи/ });
+    const piercing = within(imp).getByRole('button', { name: /^Колющий\s*— бросок/ });
     vi.spyOn(Math, 'random').mockReturnValue(0.999);
     fireEvent.click(attack);
     expect(latest()).toMatchObject({ label: 'Шиппи: Жало (укус в облике зверя)', total: 25, crit: 'nat20' });

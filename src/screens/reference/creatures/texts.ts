@@ -36,8 +36,8 @@ export const CREATURES_TEXTS = {
     healingLabel: (who: string) => `Лечение: ${who}`,
   },
   roll: {
-    /** Read after the visible caption: "Атака, бросок: Шиппи — Жало, +5". */
-    name: (who: string, action: string, shown: string) => `, бросок: ${who} — ${action}, ${shown}`,
+    /** Read after the visible caption: "Атака — бросок: Шиппи, Жало, +5". */
+    name: (who: string, action: string, shown: string) => ` — бросок: ${who}, ${action}, ${shown}`,
     attack: (who: string, action: string) => `${who}: ${action}`,
     damage: (who: string, label: string) => `${who}: ${label}`,
     charged: '✷ ',
