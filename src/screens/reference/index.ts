@@ -10,3 +10,5 @@ export type { BackgroundCardProps } from './cards/BackgroundCard';
 export { RaceCard } from './cards/RaceCard';
 export { ClassCard } from './cards/ClassCard';
 export { modifierLabel } from './cardText';
+export { CreatureCard } from './creatures/CreatureCard';
+export type { CreatureCardProps, CreatureRoll, CreatureRollKind } from './creatures/CreatureCard';
