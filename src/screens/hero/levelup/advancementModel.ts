@@ -9,6 +9,7 @@ import {
   type AbilityKey, type FeatSpellGrantEntry, type InvocationStatusKind,
 } from '../../../rules';
 import type { Character, CharacterChoices, FeatSpellPick } from '../../../store';
+import type { FeatSpellGroup } from '../../controls';
 
 const RU = new Intl.Collator('ru');
 
@@ -107,8 +108,6 @@ export function featClassPatch(choices: CharacterChoices, featId: string, classR
   const entry: FeatSpellPick = { ...all[featId], classRef, spells: [] };
   return { featSpells: { ...all, [featId]: entry } };
 }
-
-export type FeatSpellGroup = 'cantrips' | 'level1';
 
 /**
  * Puts the spell at position `slot` of its group (an empty id clears that position);

@@ -3,9 +3,8 @@
 import type { TemplateDB } from '../../../library';
 import { featSpellGrants, type AbilityKey, type FeatSpellGrantEntry } from '../../../rules';
 import { appStore, libNav, type AppStore, type Character, type LibraryNavStore } from '../../../store';
-import {
-  featAbilityPatch, featClassPatch, featSpellPatch, toggleFeatPatch, type FeatSpellGroup,
-} from './advancementModel';
+import type { FeatSpellGroup } from '../../controls';
+import { featAbilityPatch, featClassPatch, featSpellPatch, toggleFeatPatch } from './advancementModel';
 
 export interface FeatBindings {
   chosen: string[];

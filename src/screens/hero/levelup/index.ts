@@ -14,6 +14,6 @@ export {
   PACT_BOON_ROWS, PACT_BOON_LEVEL,
 } from './advancementModel';
 export type {
-  ClassStep, LevelUpOptions, FeatCounts, FeatSpellGroup, InvocationRow, InvocationCounts, PactBoonRow,
+  ClassStep, LevelUpOptions, FeatCounts, InvocationRow, InvocationCounts, PactBoonRow,
 } from './advancementModel';
 export { LEVEL_UP_TEXTS } from './texts';

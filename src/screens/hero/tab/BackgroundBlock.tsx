@@ -2,10 +2,10 @@ import { useState } from 'react';
 import type { BackgroundTemplate, TemplateDB } from '../../../library';
 import { SKILL_BY_KEY } from '../../../rules';
 import { appStore, type Character } from '../../../store';
-import { Button, Card, EquipmentChoice, Icon, PersonalitySelector, resolveGear } from '../../controls';
+import { Button, Card, EquipmentChoice, Icon, PersonalitySelector, resolveGear, type GearPicks } from '../../controls';
 import { RuleText } from '../../reference';
 import { grantEquipment } from './grantEquipment';
-import { grantButtonState, type GearPicks } from './heroTabModel';
+import { grantButtonState } from './heroTabModel';
 import { HERO_TAB_TEXTS } from './texts';
 
 const T = HERO_TAB_TEXTS.background;

@@ -3,14 +3,14 @@ import { useMemo, useState } from 'react';
 import { getTemplate, type TemplateDB } from '../../../library';
 import { heroDefences, heroFeatures, warlockLevel } from '../../../rules';
 import { appStore, useApp, type Character } from '../../../store';
-import { Card } from '../../controls';
+import { Card, type GearPicks } from '../../controls';
 import { FeatsBlock, InvocationsBlock, LevelUpDialog, PactBoonBlock, HeroFeatPicker, featRecords } from '../levelup';
 import { BackgroundBlock } from './BackgroundBlock';
 import { ColorBlock } from './ColorBlock';
 import { DefencesBlock } from './DefencesBlock';
 import { FeaturesBlock } from './FeaturesBlock';
 import { HeroHeader } from './HeroHeader';
-import { subclassChoosers, type GearPicks } from './heroTabModel';
+import { subclassChoosers } from './heroTabModel';
 import './heroTab.css';
 
 function HeroTabBody({ hero, db }: { hero: Character; db: TemplateDB }) {

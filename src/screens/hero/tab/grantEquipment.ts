@@ -2,7 +2,8 @@
 // each through the store so every step is written as it is made.
 import type { BackgroundTemplate } from '../../../library';
 import { appStore, type AppStore } from '../../../store';
-import { grantPlan, type ResolvedGear } from './heroTabModel';
+import type { ResolvedGear } from '../../controls';
+import { grantPlan } from './heroTabModel';
 
 export async function grantEquipment(
   heroId: string,

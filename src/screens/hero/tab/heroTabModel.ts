@@ -6,6 +6,7 @@ import {
 } from '../../../library';
 import { detectDamageType, type DamageTypeKey } from '../../../rules';
 import { COIN_KEYS, type Character, type Money } from '../../../store';
+import type { GearPicks, ResolvedGear } from '../../controls';
 import { HERO_TAB_TEXTS } from './texts';
 
 export function heroTotalLevel(hero: Pick<Character, 'classes'>): number {
@@ -64,9 +65,6 @@ export function subclassChoosers(hero: Pick<Character, 'classes'>, db: TemplateD
 
 // ── Background equipment ────────────────────────────────────────────────────
 
-/** Gear line index → picked item id. */
-export type GearPicks = Readonly<Record<number, string>>;
-
 function isChoice(line: BackgroundGearEntry): line is Extract<BackgroundGearEntry, { choose: string[] }> {
   return !!line && Array.isArray((line as { choose?: unknown }).choose);
 }
@@ -105,11 +103,6 @@ export function grantButtonState(
     icon: stage === 'done' ? 'ra-check' : 'ra-vest',
     disabled: stage === 'done' || !allChosen,
   };
-}
-
-export interface ResolvedGear {
-  ref: string;
-  qty: number;
 }
 
 export interface GrantPlan {

@@ -4,6 +4,6 @@ export {
   heroTotalLevel, classesLine, identityLine, subclassChoosers, choiceLineIndexes, grantButtonState, grantPlan,
   damageTagColor,
 } from './heroTabModel';
-export type { SubclassChooser, GearPicks, GrantStage, GrantButtonState, ResolvedGear, GrantPlan } from './heroTabModel';
+export type { SubclassChooser, GrantStage, GrantButtonState, GrantPlan } from './heroTabModel';
 export { grantEquipment } from './grantEquipment';
 export { HERO_TAB_TEXTS } from './texts';
