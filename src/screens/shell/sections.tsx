@@ -58,7 +58,7 @@ export interface WizardProps {
 }
 
 /** The creation wizard's slot; null shows its empty state. */
-export const WIZARD: { screen: ComponentType<WizardProps> | null } = { screen: null };
+export const WIZARD: { screen: ComponentType<WizardProps> | null } = { screen: lazy(() => import('../hero/wizard')) };
 
 /** Overlays of the hero view that later screens fill: the reference sheet and the print sheet. */
 export const OVERLAYS: { reference: ComponentType | null; print: ComponentType | null } = { reference: ReferenceSheet, print: null };
