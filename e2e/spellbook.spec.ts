@@ -175,6 +175,33 @@ test.describe('narrow', () => {
   });
 });
 
+test.describe('long list', () => {
+  test.use({ viewport: { width: 375, height: 812 } });
+
+  test('cards far down the stack are drawn as they come near, and learning one keeps the place', async ({ page }) => {
+    await openSpellbook(page, 'Мерри');
+    await book(page).getByRole('button', { name: 'Левел-ап / перевыбор' }).click();
+    const firstDrawn = await cards(page).count();
+    expect(firstDrawn).toBeLessThan(48);
+    await expect(book(page).locator('.sb-summary')).toContainText('48 из ');
+    // scroll down until every one of the 48 cards is drawn
+    await expect(async () => {
+      await page.mouse.wheel(0, 4000);
+      expect(await cards(page).count()).toBe(48);
+    }).toPass();
+    const last = cards(page).last();
+    await last.scrollIntoViewIfNeeded();
+    const name = await last.locator('.spell-name').textContent();
+    const learn = last.getByRole('button', { name: `Изучить: ${name}` });
+    await learn.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const before = await page.evaluate(() => window.scrollY);
+    await learn.click();
+    await expect(last.getByRole('button', { name: `Убрать: ${name}` })).toBeInViewport();
+    await expect(cards(page)).toHaveCount(48);
+    expect(Math.abs((await page.evaluate(() => window.scrollY)) - before)).toBeLessThan(4);
+  });
+});
+
 test.describe('looks', () => {
   for (const theme of ['light', 'dark'] as const) {
     for (const [w, h] of [[375, 812], [1440, 900]] as const) {

@@ -18,6 +18,8 @@ export interface ListProps {
   sheet: ComputedSheet;
   setup: LearningSetup;
   learning: boolean;
+  /** Changes when the player changes a filter: the card stack then starts from the top. */
+  filterKey: unknown;
   onOpen: (id: string) => void;
   onToggle: (id: string) => void;
 }
@@ -43,12 +45,12 @@ const MORE_CARDS = 48;
  * the drawn part comes near. A whole library of full cards at once would hold up the
  * first draw. Without an observer (older web views) everything is drawn.
  */
-function useDrawnCount(total: number, list: readonly unknown[]) {
+function useDrawnCount(total: number, resetKey: unknown) {
   const canObserve = typeof IntersectionObserver === 'function';
   const [count, setCount] = useState(FIRST_CARDS);
   const end = useRef<HTMLDivElement>(null);
-  // a new list starts from the top again
-  useEffect(() => setCount(FIRST_CARDS), [list]);
+  // a new filter starts from the top again; a learned spell keeps the place
+  useEffect(() => setCount(FIRST_CARDS), [resetKey]);
   useEffect(() => {
     const node = end.current;
     if (!canObserve || !node || count >= total) return;
@@ -66,7 +68,7 @@ function useDrawnCount(total: number, list: readonly unknown[]) {
 
 export const NarrowList = memo(function NarrowList(props: ListProps) {
   const { spells, statuses, sheet, onOpen, onToggle } = props;
-  const { drawn, end } = useDrawnCount(spells.length, spells);
+  const { drawn, end } = useDrawnCount(spells.length, props.filterKey);
   if (spells.length === 0) return <NothingFound />;
   return (
     <div className="sb-stack">

@@ -47,7 +47,7 @@ function Spellbook({ hero, db }: { hero: Character; db: TemplateDB }) {
 
   const detail = detailId ? db.spells[detailId] : undefined;
   const detailStatus = detail ? statuses.get(detail.id) : undefined;
-  const listProps = { spells: shown, statuses, sheet, setup, learning: deferred.learning, onOpen, onToggle };
+  const listProps = { spells: shown, statuses, sheet, setup, learning: deferred.learning, filterKey: deferred, onOpen, onToggle };
 
   return (
     <div className={`spellbook${wide ? ' is-wide' : ''}`}>
