@@ -19,7 +19,8 @@ export function SectionScreen({ sectionKey }: { sectionKey: string }) {
   const Screen = section.screen;
   if (!Screen) return <EmptySection title={section.title} icon={section.icon} about={section.about} />;
   return (
-    <Suspense fallback={<SectionLoading />}>
+    // keyed by section: leaving a section always unmounts it, even while the next one's code loads
+    <Suspense key={sectionKey} fallback={<SectionLoading />}>
       <Screen />
     </Suspense>
   );
