@@ -3,7 +3,7 @@ import {
   builtinLibrary, type BackgroundTemplate, type ClassTemplate, type InvocationTemplate, type ItemTemplate, type Modifier,
 } from '../../library';
 import {
-  backgroundTerms, bonusBadges, classTerms, invocationRequirement, itemLine, modifierLabel, modifiersLine, progressionLevels,
+  backgroundTerms, bonusBadges, classTerms, invocationRequirement, itemBlockLine, itemLine, modifierLabel, modifiersLine, progressionLevels,
 } from './cardText';
 
 describe('modifierLabel', () => {
@@ -35,6 +35,16 @@ describe('record facts', () => {
     ['unknown kind raw, no weight', item({ kind: 'relic' as never }), 'relic'],
   ])('item line: %s', (_name, record, line) => {
     expect(itemLine(record)).toBe(line);
+  });
+
+  it.each([
+    ['longsword', '1d8 рубящий · универсальное (1d10)'],
+    ['chain-mail', 'КД 16'],
+    ['leather', 'КД 11 + ЛОВ'],
+    ['hide', 'КД 12 + ЛОВ (макс. 2)'],
+    ['cloak-of-protection', null],
+  ])('weapon and armour line of %s', (id, line) => {
+    expect(itemBlockLine(builtinLibrary.items[id])).toBe(line);
   });
 
   it('invocation requirement lists level and pact, never the pact boon', () => {

@@ -74,6 +74,24 @@ export function itemLine(item: ItemTemplate): string {
   return parts.filter(Boolean).join(' · ');
 }
 
+/** The weapon's dice and properties, or the armour's class: what a player looks up first. */
+export function itemBlockLine(item: ItemTemplate): string | null {
+  const weapon = isObject(item.weapon) ? item.weapon : null;
+  if (weapon) {
+    const damage = [weapon.damage, weapon.damageType].filter((p) => typeof p === 'string' && p !== '').join(' ');
+    const range = typeof weapon.range === 'string' && weapon.range !== '' ? T.item.range(weapon.range) : '';
+    const parts = [damage, ...texts(weapon.properties), range].filter(Boolean);
+    return parts.length > 0 ? parts.join(' · ') : null;
+  }
+  const armor = isObject(item.armor) ? item.armor : null;
+  if (armor && typeof armor.baseAC === 'number') {
+    const cap = typeof armor.dexCap === 'number' ? armor.dexCap : armor.type === 'medium' ? 2 : null;
+    if (armor.type === 'heavy') return T.item.ac(armor.baseAC);
+    return cap === null ? T.item.acDex(armor.baseAC) : T.item.acDexCapped(armor.baseAC, cap);
+  }
+  return null;
+}
+
 /** Level and pact; a pact-boon requirement is not listed. */
 export function invocationRequirement(invocation: InvocationTemplate): string[] {
   const requires = isObject(invocation.requires) ? invocation.requires : {};

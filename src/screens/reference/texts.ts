@@ -7,6 +7,10 @@ export const REFERENCE_TEXTS = {
   item: {
     attunement: 'требует настройки',
     weight: (pounds: number) => `${pounds} фнт`,
+    range: (range: string) => `дист. ${range}`,
+    ac: (base: number) => `КД ${base}`,
+    acDex: (base: number) => `КД ${base} + ЛОВ`,
+    acDexCapped: (base: number, cap: number) => `КД ${base} + ЛОВ (макс. ${cap})`,
   },
   feat: {
     requirement: 'Требование:',

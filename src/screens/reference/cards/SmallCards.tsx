@@ -1,15 +1,17 @@
 // The cards of items, feats and invocations: a line or two of facts and the rule text.
 import type { FeatTemplate, InvocationTemplate, ItemTemplate } from '../../../library';
 import { RuleText } from '../RuleText';
-import { invocationRequirement, itemLine, modifiersLine } from '../cardText';
+import { invocationRequirement, itemBlockLine, itemLine, modifiersLine } from '../cardText';
 import { REFERENCE_TEXTS as T } from '../texts';
 
 export function ItemCard({ item }: { item: ItemTemplate }) {
   const facts = itemLine(item);
   const modifiers = modifiersLine(item.modifiers);
+  const block = itemBlockLine(item);
   return (
     <div className="ref-card ref-item">
       {facts && <p className="ref-facts muted">{facts}</p>}
+      {block && <p className="ref-block">{block}</p>}
       {modifiers && <p className="ref-modifiers">{modifiers}</p>}
       {typeof item.description === 'string' && item.description !== '' && (
         <p className="ref-text">
