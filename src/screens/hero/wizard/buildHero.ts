@@ -3,7 +3,7 @@
 import type { TemplateDB } from '../../../library';
 import { computeSheet } from '../../../rules';
 import { COIN_KEYS, SCHEMA_VERSION, type Character, type CharacterChoices, type InventoryEntry, type Money } from '../../../store';
-import { hasPurse, resolveGear } from '../../controls';
+import { hasPurse, resolveGear } from '../../controls/gearModel';
 import {
   backgroundOf, classOf, earliestSubclassLevel, featsAllowed, isSubclassOf, subclassAllowed, subraceOf,
 } from './wizardModel';
