@@ -63,7 +63,6 @@ export function HeroView() {
   const paletteOpen = useShell((s) => s.paletteOpen);
   const helpOpen = useShell((s) => s.helpOpen);
   const printing = useShell((s) => s.printing);
-  const Reference = OVERLAYS.reference;
   const style = { '--hero': heroColor(hero) } as CSSProperties;
   return (
     <div className={`hero-view${wide ? ' is-wide' : ' is-narrow'}`} style={style}>
@@ -78,7 +77,6 @@ export function HeroView() {
       {!wide && <BottomNav />}
       {switcherOpen && <HeroSwitcherMenu />}
       {menuOpen && <SettingsMenu />}
-      {Reference && <Reference />}
       {paletteOpen && <Palette />}
       {helpOpen && <HelpDialog onClose={() => shellState.getState().set({ helpOpen: false })} />}
       {printing && <Printing />}

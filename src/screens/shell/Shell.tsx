@@ -8,7 +8,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { openHero, openWizard } from './heroActions';
 import { HeroView } from './HeroView';
 import { LoadingScreen } from './LoadingScreen';
-import { WIZARD } from './sections';
+import { OVERLAYS, WIZARD } from './sections';
 import { shellState, useShell } from './shellState';
 import { WizardSlot } from './WizardSlot';
 
@@ -63,10 +63,13 @@ function Frame() {
 }
 
 export function Shell() {
+  // the reference sheet answers rule links on every screen, hub and wizard included
+  const Reference = OVERLAYS.reference;
   return (
     <ErrorBoundary>
       <div className="app-frame">
         <Frame />
+        {Reference && <Reference />}
       </div>
     </ErrorBoundary>
   );
