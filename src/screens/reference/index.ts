@@ -12,3 +12,4 @@ export { ClassCard } from './cards/ClassCard';
 export { modifierLabel } from './cardText';
 export { CreatureCard } from './creatures/CreatureCard';
 export type { CreatureCardProps, CreatureRoll, CreatureRollKind } from './creatures/CreatureCard';
+export { damageColor } from './damageColor';
