@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeTemplateMap } from '../../../library';
+import { makeTemplateMap, type TemplateDB } from '../../../library';
 import { buildHero, heroIdAt } from './buildHero';
 import { wizardLibrary } from './testLibrary';
 import {
@@ -131,7 +131,7 @@ describe('classes and levels', () => {
 
   it('offers classes named alike once, in the place of the shipped one', () => {
     const twin = { id: 'fighter-hb', name: 'воин', source: 'хоумбрю', hitDie: 12, saveProficiencies: [] };
-    const withTwin = { ...db, classes: makeTemplateMap([...Object.values(db.classes), twin] as never) };
+    const withTwin: TemplateDB = { ...db, classes: makeTemplateMap([...Object.values(db.classes), twin] as never) };
     expect(offeredClasses(withTwin).map((c) => c.name)).toEqual(['воин', 'Плут', 'Волшебник']);
   });
 
