@@ -159,13 +159,18 @@ for (const theme of ['light', 'dark'] as const) {
       ['1', async () => {}],
       ['2', async () => {
         await page.getByRole('button', { name: 'Колдун', exact: true }).click();
+        // level 4 opens the feat list on the last step
+        await raise(page, 'уровень', 3);
         await page.getByRole('combobox', { name: 'Добавить класс' }).selectOption({ label: 'Воин' });
       }],
       ['3', async () => {
         await page.getByRole('button', { name: /^Артист/ }).click();
       }],
       ['4', async () => {}],
-      ['5', async () => {}],
+      ['5', async () => {
+        await page.getByRole('button', { name: /Борец/ }).click();
+        await page.getByRole('button', { name: 'Взять' }).click();
+      }],
     ];
     for (const [index, prepare] of steps) {
       await prepare();
