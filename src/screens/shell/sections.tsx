@@ -23,7 +23,7 @@ export const SECTIONS: readonly SectionDef[] = [
   { key: 'spells', title: 'Заклинания', icon: 'ra-book', group: 'hero', screen: lazy(() => import('../table/spellbook')), about: 'Книга заклинаний героя.' },
   { key: 'beasts', title: 'Существа', icon: 'ra-wolf-howl', group: 'hero', screen: lazy(() => import('../reference/creatures')), about: 'Спутники и призванные существа.' },
   { key: 'journal', title: 'Журнал', icon: 'ra-quill-ink', group: 'hero', screen: lazy(() => import('../hero/journal')), about: 'Заметки, сессии, NPC.' },
-  { key: 'know', title: 'База знаний', icon: 'ra-scroll-unfurled', group: 'library', screen: null, about: 'Расы, классы, заклинания, бестиарий.' },
+  { key: 'know', title: 'База знаний', icon: 'ra-scroll-unfurled', group: 'library', screen: lazy(() => import('../reference/kb')), about: 'Расы, классы, заклинания, бестиарий.' },
   { key: 'build', title: 'Конструктор', icon: 'ra-anvil', group: 'library', screen: null, about: 'Хоумбрю: от заклинаний до классов.' },
 ];
 

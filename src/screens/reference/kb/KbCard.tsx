@@ -1,0 +1,39 @@
+// The card of one record of a section: the same cards the reference sheet shows.
+import type {
+  AnyTemplate, BackgroundTemplate, ClassTemplate, ConditionTemplate, CreatureTemplate, FeatTemplate,
+  InvocationTemplate, ItemTemplate, RaceTemplate, TemplateDB,
+} from '../../../library';
+import { BackgroundCard } from '../cards/BackgroundCard';
+import { ClassCard } from '../cards/ClassCard';
+import { RaceCard } from '../cards/RaceCard';
+import { FeatCard, InvocationCard, ItemCard } from '../cards/SmallCards';
+import { CreatureCard } from '../creatures/CreatureCard';
+import { RuleText } from '../RuleText';
+import type { KbSectionKey } from './sections';
+
+export function KbCard({ section, record, db }: { section: KbSectionKey; record: AnyTemplate; db: TemplateDB }) {
+  switch (section) {
+    case 'backgrounds':
+      return <BackgroundCard background={record as BackgroundTemplate} db={db} />;
+    case 'races':
+      return <RaceCard race={record as RaceTemplate} />;
+    case 'classes':
+      return <ClassCard cls={record as ClassTemplate} />;
+    case 'feats':
+      return <FeatCard feat={record as FeatTemplate} />;
+    case 'invocations':
+      return <InvocationCard invocation={record as InvocationTemplate} />;
+    case 'items':
+      return <ItemCard item={record as ItemTemplate} />;
+    case 'conditions': {
+      const text = (record as ConditionTemplate).text;
+      return (
+        <p className="ref-text">
+          <RuleText text={typeof text === 'string' ? text : ''} excludeId={record.id} />
+        </p>
+      );
+    }
+    case 'creatures':
+      return <CreatureCard creature={record as CreatureTemplate} entry={{ ref: record.id }} titleAs="h2" />;
+  }
+}

@@ -1,0 +1,163 @@
+import { describe, expect, it } from 'vitest';
+import {
+  builtinLibrary, emptyTemplateDB, makeTemplateMap,
+  type AnyTemplate, type ClassTemplate, type CreatureTemplate, type FeatTemplate, type ItemTemplate, type TemplateDB,
+} from '../../../library';
+import {
+  NO_CHIPS, challengeBand, chipRows, creatureType, filterRecords, isBuiltIn, isHalfFeat, sectionCounts, sectionRecords,
+  type KbChips, type KbQuery,
+} from './kbModel';
+import { KB_SECTIONS } from './sections';
+
+const ALL: KbQuery = { source: 'all', chips: NO_CHIPS, query: '', order: 'az' };
+const q = (patch: Partial<KbQuery> & { chips?: Partial<KbChips> } = {}): KbQuery => ({
+  ...ALL, ...patch, chips: { ...NO_CHIPS, ...patch.chips },
+});
+const names = (records: readonly AnyTemplate[]) => records.map((r) => r.name);
+
+function item(id: string, name: string, extra: Partial<ItemTemplate> = {}): ItemTemplate {
+  return { id, name, kind: 'gear', source: 'SRD 5.1', ...extra };
+}
+
+function creature(id: string, kind: string, cr: string): CreatureTemplate {
+  return { id, name: id, kind, cr, size: 'Средний', ac: 12, speed: '30 фт', proficiency: 2 };
+}
+
+function withStored(patch: Partial<TemplateDB>): TemplateDB {
+  return { ...builtinLibrary, ...patch };
+}
+
+describe('section records and counts', () => {
+  it('counts an SRD class and a homebrew class of the same name once, the homebrew one in its place', () => {
+    const homeFighter: ClassTemplate = { ...(builtinLibrary.classes.fighter as ClassTemplate), id: 'hb-class-1', name: 'воин ', source: 'хоумбрю' };
+    const db = withStored({ classes: makeTemplateMap([...Object.values(builtinLibrary.classes), homeFighter]) });
+    const counts = sectionCounts(db, KB_SECTIONS.map((s) => s.key));
+    expect(counts.classes).toBe(Object.keys(builtinLibrary.classes).length);
+    const fighter = sectionRecords(db, 'classes').find((c) => c.id === 'hb-class-1');
+    expect(fighter?.source).toBe('SRD 5.1');
+  });
+
+  it('counts every section regardless of filters, empty collections as 0', () => {
+    const counts = sectionCounts(emptyTemplateDB(), KB_SECTIONS.map((s) => s.key));
+    expect(Object.values(counts)).toEqual(KB_SECTIONS.map(() => 0));
+  });
+
+  it('marks a stored record under a built-in id as built-in, and a fresh homebrew id as not', () => {
+    expect(isBuiltIn('feats', 'grappler')).toBe(true);
+    expect(isBuiltIn('feats', 'hb-feat-1')).toBe(false);
+    expect(isBuiltIn('items', 'grappler')).toBe(false);
+  });
+});
+
+describe('source filter', () => {
+  it('"SRD" hides the built-in items labelled "SRD 5.1" but keeps the feat labelled "SRD"; "Все" keeps all', () => {
+    const items = sectionRecords(builtinLibrary, 'items');
+    expect(filterRecords(items, 'items', q({ source: 'srd' }))).toEqual([]);
+    expect(filterRecords(items, 'items', ALL)).toHaveLength(items.length);
+    expect(names(filterRecords(sectionRecords(builtinLibrary, 'feats'), 'feats', q({ source: 'srd' })))).toEqual(['Борец']);
+  });
+
+  it.each([
+    ['srd', ['без метки', 'SRD']],
+    ['import', ['импорт']],
+    ['home', ['хоумбрю']],
+  ] as const)('%s keeps exactly its labels', (source, kept) => {
+    const labels = [undefined, 'SRD', 'SRD 5.1', 'импорт', 'Импорт из книги', 'хоумбрю', 'Homebrew'];
+    const records = labels.map((source, i) => item(`i${i}`, source ?? 'без метки', source === undefined ? {} : { source }));
+    for (const r of records) if (r.name === 'без метки') delete r.source;
+    expect(names(filterRecords(records, 'items', q({ source })))).toEqual([...kept].sort(new Intl.Collator('ru').compare));
+  });
+});
+
+describe('chips', () => {
+  const items = [
+    item('rope', 'Верёвка'),
+    item('ring', 'Кольцо защиты', { kind: 'ring', rarity: 'редкий', requiresAttunement: true }),
+    item('potion', 'Зелье лечения', { kind: 'consumable', rarity: 'обычный' }),
+    item('cloak', 'Плащ', { kind: 'wondrous', rarity: 'необычный', requiresAttunement: true }),
+    item('odd', 'Странный', { kind: 'relic' as ItemTemplate['kind'], rarity: '' }),
+  ];
+
+  it('offers item kinds and rarities present, in order of first appearance, unknown kinds as they are', () => {
+    const rows = chipRows(items, 'items');
+    expect(rows.itemKinds.map((c) => c.label)).toEqual(['Снаряжение', 'Кольцо', 'Расходник', 'Чудесный предмет', 'relic']);
+    expect(rows.itemRarities.map((c) => c.value)).toEqual(['редкий', 'обычный', 'необычный']);
+  });
+
+  it('hides items without a rarity once any rarity is chosen; within a row "or", across rows "and"', () => {
+    const shown = (chips: Partial<KbChips>) => names(filterRecords(items, 'items', q({ chips })));
+    expect(shown({ itemRarities: new Set(['редкий', 'обычный']) })).toEqual(['Зелье лечения', 'Кольцо защиты']);
+    expect(shown({ itemRarities: new Set(['редкий', 'необычный']), attunementOnly: true })).toEqual(['Кольцо защиты', 'Плащ']);
+    expect(shown({ itemKinds: new Set(['ring', 'wondrous']), itemRarities: new Set(['необычный']) })).toEqual(['Плащ']);
+    expect(shown({ itemKinds: new Set(['gear']) })).toEqual(['Верёвка']);
+  });
+
+  it.each([
+    ['1/8', 'до 1'], ['1/4', 'до 1'], ['0', 'до 1'], ['1', 'до 1'], ['2', '2–4'], ['4', '2–4'], ['5', '5–10'],
+    ['10', '5–10'], ['11', '11+'], ['30', '11+'], ['—', 'без ПО'], ['', 'без ПО'], [undefined, 'без ПО'],
+    ['3/0', '2–4'], ['много', 'до 1'],
+  ])('challenge "%s" falls in %s', (cr, band) => {
+    expect(challengeBand(cr)).toBe(band);
+  });
+
+  it.each([
+    ['Зверь', 'Зверь'], ['Зверь · фамильяр', 'Зверь'], ['Исчадие (демон)', 'Исчадие'], ['Нежить,злая', 'Нежить'],
+    ['Дракон(малый)', 'Дракон'], ['', '—'], [undefined, '—'],
+  ])('creature type of "%s" is %s', (kind, type) => {
+    expect(creatureType(kind)).toBe(type);
+  });
+
+  it('offers bands in band order and types sorted, but no type row when all creatures are beasts', () => {
+    const mixed = [creature('a', 'Нежить', '—'), creature('b', 'Зверь', '2'), creature('c', 'Гуманоид', '1/8'), creature('d', 'Зверь', '12')];
+    const rows = chipRows(mixed, 'creatures');
+    expect(rows.bands.map((c) => c.label)).toEqual(['ПО до 1', 'ПО 2–4', 'ПО 11+', 'без ПО']);
+    expect(rows.creatureTypes.map((c) => c.value)).toEqual(['Гуманоид', 'Зверь', 'Нежить']);
+    const beasts = [creature('a', 'Зверь', '1'), creature('b', 'Зверь · фамильяр', '0')];
+    expect(chipRows(beasts, 'creatures').creatureTypes).toEqual([]);
+    const shown = filterRecords(mixed, 'creatures', q({ chips: { bands: new Set(['до 1', '11+'] as const), creatureTypes: new Set(['Зверь']) } }));
+    expect(names(shown)).toEqual(['d']);
+  });
+
+  it('keeps feats without a requirement and half-feats by their chips', () => {
+    const feats: FeatTemplate[] = [
+      { id: 'a', name: 'Атлет', text: '', abilityChoice: { options: ['str', 'dex'], amount: 1 } },
+      { id: 'b', name: 'Борец', text: '', prerequisite: 'Сила 13+' },
+      { id: 'c', name: 'Везунчик', text: '' },
+      { id: 'd', name: 'Дуэлянт', text: '', prerequisite: '', modifiers: [{ target: { kind: 'abilityScore', ability: 'con' }, value: 1 }] },
+      { id: 'e', name: 'Ещё один', text: '', modifiers: [{ target: { kind: 'ac' }, value: 1 }] },
+    ];
+    expect(feats.map(isHalfFeat)).toEqual([true, false, false, true, false]);
+    const shown = (chips: Partial<KbChips>) => names(filterRecords(feats, 'feats', q({ chips })));
+    expect(shown({ noRequirement: true })).toEqual(['Атлет', 'Везунчик', 'Дуэлянт', 'Ещё один']);
+    expect(shown({ noRequirement: true, halfFeatsOnly: true })).toEqual(['Атлет', 'Дуэлянт']);
+  });
+});
+
+describe('search and order', () => {
+  it('finds by content, ignoring letter case and ё', () => {
+    const classes = sectionRecords(builtinLibrary, 'classes');
+    expect(names(filterRecords(classes, 'classes', q({ query: '  ЯРОСТЬ ' })))).toContain('Варвар');
+    const items = sectionRecords(builtinLibrary, 'items');
+    const fire = names(filterRecords(items, 'items', q({ query: 'огненный' })));
+    expect(fire).toContain('Волшебная палочка огненных шаров');
+    expect(names(filterRecords(items, 'items', q({ query: 'веревка' })))).toEqual(
+      names(filterRecords(items, 'items', q({ query: 'верёвка' }))),
+    );
+    expect(names(filterRecords(items, 'items', q({ query: 'веревка' })))).not.toEqual([]);
+  });
+
+  it('searches a creature by its name alone, and a background by its feature and skills', () => {
+    const creatures = [creature('Волк', 'Зверь', '1/4'), creature('Сова', 'Волчья стая', '0')];
+    expect(names(filterRecords(creatures, 'creatures', q({ query: 'вол' })))).toEqual(['Волк']);
+    const backgrounds = sectionRecords(builtinLibrary, 'backgrounds');
+    const acolyte = builtinLibrary.backgrounds.acolyte!;
+    expect(names(filterRecords(backgrounds, 'backgrounds', q({ query: acolyte.feature.name.toUpperCase() })))).toContain(acolyte.name);
+    expect(names(filterRecords(backgrounds, 'backgrounds', q({ query: 'проницательность' })))).toContain(acolyte.name);
+  });
+
+  it('sorts by name with Russian collation, reversed for "za"', () => {
+    const records = ['Ёж', 'яблоко', 'Арбалет', 'ель', 'Жезл', 'Zeta'].map((n, i) => item(`i${i}`, n));
+    expect(names(filterRecords(records, 'items', ALL))).toEqual(['Арбалет', 'Ёж', 'ель', 'Жезл', 'яблоко', 'Zeta']);
+    expect(names(filterRecords(records, 'items', q({ order: 'za' })))).toEqual(['Zeta', 'яблоко', 'Жезл', 'ель', 'Ёж', 'Арбалет']);
+  });
+});

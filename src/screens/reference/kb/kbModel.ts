@@ -1,0 +1,195 @@
+// Which records a knowledge-base section shows: the section's records, the source
+// filter, the chips, the search and the order. Pure, so tests drive it without a screen.
+import {
+  builtinLibrary, dedupeByName,
+  type AnyTemplate, type CreatureTemplate, type FeatTemplate, type ItemTemplate, type TemplateDB,
+} from '../../../library';
+import { itemKindLabel } from '../cardText';
+import { kbSearchText } from './kbText';
+import type { KbSectionKey } from './sections';
+import { KB_TEXTS } from './texts';
+
+export type SourceFilter = 'all' | 'srd' | 'import' | 'home';
+export type KbOrder = 'az' | 'za';
+export type ChallengeBand = 'до 1' | '2–4' | '5–10' | '11+' | 'без ПО';
+
+export const BAND_ORDER: readonly ChallengeBand[] = ['до 1', '2–4', '5–10', '11+', 'без ПО'];
+
+/** Chip choices; every set is empty and every switch off at first. */
+export interface KbChips {
+  itemKinds: ReadonlySet<string>;
+  itemRarities: ReadonlySet<string>;
+  attunementOnly: boolean;
+  bands: ReadonlySet<ChallengeBand>;
+  creatureTypes: ReadonlySet<string>;
+  noRequirement: boolean;
+  halfFeatsOnly: boolean;
+}
+
+export const NO_CHIPS: KbChips = {
+  itemKinds: new Set(),
+  itemRarities: new Set(),
+  attunementOnly: false,
+  bands: new Set(),
+  creatureTypes: new Set(),
+  noRequirement: false,
+  halfFeatsOnly: false,
+};
+
+export interface KbQuery {
+  source: SourceFilter;
+  chips: KbChips;
+  query: string;
+  order: KbOrder;
+}
+
+const RU = new Intl.Collator('ru');
+
+export function toggled<T>(set: ReadonlySet<T>, value: T): ReadonlySet<T> {
+  const next = new Set(set);
+  if (next.has(value)) next.delete(value);
+  else next.add(value);
+  return next;
+}
+
+/** Lower case with ё read as е, so either spelling finds the other. */
+export function foldSearch(text: string): string {
+  return text.toLowerCase().replace(/ё/g, 'е');
+}
+
+function numberOr0(text: string): number {
+  const n = Number(text.trim());
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** A challenge rating as a number: −1 when missing, fractions divided out. */
+export function challengeValue(cr: unknown): number {
+  const text = typeof cr === 'string' ? cr.trim() : typeof cr === 'number' ? String(cr) : '';
+  if (text === '' || text === '—') return -1;
+  if (text.includes('/')) {
+    const [top = '', bottom = ''] = text.split('/');
+    return numberOr0(top) / (numberOr0(bottom) || 1);
+  }
+  return numberOr0(text);
+}
+
+export function challengeBand(cr: unknown): ChallengeBand {
+  const value = challengeValue(cr);
+  if (value < 0) return 'без ПО';
+  if (value <= 1) return 'до 1';
+  if (value <= 4) return '2–4';
+  if (value <= 10) return '5–10';
+  return '11+';
+}
+
+/** The first word of the type line: "Зверь" of "Зверь (кошачий)". */
+export function creatureType(kind: unknown): string {
+  const head = (typeof kind === 'string' ? kind : '').trim().split(/[\s(,]/)[0] ?? '';
+  return head === '' ? '—' : head;
+}
+
+export function isHalfFeat(feat: FeatTemplate): boolean {
+  if (feat.abilityChoice) return true;
+  return Array.isArray(feat.modifiers) && feat.modifiers.some((m) => m?.target?.kind === 'abilityScore');
+}
+
+/** The builtin library has a record of this id in this collection (stored stand-ins included). */
+export function isBuiltIn(section: KbSectionKey, id: string): boolean {
+  return Object.prototype.hasOwnProperty.call(builtinLibrary[section], id);
+}
+
+/** The collection's records in map order; classes once per name. */
+export function sectionRecords(db: TemplateDB, section: KbSectionKey): AnyTemplate[] {
+  const records = Object.values(db[section] ?? {}) as AnyTemplate[];
+  return section === 'classes' ? dedupeByName(records) : records;
+}
+
+const SOURCE_TEST: Record<SourceFilter, (source: unknown) => boolean> = {
+  all: () => true,
+  srd: (source) => source === undefined || source === 'SRD',
+  import: (source) => source === 'импорт',
+  home: (source) => source === 'хоумбрю',
+};
+
+function itemPasses(item: ItemTemplate, chips: KbChips): boolean {
+  if (chips.itemKinds.size > 0 && !chips.itemKinds.has(String(item.kind))) return false;
+  if (chips.itemRarities.size > 0 && !chips.itemRarities.has(typeof item.rarity === 'string' ? item.rarity : '')) return false;
+  return !chips.attunementOnly || item.requiresAttunement === true;
+}
+
+function creaturePasses(creature: CreatureTemplate, chips: KbChips): boolean {
+  if (chips.bands.size > 0 && !chips.bands.has(challengeBand(creature.cr))) return false;
+  return chips.creatureTypes.size === 0 || chips.creatureTypes.has(creatureType(creature.kind));
+}
+
+function featPasses(feat: FeatTemplate, chips: KbChips): boolean {
+  const prerequisite = typeof feat.prerequisite === 'string' ? feat.prerequisite : '';
+  if (chips.noRequirement && prerequisite !== '') return false;
+  return !chips.halfFeatsOnly || isHalfFeat(feat);
+}
+
+const CHIP_TEST: Partial<Record<KbSectionKey, (record: AnyTemplate, chips: KbChips) => boolean>> = {
+  items: (r, chips) => itemPasses(r as ItemTemplate, chips),
+  creatures: (r, chips) => creaturePasses(r as CreatureTemplate, chips),
+  feats: (r, chips) => featPasses(r as FeatTemplate, chips),
+};
+
+function nameOf(record: AnyTemplate): string {
+  return typeof record.name === 'string' ? record.name : '';
+}
+
+/** Source, chips, search, then name order. */
+export function filterRecords(records: readonly AnyTemplate[], section: KbSectionKey, q: KbQuery): AnyTemplate[] {
+  const chipTest = CHIP_TEST[section];
+  const needle = foldSearch(q.query.trim());
+  const shown = records.filter(
+    (r) =>
+      SOURCE_TEST[q.source](r.source) &&
+      (!chipTest || chipTest(r, q.chips)) &&
+      (needle === '' || foldSearch(kbSearchText(section, r)).includes(needle)),
+  );
+  const sign = q.order === 'za' ? -1 : 1;
+  return shown.sort((a, b) => sign * RU.compare(nameOf(a), nameOf(b)));
+}
+
+export interface ChipOption<V extends string = string> {
+  value: V;
+  label: string;
+}
+
+export interface KbChipRows {
+  itemKinds: ChipOption[];
+  itemRarities: ChipOption[];
+  bands: ChipOption<ChallengeBand>[];
+  creatureTypes: ChipOption[];
+}
+
+const C = KB_TEXTS.chips;
+
+function firstAppearance(values: readonly string[]): string[] {
+  return [...new Set(values)];
+}
+
+/** The chips a section offers, from its records before any filter. */
+export function chipRows(records: readonly AnyTemplate[], section: KbSectionKey): KbChipRows {
+  const rows: KbChipRows = { itemKinds: [], itemRarities: [], bands: [], creatureTypes: [] };
+  if (section === 'items') {
+    const items = records as ItemTemplate[];
+    rows.itemKinds = firstAppearance(items.map((i) => String(i.kind ?? '')).filter(Boolean))
+      .map((kind) => ({ value: kind, label: itemKindLabel(kind) }));
+    rows.itemRarities = firstAppearance(items.map((i) => (typeof i.rarity === 'string' ? i.rarity : '')).filter(Boolean))
+      .map((rarity) => ({ value: rarity, label: rarity }));
+  } else if (section === 'creatures') {
+    const creatures = records as CreatureTemplate[];
+    const present = new Set(creatures.map((c) => challengeBand(c.cr)));
+    rows.bands = BAND_ORDER.filter((b) => present.has(b)).map((b) => ({ value: b, label: b === 'без ПО' ? b : C.band(b) }));
+    const types = [...new Set(creatures.map((c) => creatureType(c.kind)))].sort(RU.compare);
+    if (types.length >= 2) rows.creatureTypes = types.map((t) => ({ value: t, label: t }));
+  }
+  return rows;
+}
+
+/** Every section's record count, regardless of filters. */
+export function sectionCounts(db: TemplateDB, sections: readonly KbSectionKey[]): Record<string, number> {
+  return Object.fromEntries(sections.map((s) => [s, sectionRecords(db, s).length]));
+}
