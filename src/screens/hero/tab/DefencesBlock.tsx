@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { Defences } from '../../../rules';
 import { Card } from '../../controls';
-import { damageTagColor } from './heroTabModel';
+import { damageColor } from '../../reference';
 import { HERO_TAB_TEXTS as T } from './texts';
 
 function DefenceRow({ label, words, damage }: { label: string; words: string[]; damage: boolean }) {
@@ -11,7 +11,7 @@ function DefenceRow({ label, words, damage }: { label: string; words: string[]; 
       <dt>{label}</dt>
       <dd>
         {words.map((word) => {
-          const color = damage ? damageTagColor(word) : undefined;
+          const color = damage ? damageColor(word) : undefined;
           return (
             <span
               key={word}

@@ -4,7 +4,7 @@ import {
 } from '../../../library';
 import { SAMPLE_HEROES, type Character } from '../../../store';
 import {
-  choiceLineIndexes, classesLine, damageTagColor, grantButtonState, grantPlan, identityLine, subclassChoosers,
+  choiceLineIndexes, classesLine, grantButtonState, grantPlan, identityLine, subclassChoosers,
 } from './heroTabModel';
 
 const item = (id: string, name: string): ItemTemplate => ({ id, name, source: 'SRD', kind: 'gear' } as ItemTemplate);
@@ -107,16 +107,5 @@ describe('background equipment', () => {
   it('a later press adds only items not yet owned and never the purse', () => {
     const h = hero({ inventory: [{ ref: 'rope', equipped: false, attuned: false }, { ref: 'torch', equipped: false, attuned: false }], choices: { gearGranted: true } });
     expect(grantPlan(h, kit, resolved)).toEqual({ adds: ['lute'], markGranted: false });
-  });
-});
-
-describe('damage tag colour', () => {
-  it.each([
-    ['огонь', 'var(--hc-evocation)'],
-    ['Урон ядом', 'var(--hc-necromancy)'],
-    ['колющий', 'var(--hc-conjuration)'],
-    ['очарование', undefined],
-  ])('%s', (word, color) => {
-    expect(damageTagColor(word)).toBe(color);
   });
 });

@@ -4,7 +4,6 @@
 import {
   getTemplate, type BackgroundGearEntry, type BackgroundTemplate, type Subclass, type TemplateDB,
 } from '../../../library';
-import { detectDamageType, type DamageTypeKey } from '../../../rules';
 import { COIN_KEYS, type Character, type Money } from '../../../store';
 import type { GearPicks, ResolvedGear } from '../../controls';
 import { HERO_TAB_TEXTS } from './texts';
@@ -135,29 +134,4 @@ export function grantPlan(hero: Character, background: BackgroundTemplate, resol
     }
   }
   return { adds, ...(money ? { money } : {}), markGranted: !granted };
-}
-
-// ── Defences ────────────────────────────────────────────────────────────────
-
-/** Each damage type drawn in the hero colour that reads most like it. */
-const DAMAGE_COLORS: Readonly<Record<DamageTypeKey, string>> = {
-  fire: 'evocation',
-  cold: 'abjuration',
-  lightning: 'sapphire',
-  acid: 'transmutation',
-  poison: 'necromancy',
-  psychic: 'enchantment',
-  necrotic: 'illusion',
-  radiant: 'gold',
-  force: 'divination',
-  thunder: 'conjuration',
-  bludgeoning: 'conjuration',
-  piercing: 'conjuration',
-  slashing: 'conjuration',
-};
-
-/** The colour of the damage type found in the word; undefined when none is found. */
-export function damageTagColor(word: string): string | undefined {
-  const key = detectDamageType(word);
-  return key ? `var(--hc-${DAMAGE_COLORS[key]})` : undefined;
 }

@@ -2,7 +2,6 @@
 export { HeroTab, default } from './HeroTab';
 export {
   heroTotalLevel, classesLine, identityLine, subclassChoosers, choiceLineIndexes, grantButtonState, grantPlan,
-  damageTagColor,
 } from './heroTabModel';
 export type { SubclassChooser, GrantStage, GrantButtonState, GrantPlan } from './heroTabModel';
 export { grantEquipment } from './grantEquipment';
