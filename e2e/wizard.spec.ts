@@ -122,6 +122,8 @@ test('a high-elf wizard with hand-set scores at level 3', async ({ page }) => {
   await page.getByRole('button', { name: 'Анализ', exact: true }).click();
   await page.getByRole('button', { name: 'Создать героя' }).click();
   await expect(page.locator('.hero-view')).toBeVisible();
+  // a caster from the start: 8 + proficiency 2 + intelligence 13 (+1)
+  await expect(page.locator('.cb-side-cell').filter({ hasText: 'СЛ спасброска' })).toContainText('11');
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Мои герои' })).toBeVisible({ timeout: 20_000 });
   const card = heroCard(page, 'Элайна');
