@@ -51,6 +51,8 @@ test('a link opens its record, a link inside follows on, Escape and the close bu
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.locator('.hero-main')).toContainText('Что я могу сделать');
+  // back where the player was: the link that opened the chain
+  await expect(featureLink(page, 'Магия договора', 'колдуна')).toBeFocused();
 
   // a condition named in a spell card: the link does not open the card underneath
   await spellCard(page, 'Удержание личности').getByRole('button', { name: 'парализован' }).click();
@@ -63,6 +65,7 @@ test('a link opens its record, a link inside follows on, Escape and the close bu
   await expect(condition).toBeVisible();
   await condition.getByRole('button', { name: 'закрыть' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(spellCard(page, 'Удержание личности').getByRole('button', { name: 'парализован' })).toBeFocused();
 });
 
 test('Escape over the spell detail sheet closes only the reference, the scrim closes it too', async ({ page }) => {
