@@ -54,6 +54,12 @@ test('a human fighter: every step asks for what it needs, the hero is stored and
   const kit = page.getByRole('combobox', { name: 'игровой набор' });
   await kit.selectOption({ label: 'Игральные карты' });
   await expect(page.getByText('Кошель: 10 зм')).toBeVisible();
+  // a linked item opens its record over the wizard and leaves the picks alone
+  await page.getByRole('button', { name: 'Обычная одежда' }).click();
+  await expect(page.getByRole('dialog', { name: 'Обычная одежда' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(kit).toHaveValue('playing-card-set');
   await next(page).click();
 
   // Характеристики: point-buy within its budget
@@ -82,6 +88,11 @@ test('a human fighter: every step asks for what it needs, the hero is stored and
   await create.click();
 
   await expect(page.locator('.hero-view')).toBeVisible();
+  // the soldier's gear with the picked kit, and the purse
+  await page.getByRole('navigation', { name: 'разделы' }).getByRole('button', { name: 'Инвентарь', exact: true }).click();
+  await expect(page.locator('.inv-row[data-ref="playing-card-set"]')).toBeVisible();
+  await expect(page.locator('.inv-row[data-ref="clothes-common"]')).toBeVisible();
+  await expect(page.getByRole('spinbutton', { name: 'монеты: зм' })).toHaveValue('10');
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Мои герои' })).toBeVisible({ timeout: 20_000 });
   const card = heroCard(page, 'Торвальд Железный');
