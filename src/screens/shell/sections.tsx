@@ -3,6 +3,7 @@
 import { lazy, type ComponentType } from 'react';
 import { CombatSection } from '../table';
 import { ReferenceSheet } from '../reference';
+import { PrintSheet } from '../hero/print';
 
 export interface SectionDef {
   key: string;
@@ -61,4 +62,4 @@ export interface WizardProps {
 export const WIZARD: { screen: ComponentType<WizardProps> | null } = { screen: lazy(() => import('../hero/wizard')) };
 
 /** Overlays of the hero view that later screens fill: the reference sheet and the print sheet. */
-export const OVERLAYS: { reference: ComponentType | null; print: ComponentType | null } = { reference: ReferenceSheet, print: null };
+export const OVERLAYS: { reference: ComponentType | null; print: ComponentType | null } = { reference: ReferenceSheet, print: PrintSheet };

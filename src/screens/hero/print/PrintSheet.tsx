@@ -1,0 +1,116 @@
+// The printed sheet of the open hero. Drawn straight into <body>, beside the app, so the
+// print styles can hide everything else with one rule; never shown on screen.
+import { useMemo, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { sheetOf, useApp } from '../../../store';
+import { printSheetView, type PrintLine, type PrintRow } from './printModel';
+import { PRINT_TEXTS as T } from './texts';
+import './print.css';
+
+function Lines({ lines }: { lines: readonly PrintLine[] }) {
+  return lines.map((line, i) => (
+    <p key={i} className="pr-line">
+      <b>{line.label}</b> {line.text}
+    </p>
+  ));
+}
+
+function Rows({ rows }: { rows: readonly PrintRow[] }) {
+  return (
+    <ul className="pr-rows">
+      {rows.map((row) => (
+        <li key={row.label} className="pr-row">
+          <span className="pr-mark">{row.mark}</span>
+          <span className="pr-row-label">{row.label}</span>
+          <span className="pr-row-value">{row.value}</span>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function Group({ title, className, children }: { title: string; className?: string; children: ReactNode }) {
+  return (
+    <section className={`pr-group${className ? ` ${className}` : ''}`}>
+      <h2 className="pr-group-title">{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+export function PrintSheet() {
+  const hero = useApp((s) => s.active());
+  const db = useApp((s) => s.templateDB);
+  const view = useMemo(() => (hero && db ? printSheetView(hero, sheetOf(hero, db), db) : null), [hero, db]);
+  if (!view) return null;
+  const { spellcasting, gear } = view;
+  return createPortal(
+    <div className="pr-sheet" aria-hidden="true">
+      <header className="pr-head">
+        <h1 className="pr-name">{view.name}</h1>
+        <p className="pr-subtitle">{view.subtitle}</p>
+      </header>
+      <div className="pr-strip">
+        {view.vitals.map((box) => (
+          <div key={box.label} className="pr-box">
+            <span className="pr-box-label">{box.label}</span>
+            <span className="pr-box-value">{box.value}</span>
+          </div>
+        ))}
+      </div>
+      <Group title={T.abilities}>
+        <div className="pr-abilities">
+          {view.abilities.map((a) => (
+            <div key={a.label} className="pr-box pr-ability">
+              <span className="pr-box-label">{a.label}</span>
+              <span className="pr-box-value">{a.score}</span>
+              <span className="pr-ability-mod">{a.mod}</span>
+            </div>
+          ))}
+        </div>
+      </Group>
+      <div className="pr-columns">
+        <div className="pr-column">
+          <Group title={T.saves}>
+            <Rows rows={view.saves} />
+          </Group>
+          {view.combat.length > 0 && (
+            <Group title={T.combat}>
+              <Lines lines={view.combat} />
+            </Group>
+          )}
+        </div>
+        <div className="pr-column">
+          <Group title={T.skills}>
+            <Rows rows={view.skills} />
+          </Group>
+        </div>
+      </div>
+      {spellcasting && (
+        <Group title={T.spellcasting}>
+          <Rows rows={spellcasting.casters} />
+          <Lines lines={spellcasting.slots} />
+          <Lines lines={spellcasting.spells} />
+        </Group>
+      )}
+      {view.features.length > 0 && (
+        <Group title={T.features}>
+          <Lines lines={view.features} />
+        </Group>
+      )}
+      {gear && (
+        <Group title={T.gear}>
+          <p className="pr-line">{gear.items}</p>
+          {gear.money && <Lines lines={[gear.money]} />}
+        </Group>
+      )}
+      {view.defences.length > 0 && (
+        <Group title={T.defences}>
+          <Lines lines={view.defences} />
+        </Group>
+      )}
+      <footer className="pr-foot">{view.foot}</footer>
+    </div>,
+    document.body,
+  );
+}
