@@ -100,18 +100,17 @@ for (const theme of ['light', 'dark'] as const) {
       const sheet = page.getByRole('dialog', { name: 'Колдун' });
       await expect(sheet).toBeVisible();
       await fontsReady(page);
-      await page.waitForTimeout(300);
+      await settled(page);
       expect(await scrollsSideways(page)).toBe(false);
+      expect(await seriousA11yViolations(page)).toEqual([]);
       const box = await sheet.boundingBox();
       expect(box!.x).toBeGreaterThanOrEqual(0);
       expect(box!.x + box!.width).toBeLessThanOrEqual(width + 0.5);
       await page.screenshot({ path: `${SHOTS}/class-${theme}-${width}.png` });
-      // a race with badges and defence tags, reached by the store's own request
-      await page.evaluate(() => document.querySelector<HTMLElement>('.ref-head h2')?.blur());
       await sheet.getByRole('button', { name: 'закрыть' }).click();
       await spellCard(page, 'Удержание личности').getByRole('button', { name: 'парализован' }).click();
       await expect(page.getByRole('dialog', { name: 'Парализован' })).toBeVisible();
-      await page.waitForTimeout(300);
+      await settled(page);
       await page.screenshot({ path: `${SHOTS}/condition-${theme}-${width}.png` });
     });
   }
