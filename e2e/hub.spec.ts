@@ -110,15 +110,11 @@ test('pack import shows the exact notice; broken files show their error', async 
   expect(await seriousA11yViolations(page)).toEqual([]);
 });
 
-test('"Создать героя" opens the wizard slot and comes back', async ({ page }) => {
+test('"Создать героя" opens the wizard and "назад" comes back to the hub', async ({ page }) => {
   await openHub(page);
   await page.setViewportSize({ width: 375, height: 812 });
   await page.getByRole('button', { name: 'Создать героя' }).click();
-  await expect(page.getByRole('heading', { name: 'Создание героя' })).toBeVisible();
-  // the slot keeps clear of the phone's edges
-  const slot = (await page.locator('.wizard-empty').boundingBox())!;
-  expect(slot.x).toBeGreaterThanOrEqual(8);
-  expect(slot.x + slot.width).toBeLessThanOrEqual(375 - 8);
-  await page.getByRole('button', { name: 'Назад' }).click();
+  await expect(page.getByRole('heading', { name: 'Новый герой' })).toBeVisible();
+  await page.getByRole('button', { name: 'назад', exact: true }).click();
   await expect(heroCards(page)).toHaveCount(5);
 });
