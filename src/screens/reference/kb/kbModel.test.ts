@@ -10,7 +10,7 @@ import {
 import { KB_SECTIONS } from './sections';
 
 const ALL: KbQuery = { source: 'all', chips: NO_CHIPS, query: '', order: 'az' };
-const q = (patch: Partial<KbQuery> & { chips?: Partial<KbChips> } = {}): KbQuery => ({
+const q = (patch: Partial<Omit<KbQuery, 'chips'>> & { chips?: Partial<KbChips> } = {}): KbQuery => ({
   ...ALL, ...patch, chips: { ...NO_CHIPS, ...patch.chips },
 });
 const names = (records: readonly AnyTemplate[]) => records.map((r) => r.name);
@@ -75,7 +75,7 @@ describe('chips', () => {
     item('ring', 'Кольцо защиты', { kind: 'ring', rarity: 'редкий', requiresAttunement: true }),
     item('potion', 'Зелье лечения', { kind: 'consumable', rarity: 'обычный' }),
     item('cloak', 'Плащ', { kind: 'wondrous', rarity: 'необычный', requiresAttunement: true }),
-    item('odd', 'Странный', { kind: 'relic' as ItemTemplate['kind'], rarity: '' }),
+    item('odd', 'Странный', { kind: 'relic' as ItemTemplate['kind'], rarity: '' as ItemTemplate['rarity'] }),
   ];
 
   it('offers item kinds and rarities present, in order of first appearance, unknown kinds as they are', () => {
