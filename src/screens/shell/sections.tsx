@@ -25,7 +25,7 @@ export const SECTIONS: readonly SectionDef[] = [
   { key: 'beasts', title: 'Существа', icon: 'ra-wolf-howl', group: 'hero', screen: lazy(() => import('../reference/creatures')), about: 'Спутники и призванные существа.' },
   { key: 'journal', title: 'Журнал', icon: 'ra-quill-ink', group: 'hero', screen: lazy(() => import('../hero/journal')), about: 'Заметки, сессии, NPC.' },
   { key: 'know', title: 'База знаний', icon: 'ra-scroll-unfurled', group: 'library', screen: lazy(() => import('../reference/kb')), about: 'Расы, классы, заклинания, бестиарий.' },
-  { key: 'build', title: 'Конструктор', icon: 'ra-anvil', group: 'library', screen: null, about: 'Хоумбрю: от заклинаний до классов.' },
+  { key: 'build', title: 'Конструктор', icon: 'ra-anvil', group: 'library', screen: lazy(() => import('../../homebrew/editors')), about: 'Хоумбрю: от заклинаний до классов.' },
 ];
 
 export const MORE_SECTION = { key: 'more', title: 'Ещё', icon: 'ra-book' } as const;

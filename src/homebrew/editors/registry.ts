@@ -1,0 +1,29 @@
+// One editor per kind of record; the constructor and the knowledge base open them from
+// here. A later editor plugs in by filling its row; a row left null shows a note instead.
+import type { ComponentType } from 'react';
+import type { TemplateByKind, TemplateKind } from '../../library';
+import type { EditorProps } from './EditorFrame';
+import { ItemEditor } from './ItemEditor';
+import { SpellEditor } from './SpellEditor';
+import { FeatEditor } from './feat';
+import { InvocationEditor } from './invocation';
+import { BackgroundEditor } from './background';
+import { CreatureEditor } from './creature';
+import { ConditionEditor } from './condition';
+
+export type EditorRegistry = { [K in TemplateKind]: ComponentType<EditorProps<TemplateByKind[K]>> | null };
+
+export const EDITORS: EditorRegistry = {
+  spell: SpellEditor,
+  item: ItemEditor,
+  invocation: InvocationEditor,
+  feat: FeatEditor,
+  class: null,
+  race: null,
+  creature: CreatureEditor,
+  condition: ConditionEditor,
+  background: BackgroundEditor,
+};
+
+/** The bulk-import page body, once it exists. */
+export const BULK_IMPORT: { screen: ComponentType | null } = { screen: null };
