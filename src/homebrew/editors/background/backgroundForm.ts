@@ -3,7 +3,7 @@
 import { SKILLS, type SkillKey } from '../../../rules';
 import type { BackgroundTemplate, PersonalizationTable } from '../../../library';
 import { parseBackgroundText } from '../../parsers';
-import { carriedMembers } from '../feat/carried';
+import { heldMembers } from '../saveRecord';
 import { BACKGROUND_TEXTS as T } from './texts';
 
 export interface BackgroundForm {
@@ -27,7 +27,7 @@ const EDITED = [
 
 export const SKILL_OPTIONS = SKILLS.map((s) => ({ value: s.key, label: s.label }));
 
-export function backgroundFormFrom(initial?: BackgroundTemplate): BackgroundForm {
+export function backgroundFormFrom(initial?: BackgroundTemplate | null): BackgroundForm {
   const form: BackgroundForm = {
     name: initial?.name ?? '',
     skills: [...(initial?.skillProficiencies ?? [])],
@@ -72,9 +72,9 @@ export function choiceCountOf(field: string): number {
 export const commaList = (text: string): string[] =>
   text.split(',').map((piece) => piece.trim()).filter(Boolean);
 
-export function backgroundRecord(form: BackgroundForm, id: string, source: string, initial?: BackgroundTemplate): BackgroundTemplate {
+export function backgroundRecord(form: BackgroundForm, id: string, source: string, initial?: BackgroundTemplate | null): BackgroundTemplate {
   const record: BackgroundTemplate = {
-    ...carriedMembers(initial, EDITED),
+    ...heldMembers(initial, EDITED),
     id,
     name: form.name.trim(),
     skillProficiencies: [...form.skills],

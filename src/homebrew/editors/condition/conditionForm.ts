@@ -7,7 +7,7 @@ export interface ConditionForm {
   text: string;
 }
 
-export const conditionFormFrom = (initial?: ConditionTemplate): ConditionForm =>
+export const conditionFormFrom = (initial?: ConditionTemplate | null): ConditionForm =>
   ({ name: initial?.name ?? '', text: initial?.text ?? '' });
 
 export function applyConditionText(form: ConditionForm, input: string): ConditionForm {

@@ -3,7 +3,7 @@
 import { ABILITY_KEYS, ACTION_KINDS, type AbilityKey, type ActionKind } from '../../../rules';
 import type { CreatureAction, CreatureTemplate } from '../../../library';
 import { parseCreatureText } from '../../parsers';
-import { carriedMembers } from '../feat/carried';
+import { heldMembers } from '../saveRecord';
 import { CREATURE_DEFAULTS as D } from './texts';
 
 export interface TraitRow {
@@ -44,7 +44,7 @@ let rowKeys = 0;
 /** Row keys only tell rows apart on screen; they are never saved. */
 export const nextRowKey = (): number => ++rowKeys;
 
-export function creatureFormFrom(initial?: CreatureTemplate): CreatureForm {
+export function creatureFormFrom(initial?: CreatureTemplate | null): CreatureForm {
   const abilities = Object.fromEntries(ABILITY_KEYS.map((a) => {
     const score = initial?.abilities?.[a];
     return [a, score === undefined ? D.ability : String(score)];
@@ -97,10 +97,10 @@ const numberOf = (field: string): number | undefined => {
 /** A field's positive number, or the fallback when it is empty, 0 or not a number. */
 const positiveOr = (field: string, fallback: number): number => numberOf(field) || fallback;
 
-export function creatureRecord(form: CreatureForm, id: string, source: string, initial?: CreatureTemplate): CreatureTemplate {
+export function creatureRecord(form: CreatureForm, id: string, source: string, initial?: CreatureTemplate | null): CreatureTemplate {
   const acText = form.ac.trim();
   const record: CreatureTemplate = {
-    ...carriedMembers(initial, EDITED),
+    ...heldMembers(initial, EDITED),
     id,
     name: form.name.trim(),
     kind: form.kind.trim(),

@@ -52,3 +52,14 @@ export const CREATURE_PLACEHOLDERS = {
   proficiency: '2',
   ability: '10',
 } as const;
+
+/** Names of the controls of a row, which stand outside a captioned field. */
+export const CREATURE_ROW_LABELS = {
+  traitName: (n: number) => `Черта ${n}: название`,
+  traitText: (n: number) => `Черта ${n}: описание`,
+  removeTrait: (n: number) => `убрать черту ${n}`,
+  actionName: (n: number) => `Действие ${n}: название`,
+  actionKind: (n: number) => `Действие ${n}: вид`,
+  actionText: (n: number) => `Действие ${n}: описание`,
+  removeAction: (n: number) => `убрать действие ${n}`,
+} as const;

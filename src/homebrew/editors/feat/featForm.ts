@@ -4,7 +4,7 @@
 import { ABILITIES, ABILITY_BY_KEY, ABILITY_KEYS, type AbilityKey } from '../../../rules';
 import type { AbilityChoice, FeatResource, FeatSpellGrant, FeatTemplate, Modifier, RollHint } from '../../../library';
 import { parseFeatText } from '../../parsers';
-import { carriedMembers } from './carried';
+import { heldMembers } from '../saveRecord';
 import { FEAT_TEXTS as T, choiceNote, grantsNote, hintsNote, resourceNote } from './texts';
 
 export type AbilityFields = Record<AbilityKey, string>;
@@ -46,7 +46,7 @@ function scoreFields(modifiers: readonly Modifier[] | undefined, start: AbilityF
 const emptyScores = (): AbilityFields =>
   Object.fromEntries(ABILITY_KEYS.map((a) => [a, ''])) as AbilityFields;
 
-export function featFormFrom(initial?: FeatTemplate): FeatForm {
+export function featFormFrom(initial?: FeatTemplate | null): FeatForm {
   const held: FeatHeld = { modifiers: (initial?.modifiers ?? []).filter((m) => !isScoreField(m)) };
   if (initial?.abilityChoice) held.abilityChoice = initial.abilityChoice;
   if (initial?.grants?.length) held.grants = initial.grants;
@@ -97,8 +97,8 @@ const EDITED = [
   'grants', 'resource', 'spellGrant', 'rollHints',
 ] as const;
 
-export function featRecord(form: FeatForm, id: string, source: string, initial?: FeatTemplate): FeatTemplate {
-  const record: FeatTemplate = { ...carriedMembers(initial, EDITED), id, name: form.name.trim(), text: form.text.trim() };
+export function featRecord(form: FeatForm, id: string, source: string, initial?: FeatTemplate | null): FeatTemplate {
+  const record: FeatTemplate = { ...heldMembers(initial, EDITED), id, name: form.name.trim(), text: form.text.trim() };
   const prerequisite = form.prerequisite.trim();
   if (prerequisite) record.prerequisite = prerequisite;
   const modifiers: Modifier[] = [];

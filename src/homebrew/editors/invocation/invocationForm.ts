@@ -1,7 +1,7 @@
 // Invocation editor form: fields from a record or a pasted text, and the saved record.
 import type { InvocationRequirements, InvocationTemplate, TemplateDB } from '../../../library';
 import { parseInvocationText } from '../../parsers';
-import { carriedMembers } from '../feat/carried';
+import { heldMembers } from '../saveRecord';
 
 export interface InvocationForm {
   name: string;
@@ -13,7 +13,7 @@ export interface InvocationForm {
 
 const EDITED = ['name', 'text', 'requires'] as const;
 
-export function invocationFormFrom(initial?: InvocationTemplate): InvocationForm {
+export function invocationFormFrom(initial?: InvocationTemplate | null): InvocationForm {
   const r = initial?.requires;
   return {
     name: initial?.name ?? '',
@@ -42,8 +42,8 @@ export function missingSpellId(form: InvocationForm, db: TemplateDB | null | und
   return id;
 }
 
-export function invocationRecord(form: InvocationForm, id: string, source: string, initial?: InvocationTemplate): InvocationTemplate {
-  const record: InvocationTemplate = { ...carriedMembers(initial, EDITED), id, name: form.name.trim(), text: form.text.trim() };
+export function invocationRecord(form: InvocationForm, id: string, source: string, initial?: InvocationTemplate | null): InvocationTemplate {
+  const record: InvocationTemplate = { ...heldMembers(initial, EDITED), id, name: form.name.trim(), text: form.text.trim() };
   // A pact boon the pack set stays: the editor shows no control for it.
   const requires: InvocationRequirements = initial?.requires?.pactBoon ? { pactBoon: initial.requires.pactBoon } : {};
   const level = Number(form.level.trim());

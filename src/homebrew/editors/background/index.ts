@@ -1,0 +1,1 @@
+export { BackgroundEditor, BACKGROUND_ID_PREFIX } from './BackgroundEditor';

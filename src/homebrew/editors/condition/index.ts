@@ -1,0 +1,1 @@
+export { ConditionEditor, CONDITION_ID_PREFIX } from './ConditionEditor';

@@ -1,0 +1,1 @@
+export { CreatureEditor, CREATURE_ID_PREFIX } from './CreatureEditor';

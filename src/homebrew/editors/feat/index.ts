@@ -1,0 +1,1 @@
+export { FeatEditor, FEAT_ID_PREFIX } from './FeatEditor';

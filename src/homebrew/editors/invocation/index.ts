@@ -1,0 +1,1 @@
+export { InvocationEditor, INVOCATION_ID_PREFIX } from './InvocationEditor';
