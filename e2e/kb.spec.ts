@@ -72,6 +72,18 @@ test('wide: search in Russian, open an item, follow its spell link, filter creat
   await sectionButton(page, 'Предметы').click();
   await page.getByRole('group', { name: 'Источник' }).getByRole('button', { name: 'Хоумбрю' }).click();
   await expect(page.getByText('Найдено: 2')).toBeVisible();
+  await list.getByRole('button', { name: /^Теневой доспех/ }).click();
+  await detail.getByRole('button', { name: 'Изменить: Теневой доспех' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Предмет' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'База знаний' })).toHaveCount(0);
+  // the editor's own form, or its stand-in, follows the heading
+  await expect(page.locator('.kb-editing > :nth-child(2)')).toBeVisible();
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/editing-1440.png` });
+  await page.getByRole('button', { name: 'назад', exact: true }).click();
+  await expect(page.getByText('Найдено: 2')).toBeVisible();
+  await expect(detail.getByRole('heading', { name: 'Теневой доспех' })).toBeVisible();
+
   await list.getByRole('button', { name: /^Жезл договора/ }).click();
   await expect(detail).toContainText('+1 СЛ');
   page.once('dialog', (dialog) => {

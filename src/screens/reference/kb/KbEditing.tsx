@@ -18,24 +18,30 @@ function MissingEditor() {
 }
 
 // looked up by name, so this screen builds whichever editors already exist
-const EDITORS = import.meta.glob<Record<string, unknown>>('../../../homebrew/editors/index.ts');
+const EDITOR_MODULES = import.meta.glob<Record<string, unknown>>('../../../homebrew/editors/index.ts');
 
 async function loadEditors(): Promise<Record<string, unknown>> {
-  const load = Object.values(EDITORS)[0];
+  const load = Object.values(EDITOR_MODULES)[0];
   return load ? load() : {};
 }
 
 const loaded = new Map<string, ComponentType<RecordEditorProps>>();
 
-function editorOf(name: string): ComponentType<RecordEditorProps> {
-  let editor = loaded.get(name);
+/** The constructor's editor of a kind: its registry row, else the editor's own export. */
+function pickEditor(editors: Record<string, unknown>, section: KbSection): unknown {
+  const registry = editors.EDITORS;
+  const row = registry && typeof registry === 'object' ? (registry as Record<string, unknown>)[section.kind] : undefined;
+  return row ?? editors[section.editor];
+}
+
+function editorOf(section: KbSection): ComponentType<RecordEditorProps> {
+  let editor = loaded.get(section.key);
   if (!editor) {
     editor = lazy(async () => {
-      const editors = await loadEditors();
-      const found = editors[name];
+      const found = pickEditor(await loadEditors(), section);
       return { default: typeof found === 'function' ? (found as ComponentType<RecordEditorProps>) : MissingEditor };
     });
-    loaded.set(name, editor);
+    loaded.set(section.key, editor);
   }
   return editor;
 }
@@ -47,7 +53,7 @@ export interface KbEditingProps {
 }
 
 export function KbEditing({ section, record, onBack }: KbEditingProps) {
-  const Editor = useMemo(() => editorOf(section.editor), [section.editor]);
+  const Editor = useMemo(() => editorOf(section), [section]);
   return (
     <div className="kb-editing">
       <header className="kb-editing-head">
