@@ -60,6 +60,15 @@ describe('knowledge base screen', () => {
     expect(rowButton('Борец').getAttribute('aria-expanded')).toBe('true');
   });
 
+  it('a request for a section it does not have is dropped without changing the screen', () => {
+    render(<KnowledgeBaseScreen />);
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'посл' } });
+    act(() => libNav.getState().openKb({ type: 'spells', entryId: 'fireball' }));
+    expect(libNav.getState().kbTarget).toBeNull();
+    expect(pressed(section(/^Предыстории/))).toBe(true);
+    expect((screen.getByRole('searchbox') as HTMLInputElement).value).toBe('посл');
+  });
+
   it('a section button clears search, selection and chips but keeps the source filter', () => {
     render(<KnowledgeBaseScreen />);
     fireEvent.click(section(/^Предметы/));

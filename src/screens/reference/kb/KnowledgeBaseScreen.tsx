@@ -54,16 +54,13 @@ function KnowledgeBase({ db }: { db: TemplateDB }) {
   );
 
   const arrive = useCallback((target: KbTarget) => {
-    const next = kbSectionOf(target.type);
-    if (next) setSectionKey(next.key);
-    setQuery('');
-    if (target.entryId) {
-      setSelectedId(target.entryId);
-      setScrollTo({ id: target.entryId });
-    } else if (next) {
-      setSelectedId(null);
-    }
     libNav.getState().clearKb();
+    const next = kbSectionOf(target.type);
+    if (!next) return;
+    setSectionKey(next.key);
+    setQuery('');
+    setSelectedId(target.entryId ?? null);
+    if (target.entryId) setScrollTo({ id: target.entryId });
   }, []);
 
   // a request may be waiting when the screen mounts (the shell switched here for it)

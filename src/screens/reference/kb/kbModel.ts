@@ -138,6 +138,17 @@ function nameOf(record: AnyTemplate): string {
   return typeof record.name === 'string' ? record.name : '';
 }
 
+// records are never changed in place, so each one's search text is worked out once
+const searchCache = new Map<KbSectionKey, WeakMap<object, string>>();
+
+function searchableText(section: KbSectionKey, record: AnyTemplate): string {
+  let cache = searchCache.get(section);
+  if (!cache) searchCache.set(section, (cache = new WeakMap()));
+  let text = cache.get(record);
+  if (text === undefined) cache.set(record, (text = foldSearch(kbSearchText(section, record))));
+  return text;
+}
+
 /** Source, chips, search, then name order. */
 export function filterRecords(records: readonly AnyTemplate[], section: KbSectionKey, q: KbQuery): AnyTemplate[] {
   const chipTest = CHIP_TEST[section];
@@ -146,7 +157,7 @@ export function filterRecords(records: readonly AnyTemplate[], section: KbSectio
     (r) =>
       SOURCE_TEST[q.source](r.source) &&
       (!chipTest || chipTest(r, q.chips)) &&
-      (needle === '' || foldSearch(kbSearchText(section, r)).includes(needle)),
+      (needle === '' || searchableText(section, r).includes(needle)),
   );
   const sign = q.order === 'za' ? -1 : 1;
   return shown.sort((a, b) => sign * RU.compare(nameOf(a), nameOf(b)));
