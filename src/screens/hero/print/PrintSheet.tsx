@@ -15,12 +15,12 @@ function Lines({ lines }: { lines: readonly PrintLine[] }) {
   ));
 }
 
-function Rows({ rows }: { rows: readonly PrintRow[] }) {
+function Rows({ rows, marks = false }: { rows: readonly PrintRow[]; marks?: boolean }) {
   return (
-    <ul className="pr-rows">
+    <ul className={`pr-rows${marks ? ' has-marks' : ''}`}>
       {rows.map((row) => (
         <li key={row.label} className="pr-row">
-          <span className="pr-mark">{row.mark}</span>
+          {marks && <span className="pr-mark">{row.mark}</span>}
           <span className="pr-row-label">{row.label}</span>
           <span className="pr-row-value">{row.value}</span>
         </li>
@@ -82,13 +82,13 @@ export function PrintSheet() {
         </div>
         <div className="pr-column">
           <Group title={T.skills}>
-            <Rows rows={view.skills} />
+            <Rows rows={view.skills} marks />
           </Group>
         </div>
       </div>
       {spellcasting && (
         <Group title={T.spellcasting}>
-          <Rows rows={spellcasting.casters} />
+          <Lines lines={spellcasting.casters} />
           <Lines lines={spellcasting.slots} />
           <Lines lines={spellcasting.spells} />
         </Group>

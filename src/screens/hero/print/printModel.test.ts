@@ -34,7 +34,7 @@ describe('printSheetView', () => {
     expect(view.saves.map((s) => s.value)).toEqual(['+0', '+3', '+2', '+2', '+4', '+7']);
     expect(view.skills.find((s) => s.label === 'Обман')).toEqual({ mark: '●', label: 'Обман', value: '+6' });
     expect(view.skills).toHaveLength(18);
-    expect(view.spellcasting?.casters).toEqual([{ mark: '', label: 'Колдун', value: 'атака +7 · СЛ 15' }]);
+    expect(view.spellcasting?.casters).toEqual([{ label: 'Колдун', text: 'атака +7 · СЛ 15' }]);
     expect(view.spellcasting?.slots).toEqual([{ label: 'Ячейки договора:', text: '2 × 3 круг' }]);
     expect(view.spellcasting?.spells).toEqual([
       { label: 'Заговоры:', text: 'Малая иллюзия, Мистический заряд' },

@@ -40,7 +40,7 @@ export interface PrintSheetView {
   skills: PrintRow[];
   combat: PrintLine[];
   /** Absent for a hero with no spellcasting class. */
-  spellcasting?: { casters: PrintRow[]; slots: PrintLine[]; spells: PrintLine[] };
+  spellcasting?: { casters: PrintLine[]; slots: PrintLine[]; spells: PrintLine[] };
   features: PrintLine[];
   /** Absent when the library knows none of the carried items. */
   gear?: { items: string; money?: PrintLine };
@@ -109,9 +109,8 @@ function spellLines(hero: Character, db: TemplateDB): PrintLine[] {
 function spellcastingOf(hero: Character, sheet: ComputedSheet, db: TemplateDB): PrintSheetView['spellcasting'] {
   if (sheet.spellcasting.length === 0) return undefined;
   const casters = sheet.spellcasting.map((c) => ({
-    mark: '',
     label: c.className,
-    value: T.casterLine(formatSigned(c.spellAttack.value), c.saveDC.value),
+    text: T.casterLine(formatSigned(c.spellAttack.value), c.saveDC.value),
   }));
   const slots: PrintLine[] = [];
   const shared = sheet.spellSlots.map((count, i) => (count > 0 ? T.slotEntry(i + 1, count) : '')).filter(Boolean);
