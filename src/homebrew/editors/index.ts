@@ -34,3 +34,5 @@ export { InvocationEditor, INVOCATION_ID_PREFIX } from './invocation';
 export { BackgroundEditor, BACKGROUND_ID_PREFIX } from './background';
 export { CreatureEditor, CREATURE_ID_PREFIX } from './creature';
 export { ConditionEditor, CONDITION_ID_PREFIX } from './condition';
+export { ClassEditor, CLASS_ID_PREFIX, RESOURCE_ID_PREFIX } from './class';
+export { RaceEditor, RACE_ID_PREFIX, SUBRACE_ID_PREFIX } from './race';

@@ -10,6 +10,8 @@ import { InvocationEditor } from './invocation';
 import { BackgroundEditor } from './background';
 import { CreatureEditor } from './creature';
 import { ConditionEditor } from './condition';
+import { ClassEditor } from './class';
+import { RaceEditor } from './race';
 
 export type EditorRegistry = { [K in TemplateKind]: ComponentType<EditorProps<TemplateByKind[K]>> | null };
 
@@ -18,8 +20,8 @@ export const EDITORS: EditorRegistry = {
   item: ItemEditor,
   invocation: InvocationEditor,
   feat: FeatEditor,
-  class: null,
-  race: null,
+  class: ClassEditor,
+  race: RaceEditor,
   creature: CreatureEditor,
   condition: ConditionEditor,
   background: BackgroundEditor,
