@@ -77,7 +77,7 @@ test('wide: search in Russian, open an item, follow its spell link, filter creat
   await expect(page.getByRole('heading', { level: 1, name: 'Предмет' })).toBeVisible();
   await expect(page.getByRole('heading', { level: 1, name: 'База знаний' })).toHaveCount(0);
   // the editor's own form, or its stand-in, follows the heading
-  await expect(page.locator('.kb-editing > :nth-child(2)')).toBeVisible();
+  await expect(page.locator('.kb-editing .ed-page-head + *')).toBeVisible();
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: `${SHOTS}/editing-1440.png` });
   await page.getByRole('button', { name: 'назад', exact: true }).click();

@@ -135,7 +135,8 @@ describe('own records', () => {
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'куз' } });
     fireEvent.click(rowButton('Кузнец'));
     fireEvent.click(screen.getByRole('button', { name: 'Изменить: Кузнец' }));
-    expect(screen.getByRole('heading', { name: 'Черта' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { level: 1, name: 'Черта' })).toBeTruthy();
+    expect(screen.getByDisplayValue('Кузнец')).toBeTruthy();
     expect(screen.queryByRole('searchbox')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'назад' }));
     expect((screen.getByRole('searchbox') as HTMLInputElement).value).toBe('куз');

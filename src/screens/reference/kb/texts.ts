@@ -52,7 +52,6 @@ export const KB_TEXTS = {
     confirmDelete: (name: string) => `Удалить «${name}»? Отменить нельзя.`,
   },
   editing: {
-    back: 'назад',
     missing: 'Редактор этого раздела пока недоступен.',
   },
 } as const;
