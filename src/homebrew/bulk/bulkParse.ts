@@ -1,0 +1,85 @@
+// A page of rule text → checklist rows, and the chosen rows → records for one batch save.
+import { COLLECTION_BY_KIND, type TemplateDB, type TemplateKind } from '../../library';
+import { isHtmlPage, pageToText } from './html';
+import { classPageText, recordChunks } from './chunks';
+import { bulkKind, type BulkParse } from './kinds';
+import { HOMEBREW_SOURCE } from './texts';
+
+export interface BulkRow {
+  text: string;
+  parse: BulkParse;
+  complete: boolean;
+  /** A record of this kind with the same name is already in the library. */
+  exists: boolean;
+  selected: boolean;
+}
+
+export interface BulkResult {
+  rows: BulkRow[];
+  skipped: number;
+}
+
+const nameKey = (name: unknown) => (typeof name === 'string' ? name.toLowerCase() : '');
+
+function libraryNames(db: TemplateDB, kind: TemplateKind): Set<string> {
+  const names = new Set<string>();
+  for (const record of Object.values(db[COLLECTION_BY_KIND[kind]] ?? {})) {
+    const key = nameKey((record as { name?: unknown }).name);
+    if (key !== '') names.add(key);
+  }
+  return names;
+}
+
+function nonBlankLines(text: string): number {
+  let n = 0;
+  for (const line of text.split('\n')) if (line.trim() !== '') n += 1;
+  return n;
+}
+
+export function parseBulkText(kind: TemplateKind, text: string, db: TemplateDB): BulkResult {
+  const info = bulkKind(kind);
+  const plain = isHtmlPage(text) ? pageToText(text) : text;
+  const pieces = kind === 'class' ? [classPageText(plain)].filter((p) => p !== '') : recordChunks(plain);
+  const names = libraryNames(db, kind);
+  const rows: BulkRow[] = [];
+  let skipped = 0;
+  for (const piece of pieces) {
+    if (nonBlankLines(piece) < 2) {
+      skipped += 1;
+      continue;
+    }
+    const parse = info.parse(piece);
+    if (info.relevant && !info.relevant(piece, parse)) {
+      skipped += 1;
+      continue;
+    }
+    const complete = info.complete(parse);
+    const key = nameKey(parse.name);
+    rows.push({ text: piece, parse, complete, exists: key !== '' && names.has(key), selected: complete });
+  }
+  return { rows, skipped };
+}
+
+/** The record a row is saved as: the kind's defaults, then the parse, then a fresh id. */
+export function bulkRecord(kind: TemplateKind, parse: BulkParse, id: string): Record<string, unknown> & { id: string } {
+  return { ...bulkKind(kind).defaults, ...parse, id, source: HOMEBREW_SOURCE };
+}
+
+export function bulkRecords(kind: TemplateKind, rows: readonly BulkRow[], newId: (kind: string) => string) {
+  return rows.filter((r) => r.selected).map((r) => bulkRecord(kind, r.parse, newId(kind)));
+}
+
+export interface PickedText {
+  name: string;
+  type: string;
+  text: string;
+}
+
+const HTML_FILE = /\.html?$/i;
+
+/** Picked files in their order, each reduced to text when it is a web page, joined by «---» lines. */
+export function joinPickedTexts(files: readonly PickedText[]): string {
+  return files
+    .map((f) => (HTML_FILE.test(f.name) || f.type === 'text/html' || isHtmlPage(f.text) ? pageToText(f.text) : f.text))
+    .join('\n---\n');
+}
