@@ -4,6 +4,7 @@ import type {
   AnyTemplate, BackgroundTemplate, ClassTemplate, ConditionTemplate, CreatureTemplate, FeatTemplate, InvocationTemplate,
   ItemTemplate, RaceTemplate, SpellTemplate, TemplateCollection, TemplateDB, TemplateKind,
 } from '../../library';
+import { builtinLibrary } from '../../library';
 import { HOMEBREW_SOURCE } from './texts';
 
 export interface OwnSection {
@@ -51,12 +52,20 @@ export const OWN_SECTIONS: readonly OwnSection[] = [
   { key: 'backgrounds', title: 'Предыстории', kind: 'background', subtitle: line(backgroundLine) },
 ];
 
-/** Records of one collection whose source is the editors' own label, matching the search by name. */
-export function ownRecords(db: TemplateDB, collection: TemplateCollection, search: string): AnyTemplate[] {
+/**
+ * Records of one collection whose source is the editors' own label, matching the search
+ * by name. A few built-in records carry that label too; they are left out, since they
+ * cannot be deleted and would come back after every edit.
+ */
+export function ownRecords(
+  db: TemplateDB, collection: TemplateCollection, search: string, builtin: TemplateDB = builtinLibrary,
+): AnyTemplate[] {
   const query = search.trim().toLowerCase();
+  const shipped: Readonly<Record<string, unknown>> = builtin[collection] ?? {};
   return Object.values(db[collection] ?? {}).filter(
     (record): record is AnyTemplate =>
       record?.source === HOMEBREW_SOURCE &&
+      shipped[record.id] !== record &&
       (query === '' || String(record.name ?? '').toLowerCase().includes(query)),
   );
 }
