@@ -6,3 +6,4 @@ export type { BulkKindInfo, BulkParse } from './kinds';
 export { parseBulkText, bulkRecord, bulkRecords, joinPickedTexts } from './bulkParse';
 export type { BulkRow, BulkResult, PickedText } from './bulkParse';
 export { BULK_TEXTS } from './texts';
+export { BulkImport } from './ui/BulkImport';

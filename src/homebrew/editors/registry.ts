@@ -1,6 +1,6 @@
 // One editor per kind of record; the constructor and the knowledge base open them from
 // here. A later editor plugs in by filling its row; a row left null shows a note instead.
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import type { TemplateByKind, TemplateKind } from '../../library';
 import type { EditorProps } from './EditorFrame';
 import { ItemEditor } from './ItemEditor';
@@ -27,5 +27,5 @@ export const EDITORS: EditorRegistry = {
   background: BackgroundEditor,
 };
 
-/** The bulk-import page body, once it exists. */
-export const BULK_IMPORT: { screen: ComponentType | null } = { screen: null };
+/** The bulk-import page body, its own chunk. */
+export const BULK_IMPORT: { screen: ComponentType | null } = { screen: lazy(() => import('../bulk/ui')) };
