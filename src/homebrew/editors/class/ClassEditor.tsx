@@ -81,7 +81,7 @@ export function ClassEditor({ initial, onDone }: EditorProps<ClassTemplate>) {
         corner={<OnOffSwitch label={T.castingSwitch} ariaLabel={T.castingSwitchName} checked={form.casting} onChange={set('casting')} />}
       >
         {form.casting ? (
-          <div className="ed-grid">
+          <div className="ed-grid ed-stack-phone">
             <EditorField label={T.castingType}>
               <OptionSelect options={CASTING_TYPE_OPTIONS} value={form.castingType} onChange={set('castingType')} />
             </EditorField>
@@ -126,7 +126,7 @@ export function ClassEditor({ initial, onDone }: EditorProps<ClassTemplate>) {
                 onClick={() => setForm((f) => ({ ...f, resources: f.resources.filter((_, j) => j !== i) }))}
               />
             </div>
-            <div className="ed-grid">
+            <div className="ed-grid ed-stack-phone">
               <EditorField label={T.resourceMax} hint={T.resourceMaxHint}>
                 <EditorInput value={row.max} onChange={(max) => setResource(i, { max })} placeholder={T.resourceMaxPlaceholder} />
               </EditorField>
