@@ -18,7 +18,7 @@ const nameOf = (parse: BulkParse) => (typeof parse.name === 'string' && parse.na
 export function BulkChecklist({ rows, skipped, summary, saving, onToggle, onSave }: BulkChecklistProps) {
   const selected = rows.filter((r) => r.selected).length;
   return (
-    <Card className="bulk-list" title={T.found(rows.length)} corner={<span className="bulk-count muted">{T.toSave(selected)}</span>}>
+    <Card className="bulk-list" title={T.found(rows.length)} aria-label={T.found(rows.length)} corner={<span className="bulk-count muted">{T.toSave(selected)}</span>}>
       {rows.length > 0 && (
         <>
           <ul className="bulk-rows">
