@@ -6,8 +6,6 @@
 
 import { pluralRu, type PluralForms as UnitForms } from '../../rules/plural';
 
-export { pluralRu };
-
 /** Nominative forms after a number: 1 минута, 2 минуты, 5 минут. */
 const UNITS: Readonly<Record<string, UnitForms>> = {
   action: ['действие', 'действия', 'действий'],
@@ -28,8 +26,9 @@ const UNITS_GENITIVE: Readonly<Record<string, readonly [one: string, many: strin
   day: ['дня', 'дней'],
 };
 
-function genitiveRu(n: number, forms: readonly [string, string]): string {
-  return n % 10 === 1 && n % 100 !== 11 ? forms[0] : forms[1];
+// The genitive plural has one form for both "few" and "many".
+function genitiveRu(n: number, [one, many]: readonly [string, string]): string {
+  return pluralRu(n, [one, many, many]);
 }
 
 /** "10 minutes" → [10, "minute"]; null when the text is not "number unit". */
