@@ -4,7 +4,7 @@ import type { CreatureStat, CreatureTemplate } from '../library';
 import { evalFormula, formatPool, type DicePool } from './dice';
 import { reportFormulaFault } from './formulaFaults';
 import { isRecord } from './read';
-import { ABILITY_BY_KEY, ABILITY_KEYS, abilityMod, type AbilityKey } from './vocabulary';
+import { ABILITY_BY_KEY, ABILITY_KEYS, abilityMod, signPrefix, type AbilityKey } from './vocabulary';
 
 export interface CreatureStatValue {
   label: string;
@@ -65,7 +65,7 @@ export function creatureStatValue(stat: CreatureStat, creature: CreatureTemplate
     case 'attack': {
       const sources = [abilitySource, ...profSource];
       const value = sources.reduce((sum, s) => sum + s.value, 0);
-      return { label, value, prefix: value >= 0 ? '+' : '', sources };
+      return { label, value, prefix: signPrefix(value), sources };
     }
     case 'save': {
       const sources = [{ label: CREATURE_STAT_LABELS.saveBase, value: SAVE_BASE }, ...profSource, abilitySource];

@@ -2,7 +2,7 @@
 export {
   ABILITIES, ABILITY_KEYS, SKILLS, DAMAGE_TYPES, SPELL_SCHOOLS, ACTION_KINDS,
   ABILITY_BY_KEY, SKILL_BY_KEY, DAMAGE_TYPE_BY_KEY, ACTION_KIND_BY_KEY, spellSchoolInfo,
-  abilityMod, proficiencyBonus, formatSigned, formatSignedTypographic,
+  abilityMod, proficiencyBonus, formatSigned, formatSignedTypographic, signPrefix,
 } from './vocabulary';
 export type {
   AbilityKey, AbilityInfo, SkillKey, SkillInfo, DamageTypeKey, DamageTypeInfo,

@@ -155,6 +155,11 @@ export function formatSigned(n: number): string {
   return n >= 0 ? `+${n === 0 ? 0 : n}` : String(n);
 }
 
+/** The sign a pill shows before its number: "+" from 0 up; a negative number carries its own. */
+export function signPrefix(n: number): string {
+  return n >= 0 ? '+' : '';
+}
+
 /** Roll-log form: "+2", "−1" (U+2212). */
 export function formatSignedTypographic(n: number): string {
   return n >= 0 ? `+${n === 0 ? 0 : n}` : `\u2212${-n}`;

@@ -1,11 +1,11 @@
 import { useStore } from 'zustand';
-import type { AttackLine } from '../../../rules';
+import { signPrefix, type AttackLine } from '../../../rules';
 import { Card } from '../../controls';
 import { ValuePill } from '../pieces/ValuePill';
 import { chargeKey } from './combatModel';
 import type { CombatActions, MemoryStore } from './controller';
 import { RollArea } from './RollArea';
-import { COMBAT_TEXTS, plusPrefix, russianDice } from './texts';
+import { COMBAT_TEXTS, russianDice } from './texts';
 
 const T = COMBAT_TEXTS.attacks;
 
@@ -22,7 +22,7 @@ function AttackRow({ line, charged, sourcesShown, actions }: { line: AttackLine;
       <RollArea title={T.rowTitle(line.name)} caption={T.caption} onRoll={() => actions.attack(line)} className="cb-attack-roll">
         <ValuePill
           value={line.attack.value}
-          prefix={plusPrefix(line.attack.value)}
+          prefix={signPrefix(line.attack.value)}
           sources={sourcesShown ? line.attack.sources : null}
           label={T.caption}
         />

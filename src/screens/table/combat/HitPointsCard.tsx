@@ -1,12 +1,12 @@
 import { useStore } from 'zustand';
-import { currentHp, hitDiceState, tempHpOf, type CasterEntry, type HitDiceEntry } from '../../../rules';
+import { currentHp, hitDiceState, signPrefix, tempHpOf, type CasterEntry, type HitDiceEntry } from '../../../rules';
 import type { PlayState } from '../../../store';
 import { Button, Card, DIE_ICON, Icon } from '../../controls';
 import { ValuePill } from '../pieces/ValuePill';
 import { hpIsLow, undoVisible } from './combatModel';
 import type { CombatActions, MemoryStore } from './controller';
 import { RollArea } from './RollArea';
-import { COMBAT_TEXTS, plusPrefix } from './texts';
+import { COMBAT_TEXTS } from './texts';
 
 const T = COMBAT_TEXTS.hp;
 
@@ -82,7 +82,7 @@ function CasterSide({ caster, sourcesShown, actions }: { caster: CasterEntry; so
       <RollArea title={T.spellAttackTitle} caption={T.spellAttack} onRoll={actions.spellAttack} className="cb-side-cell">
         <ValuePill
           value={caster.spellAttack.value}
-          prefix={plusPrefix(caster.spellAttack.value)}
+          prefix={signPrefix(caster.spellAttack.value)}
           sources={sourcesShown ? caster.spellAttack.sources : null}
           label={T.spellAttack}
         />

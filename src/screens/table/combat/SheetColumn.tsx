@@ -1,11 +1,11 @@
 // The second column's numbers: the sources switch, saves, skills and passive perception.
 import { memo } from 'react';
-import { ABILITIES, ABILITY_BY_KEY, SKILLS, type ComputedSheet } from '../../../rules';
+import { ABILITIES, ABILITY_BY_KEY, SKILLS, signPrefix, type ComputedSheet } from '../../../rules';
 import { Card, DIE_ICON, Icon, OnOffSwitch } from '../../controls';
 import { SkillRow, proficiencyMark } from '../pieces/SkillRow';
 import { ValuePill } from '../pieces/ValuePill';
 import type { CombatActions } from './controller';
-import { COMBAT_TEXTS, plusPrefix } from './texts';
+import { COMBAT_TEXTS } from './texts';
 
 const PROF_LABEL = 'БМ';
 
@@ -32,7 +32,7 @@ export const SavesCard = memo(function SavesCard({ sheet, sourcesShown, actions 
               <span className="cb-save-name">{a.full}</span>
               <Icon name={DIE_ICON} className="cb-save-die" />
             </button>
-            <ValuePill value={save.value} prefix={plusPrefix(save.value)} sources={sourcesShown ? save.sources : null} label={a.full} />
+            <ValuePill value={save.value} prefix={signPrefix(save.value)} sources={sourcesShown ? save.sources : null} label={a.full} />
           </div>
         );
       })}

@@ -1,7 +1,7 @@
-import type { ComputedSheet } from '../../../rules';
+import { signPrefix, type ComputedSheet } from '../../../rules';
 import { ValuePill } from '../pieces/ValuePill';
 import { VitalCell } from '../pieces/VitalCell';
-import { COMBAT_TEXTS, plusPrefix } from './texts';
+import { COMBAT_TEXTS } from './texts';
 
 const T = COMBAT_TEXTS.vitals;
 
@@ -15,7 +15,7 @@ export function VitalsRow({ sheet, sourcesShown }: { sheet: ComputedSheet; sourc
       <VitalCell label={T.initiative}>
         <ValuePill
           value={sheet.initiative.value}
-          prefix={plusPrefix(sheet.initiative.value)}
+          prefix={signPrefix(sheet.initiative.value)}
           size="lg"
           sources={src(sheet.initiative.sources)}
           label={T.initiative}

@@ -1,6 +1,5 @@
 // Every word the combat sheet shows, in one place.
-
-const MINUS = '\u2212';
+import { formatSignedTypographic } from '../../../rules';
 
 export const COMBAT_TEXTS = {
   density: {
@@ -32,7 +31,7 @@ export const COMBAT_TEXTS = {
     spendLabel: (die: number) => `потратить кость хитов к${die}`,
     hitDieLog: (die: number) => `Кость хитов к${die}`,
     hitDieDetail: (die: number, roll: number, con: number) =>
-      `к${die} ${roll} ${con >= 0 ? '+' : MINUS}${Math.abs(con)} ТЕЛ`,
+      `к${die} ${roll} ${formatSignedTypographic(con)} ТЕЛ`,
     spellAttack: 'Атака закл.',
     spellAttackTitle: 'Бросок атаки заклинанием',
     spellAttackRoll: 'Атака заклинанием',
@@ -133,9 +132,6 @@ export const COMBAT_TEXTS = {
     featureSubtitle: (className: string, level: number) => `${className} · ${level} ур.`,
   },
 } as const;
-
-/** "+3" for 0 and above; a negative value carries its own sign. */
-export const plusPrefix = (value: number): string => (value >= 0 ? '+' : '');
 
 /** Dice letters as the table reads them: 1к8+3. */
 export const russianDice = (text: string): string => text.replace(/d/gi, 'к');
