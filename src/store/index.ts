@@ -32,6 +32,6 @@ export { runStartup } from './startup';
 export {
   reloadTemplateDB, saveTemplateAndReload, saveTemplatesAndReload, deleteTemplateAndReload,
 } from './templateOps';
-export { useApp, useAppStore, useLibNav, useStartup } from './react';
+export { useApp, useLibNav, useStartup } from './react';
 export { SAMPLE_HEROES, SAMPLE_ITEMS } from './samples';
 export type { SampleItem } from './samples';

@@ -9,8 +9,6 @@ export function useApp<T>(selector: (state: AppState) => T): T {
   return useStore(appStore, selector);
 }
 
-export const useAppStore = useApp;
-
 export function useLibNav<T>(selector: (state: LibraryNavState) => T): T {
   return useStore(libNav, selector);
 }

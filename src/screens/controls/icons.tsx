@@ -49,13 +49,6 @@ export const ICON_STAND_INS: Readonly<Record<string, IconStand>> = {
   },
 };
 
-/** The font key a key is drawn with, or undefined when it is drawn inline. */
-export function glyphKeyOf(key: string): string | undefined {
-  const stand = ICON_STAND_INS[key];
-  if (!stand) return key;
-  return 'glyph' in stand ? stand.glyph : undefined;
-}
-
 export interface IconProps {
   /** A glyph key "ra-…". */
   name: string;

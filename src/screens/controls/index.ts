@@ -1,6 +1,6 @@
 // Public surface of this subsystem: explicit named exports only.
 import './controls.css';
-export { Icon, ICON_STAND_INS, glyphKeyOf } from './icons';
+export { Icon, ICON_STAND_INS } from './icons';
 export type { IconProps, IconStand } from './icons';
 export { DIE_ICON } from './iconKeys';
 export { Button } from './Button';
