@@ -24,18 +24,21 @@ const SPELL_TEXT = `Огненный шар [Fireball] PHB
 
 const isWide = (page: Page) => (page.viewportSize()?.width ?? 0) >= 960;
 
-async function openConstructor(page: Page) {
+/** Opens a section of the first hero from the hub: the sidebar on wide windows, "Ещё" on phones. */
+async function openSection(page: Page, title: 'Конструктор' | 'База знаний') {
   await openHub(page);
   await openHero(page);
   const nav = page.getByRole('navigation', { name: 'разделы' });
   if (isWide(page)) {
-    await nav.getByRole('button', { name: 'Конструктор' }).click();
+    await nav.getByRole('button', { name: title }).click();
   } else {
     await nav.getByRole('button', { name: 'Ещё' }).click();
-    await page.getByRole('button', { name: /^Конструктор/ }).click();
+    await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
   }
-  await expect(page.getByRole('heading', { level: 1, name: 'Конструктор' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
 }
+
+const openConstructor = (page: Page) => openSection(page, 'Конструктор');
 
 async function openBulk(page: Page) {
   await openConstructor(page);
@@ -101,9 +104,21 @@ test('several picked files are joined with «---» and parsed; the lone header i
   await expect(textBox(page)).not.toHaveValue(/Меню/);
   await expect(list.getByRole('listitem').filter({ hasText: 'Борец' })).toContainText('2-я версия');
   await expect(list).toContainText('Пропущено обрывков и чужеродных кусков (навигация, приложенные statblock-и): 1.');
-  // another kind clears the checklist
-  await page.getByRole('combobox', { name: 'Тип записей' }).selectOption({ label: 'Предметы' });
+  // another kind clears the checklist; back to feats and parsed again
+  const kind = page.getByRole('combobox', { name: 'Тип записей' });
+  await kind.selectOption({ label: 'Предметы' });
   await expect(checklist(page)).toHaveCount(0);
+  await kind.selectOption({ label: 'Черты' });
+  await page.getByRole('button', { name: 'Разобрать', exact: true }).click();
+  await checklist(page).getByRole('button', { name: 'Сохранить выбранные (3)' }).click();
+  await expect(page.getByRole('status')).toHaveText('Сохранено: 3. Записи уже в Базе знаний.');
+
+  // after a reload the second «Борец» stands beside the built-in one in the knowledge base
+  await page.reload();
+  await openSection(page, 'База знаний');
+  await page.getByRole('group', { name: 'Разделы базы знаний' }).getByRole('button', { name: /^Черты/ }).click();
+  await page.getByRole('searchbox', { name: 'Поиск по базе знаний' }).fill('борец');
+  await expect(page.getByRole('list', { name: 'Записи: Черты' }).getByRole('button', { name: /^Борец/ })).toHaveCount(2);
 });
 
 for (const theme of ['light', 'dark'] as const) {
