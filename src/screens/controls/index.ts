@@ -35,3 +35,4 @@ export type { FeatSpellPlanProps } from './FeatSpellPlan';
 export { featPickerView, spellGroupViews, planMissing, FEAT_SEARCH_THRESHOLD } from './featPickerModel';
 export type { FeatPickerView, FeatSpellGroup, SpellGroupView, SpellSelection } from './featPickerModel';
 export { CHOICE_TEXTS } from './choiceTexts';
+export { toggled } from './toggled';

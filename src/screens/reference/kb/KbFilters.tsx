@@ -1,7 +1,7 @@
 // Above the results: search, the section buttons, the source switch and the section's chips.
 import type { ReactNode } from 'react';
-import { Icon, OptionSwitch, TextField } from '../../controls';
-import { toggled, type ChipOption, type KbChipRows, type KbChips, type SourceFilter } from './kbModel';
+import { Icon, OptionSwitch, TextField, toggled } from '../../controls';
+import type { ChipOption, KbChipRows, KbChips, SourceFilter } from './kbModel';
 import { KB_SECTIONS, type KbSectionKey } from './sections';
 import { KB_TEXTS as T } from './texts';
 

@@ -45,13 +45,6 @@ export interface KbQuery {
 
 const RU = new Intl.Collator('ru');
 
-export function toggled<T>(set: ReadonlySet<T>, value: T): ReadonlySet<T> {
-  const next = new Set(set);
-  if (next.has(value)) next.delete(value);
-  else next.add(value);
-  return next;
-}
-
 /** Lower case with ё read as е, so either spelling finds the other. */
 export function foldSearch(text: string): string {
   return text.toLowerCase().replace(/ё/g, 'е');

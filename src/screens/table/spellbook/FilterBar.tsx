@@ -4,9 +4,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import { SPELL_TAGS } from '../../../library';
 import { SPELL_SCHOOLS } from '../../../rules';
 import { schoolColorVar } from '../../../styles';
-import { Icon, OnOffSwitch, OptionSwitch, TextField } from '../../controls';
+import { Icon, OnOffSwitch, OptionSwitch, TextField, toggled } from '../../controls';
 import { levelLabel } from '../spells/badges';
-import { toggled, type Scope, type SourceFilter, type SpellFilters } from './spellbookModel';
+import type { Scope, SourceFilter, SpellFilters } from './spellbookModel';
 import { SPELLBOOK_TEXTS as T } from './texts';
 
 interface Props {

@@ -170,10 +170,3 @@ export function spellAction(spellId: string, status: SpellStatus, setup: Learnin
 export function heroWord(name: string | undefined): string {
   return String(name ?? '').trim().split(/\s+/)[0] ?? '';
 }
-
-export function toggled<T>(set: ReadonlySet<T>, value: T): Set<T> {
-  const next = new Set(set);
-  if (next.has(value)) next.delete(value);
-  else next.add(value);
-  return next;
-}
