@@ -30,10 +30,12 @@ function isFurniture(el: Element): boolean {
 }
 
 function contentRoots(doc: Document): Element[] {
+  // A root inside another root would be emitted twice. In document order an element
+  // inside some kept root is inside the last one kept, so one comparison each suffices.
   const pick = (els: Iterable<Element>) => {
-    const all = [...els];
-    // A root inside another root would be emitted twice.
-    return all.filter((el) => !all.some((other) => other !== el && other.contains(el)));
+    const kept: Element[] = [];
+    for (const el of els) if (kept.length === 0 || !kept[kept.length - 1].contains(el)) kept.push(el);
+    return kept;
   };
   const mains = doc.querySelectorAll('main');
   if (mains.length > 0) return pick(mains);
