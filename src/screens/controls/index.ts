@@ -36,3 +36,5 @@ export { featPickerView, spellGroupViews, planMissing, FEAT_SEARCH_THRESHOLD } f
 export type { FeatPickerView, FeatSpellGroup, SpellGroupView, SpellSelection } from './featPickerModel';
 export { CHOICE_TEXTS } from './choiceTexts';
 export { toggled } from './toggled';
+export { SOURCE_FILTER_OPTIONS } from './sourceFilter';
+export type { SourceFilter } from './sourceFilter';

@@ -4,12 +4,13 @@ import {
   builtinLibrary, dedupeByName,
   type AnyTemplate, type CreatureTemplate, type FeatTemplate, type ItemTemplate, type TemplateDB,
 } from '../../../library';
+import type { SourceFilter } from '../../controls';
 import { itemKindLabel } from '../cardText';
 import { kbSearchText } from './kbText';
 import type { KbSectionKey } from './sections';
 import { KB_TEXTS } from './texts';
 
-export type SourceFilter = 'all' | 'srd' | 'import' | 'home';
+export type { SourceFilter };
 export type KbOrder = 'az' | 'za';
 export type ChallengeBand = 'до 1' | '2–4' | '5–10' | '11+' | 'без ПО';
 

@@ -1,4 +1,6 @@
 // Every text of the knowledge base.
+import { SOURCE_FILTER_OPTIONS } from '../../controls';
+
 export const KB_TEXTS = {
   title: 'База знаний',
   subtitle: 'Весь справочник — без создания героя',
@@ -6,12 +8,7 @@ export const KB_TEXTS = {
   searchPlaceholder: 'Поиск по названию и содержимому…',
   sectionsLabel: 'Разделы базы знаний',
   sourceLabel: 'Источник',
-  sources: [
-    { value: 'all', label: 'Все' },
-    { value: 'srd', label: 'SRD' },
-    { value: 'import', label: 'Импорт' },
-    { value: 'home', label: 'Хоумбрю' },
-  ],
+  sources: SOURCE_FILTER_OPTIONS,
   orderLabel: 'Порядок',
   orders: [
     { value: 'az', label: 'А→Я' },

@@ -5,9 +5,10 @@ import {
   preparedLimit, spellStatus, type ComputedSheet, type SpellAccess, type SpellStatus,
 } from '../../../rules';
 import type { Character, CharacterChoices } from '../../../store';
+import type { SourceFilter } from '../../controls';
 import { SPELLBOOK_TEXTS as T } from './texts';
 
-export type SourceFilter = 'all' | 'srd' | 'import' | 'home';
+export type { SourceFilter };
 export type Scope = 'mine' | 'all';
 
 export interface SpellFilters {

@@ -1,4 +1,5 @@
 // Every word the spellbook shows, in one place.
+import { SOURCE_FILTER_OPTIONS } from '../../controls';
 
 export const SPELLBOOK_TEXTS = {
   title: 'Квиллора',
@@ -7,12 +8,7 @@ export const SPELLBOOK_TEXTS = {
   searchPlaceholder: 'Поиск: заклинание, способность…',
   filtersLabel: 'Фильтры заклинаний',
   sourceGroup: 'Источник',
-  sources: [
-    { value: 'all', label: 'Все' },
-    { value: 'srd', label: 'SRD' },
-    { value: 'import', label: 'Импорт' },
-    { value: 'home', label: 'Хоумбрю' },
-  ],
+  sources: SOURCE_FILTER_OPTIONS,
   scopeGroup: 'Классы',
   scopes: [
     { value: 'mine', label: 'Мои классы' },
