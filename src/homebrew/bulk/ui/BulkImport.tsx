@@ -43,7 +43,9 @@ function BulkPage({ db }: { db: TemplateDB }) {
     // cleared at once, so the same files can be picked again
     event.target.value = '';
     if (files.length === 0) return;
-    const picked = await Promise.all(files.map(async (f) => ({ name: f.name, type: f.type, text: await f.text() })));
+    // a file that cannot be read adds nothing rather than stopping the others
+    const read = (f: File) => f.text().catch(() => '');
+    const picked = await Promise.all(files.map(async (f) => ({ name: f.name, type: f.type, text: await read(f) })));
     const joined = joinPickedTexts(picked);
     setText(joined);
     parse(joined);
