@@ -5,8 +5,7 @@
 import { bench, describe } from 'vitest';
 import { parseClassText, parseRaceText } from '../src/homebrew/parsers';
 import { GLADIATOR_PAGE } from '../src/homebrew/parsers/classText.fixtures';
-
-type TextParser = (text: string) => unknown;
+import { adversarialRun as run, timeOnce, type TextParser } from './textTiming';
 
 // Many subclass sections after the whole page, each with its own owner, as a site's
 // page with every published subclass of a class would hold.
@@ -36,8 +35,6 @@ function classPage(chars: number): string {
   return parts.join('');
 }
 
-const SIZE = 200 * 1024;
-const run = (unit: string) => unit.repeat(Math.ceil(SIZE / unit.length)).slice(0, SIZE);
 const ADVERSARIAL: Record<string, string> = {
   'one letter': run('а'),
   spaces: run(' '),
@@ -61,12 +58,6 @@ const ADVERSARIAL: Record<string, string> = {
 const PARSERS: [string, TextParser][] = [['parseClassText', parseClassText], ['parseRaceText', parseRaceText]];
 const ADVERSARIAL_LIMIT_MS = 200;
 const PAGE_LIMIT_MS = 1_000;
-
-function timeOnce(fn: TextParser, text: string): number {
-  const start = performance.now();
-  fn(text);
-  return performance.now() - start;
-}
 
 describe('parseClassText', () => {
   const page = classPage(1024 * 1024);

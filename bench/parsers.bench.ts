@@ -4,8 +4,7 @@
 // A case over its limit throws, so `npm run bench` fails loudly.
 import { bench, describe } from 'vitest';
 import * as parsers from '../src/homebrew/parsers';
-
-type TextParser = (text: string) => unknown;
+import { adversarialRun as run, timeOnce, type TextParser } from './textTiming';
 
 const SPELL = `Огненный шар [Fireball]
 3 круг, воплощение
@@ -49,8 +48,6 @@ function classPage(bytes: number): string {
   return page;
 }
 
-const SIZE = 200 * 1024;
-const run = (unit: string) => unit.repeat(Math.ceil(SIZE / unit.length)).slice(0, SIZE);
 const ADVERSARIAL: Record<string, string> = {
   'one letter': run('а'),
   spaces: run(' '),
@@ -82,12 +79,6 @@ function available(): [string, TextParser][] {
     ['normalizeBackground', (t) => parsers.normalizeBackground({ id: 'x', name: 'x', text: t, feature: { name: 'x', text: t } })],
   ];
   return [...direct, ...toolkit];
-}
-
-function timeOnce(fn: TextParser, text: string): number {
-  const start = performance.now();
-  fn(text);
-  return performance.now() - start;
 }
 
 describe('parseSpellText', () => {
