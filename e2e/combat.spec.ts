@@ -1,7 +1,7 @@
 // A session at the table on the sample warlock and the sample paladin, played through
 // the combat sheet as a player would; after a reload every tracked number is as left.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openHero } from './support/app';
+import { openHero, storedHero } from './support/app';
 
 test.use({ viewport: { width: 1440, height: 1000 } });
 
@@ -42,26 +42,6 @@ async function viaField(page: Page, amount: string, kind: 'урон' | 'лече
 async function foldLog(page: Page) {
   const latest = page.locator('.roll-latest');
   if ((await latest.getAttribute('aria-expanded')) === 'true') await latest.click();
-}
-
-/** The hero record as stored in IndexedDB. */
-function storedHero(page: Page, id: string) {
-  return page.evaluate(
-    (key) =>
-      new Promise<Record<string, any>>((resolve, reject) => {
-        const open = indexedDB.open('quillora-characters');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const req = open.result.transaction('kv').objectStore('kv').get(key);
-          req.onsuccess = () => {
-            open.result.close();
-            resolve(req.result);
-          };
-          req.onerror = () => reject(req.error);
-        };
-      }),
-    id,
-  );
 }
 
 function storeHeroState(page: Page, id: string, patch: Record<string, unknown>) {

@@ -3,7 +3,9 @@
 // a reload everything is as left. Looks and accessibility in both themes and sizes.
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { fontsReady, openHero, openHub, pickFile, presetTheme, scrollsSideways, seriousA11yViolations } from './support/app';
+import {
+  fontsReady, openHero, openHub, pickFile, presetTheme, scrollsSideways, seriousA11yViolations, storedHero,
+} from './support/app';
 
 const SHOTS = '/tmp/shots-herotab';
 
@@ -41,26 +43,6 @@ async function openTab(page: Page, hero: string) {
 
 const card = (page: Page, title: string) =>
   page.locator('.hero-tab section.card').filter({ has: page.getByRole('heading', { level: 3, name: title, exact: true }) });
-
-/** The hero record as stored in IndexedDB. */
-function storedHero(page: Page, id: string) {
-  return page.evaluate(
-    (key) =>
-      new Promise<Record<string, any>>((resolve, reject) => {
-        const open = indexedDB.open('quillora-characters');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const req = open.result.transaction('kv').objectStore('kv').get(key);
-          req.onsuccess = () => {
-            open.result.close();
-            resolve(req.result);
-          };
-          req.onerror = () => reject(req.error);
-        };
-      }),
-    id,
-  );
-}
 
 test.describe('hero tab', () => {
   test.use({ viewport: { width: 1440, height: 1000 } });

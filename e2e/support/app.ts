@@ -71,3 +71,23 @@ export const FRAME_ONLY = { exclude: ['.hero-main'] };
 export async function pickFile(page: Page, testId: 'hero-file' | 'pack-file', name: string, content: string): Promise<void> {
   await page.getByTestId(testId).setInputFiles({ name, mimeType: 'application/json', buffer: Buffer.from(content) });
 }
+
+/** The hero record as stored in IndexedDB, read straight from the database. */
+export function storedHero(page: Page, id: string) {
+  return page.evaluate(
+    (key) =>
+      new Promise<Record<string, any>>((resolve, reject) => {
+        const open = indexedDB.open('quillora-characters');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const req = open.result.transaction('kv').objectStore('kv').get(key);
+          req.onsuccess = () => {
+            open.result.close();
+            resolve(req.result);
+          };
+          req.onerror = () => reject(req.error);
+        };
+      }),
+    id,
+  );
+}
