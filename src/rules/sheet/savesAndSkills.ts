@@ -6,7 +6,6 @@ import {
   ABILITIES, ABILITY_BY_KEY, SKILLS, type AbilityKey, type SkillKey,
 } from '../vocabulary';
 import { BASE_LABEL } from './abilities';
-import { auraOfProtection, jackOfAllTrades } from './featureBonuses';
 import { modifiersFor, type SheetInputs } from './inputs';
 import { addModifiers } from './modifiers';
 import { raceSkills } from './race';
@@ -35,12 +34,10 @@ export function savesStep(
 ): Record<AbilityKey, SourcedValue> {
   const profs = saveProficiencies(inputs);
   const saveMods = inputs.modifiers.filter((m) => m.mod.target.kind === 'saveAll' || m.mod.target.kind === 'save');
-  const aura = auraOfProtection(inputs, mods);
   const saves = {} as Record<AbilityKey, SourcedValue>;
   for (const { key, ru } of ABILITIES) {
     const builder = new SourcesBuilder().addAlways(ru, mods[key]);
     if (profs.has(key)) builder.add(PROFICIENCY_LABEL, inputs.proficiencyBonus);
-    if (aura) builder.add(aura.label, aura.value);
     // One pass in list order over both kinds.
     addModifiers(builder, saveMods, context, (t) => t.kind === 'saveAll' || t.ability === key);
     saves[key] = builder.build();
@@ -63,7 +60,6 @@ export function skillsStep(
   const profs = skillProficiencies(inputs);
   const expertise = new Set(inputs.view.expertise);
   const skillMods = modifiersFor(inputs, 'skill');
-  const jack = jackOfAllTrades(inputs);
   const skills = {} as Record<SkillKey, SkillValue>;
   for (const skill of SKILLS) {
     const builder = new SourcesBuilder().addAlways(ABILITY_BY_KEY[skill.ability].ru, mods[skill.ability]);
@@ -74,8 +70,6 @@ export function skillsStep(
     } else if (profs.has(skill.key)) {
       builder.add(PROFICIENCY_LABEL, inputs.proficiencyBonus);
       proficiency = 'prof';
-    } else if (jack) {
-      builder.add(jack.label, jack.value);
     }
     if (skillMods.length > 0) addModifiers(builder, skillMods, context, (t) => t.skill === skill.key);
     const { value, sources } = builder.build();
@@ -95,9 +89,6 @@ export function initiativeStep(
   inputs: SheetInputs, mods: Record<AbilityKey, number>, context: FormulaContext,
 ): SourcedValue {
   const builder = new SourcesBuilder().addAlways(ABILITY_BY_KEY.dex.ru, mods.dex);
-  // initiative is a dexterity check, so half proficiency applies
-  const jack = jackOfAllTrades(inputs);
-  if (jack) builder.add(jack.label, jack.value);
   return addModifiers(builder, modifiersFor(inputs, 'initiative'), context).build();
 }
 
