@@ -37,3 +37,21 @@ describe('creatureStatValue', () => {
     expect(creatureStatValue(stat, who)).toMatchObject(expected as object);
   });
 });
+
+describe('built-in creatures read as their published stat blocks', () => {
+  // each action's stats as shown: "+5", "1d8+3", "СЛ 11"
+  it.each<[string, string, string[]]>([
+    ['wolf', 'Укус', ['+4', '2d4+2', 'СЛ 11']],
+    ['dire-wolf', 'Укус', ['+5', '2d6+3', 'СЛ 13']],
+    ['giant-spider', 'Укус', ['+5', '1d8+3', 'СЛ 11', '2d8']],
+    ['owlbear', 'Когти', ['+7', '2d8+5']],
+    ['ghoul', 'Укус', ['+2', '2d6+2']],
+    ['sprite', 'Длинный меч', ['+2', '1 (рубящий)']],
+    ['sprite', 'Короткий лук', ['+6', '1 (колющий)', 'СЛ 10']],
+    ['quasit', 'Запугивание', ['СЛ 10']],
+  ])('%s, %s', (id, action, shown) => {
+    const creature = builtinLibrary.creatures[id];
+    const stats = creature.actions!.find((a) => a.name === action)!.stats!;
+    expect(stats.map((s) => creatureStatValue(s, creature)).map((v) => `${v.prefix}${v.value}`)).toEqual(shown);
+  });
+});
