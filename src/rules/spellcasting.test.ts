@@ -138,9 +138,10 @@ describe('preparedLimit', () => {
   it.each([
     ['cleric 5, wis +3', cleric, { wis: 16 }, 8],
     ['paladin 5, cha +2', paladinPrepared, { cha: 14 }, 4],
-  ])('%s', (_name, template, abilities, limit) => {
-    const hero = testHero({ classes: [{ ref: template.id, level: 5 }], abilities });
-    expect(preparedLimit(template, 5, computeSheet(hero, lib))).toBe(limit);
+    ['cleric 1, wis -2: at least one', cleric, { wis: 6 }, 1, 1],
+  ])('%s', (_name, template, abilities, limit, level = 5) => {
+    const hero = testHero({ classes: [{ ref: template.id, level }], abilities });
+    expect(preparedLimit(template, level, computeSheet(hero, lib))).toBe(limit);
   });
 
   it('is undefined for known casters and broken formulas, reported once', () => {

@@ -166,8 +166,9 @@ export function featGrantedSpellIds(hero: Character, library: TemplateDB): strin
 }
 
 /**
- * How many spells a preparing class may prepare; undefined for a class that learns
- * a fixed list, has no formula, or whose formula fails (reported once).
+ * How many spells a preparing class may prepare, never fewer than one (a low ability
+ * at a low level would otherwise leave none); undefined for a class that learns a
+ * fixed list, has no formula, or whose formula fails (reported once).
  */
 export function preparedLimit(template: ClassTemplate, classLevel: number, sheet: ComputedSheet): number | undefined {
   const casting = template?.spellcasting;
@@ -177,6 +178,6 @@ export function preparedLimit(template: ClassTemplate, classLevel: number, sheet
   const context: Record<string, number> = { level: classLevel, prof: sheet.proficiencyBonus };
   for (const key of ABILITY_KEYS) context[key] = sheet.abilityMods[key];
   const value = tryNumber(casting.preparedFormula, context, `подготовка (${String(template.name)})`);
-  return value === undefined ? undefined : Math.floor(value);
+  return value === undefined ? undefined : Math.max(1, Math.floor(value));
 }
 
