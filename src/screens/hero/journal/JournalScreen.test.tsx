@@ -71,6 +71,16 @@ describe('journal screen', () => {
     expect(stored().journal?.[0].text).toBe('давно, но правда');
   });
 
+  it('entries from a file without a usable time or title still list and can be saved', () => {
+    const odd = [{ id: 'a', title: 'Без даты', text: 'x' }, { id: 'b', title: 7, text: null, ts: 1e20 }];
+    show(hero(odd as unknown as JournalEntry[]));
+    expect(entryButtons().map((b) => b.querySelector('strong')?.textContent)).toEqual(['', 'Без даты']);
+    fireEvent.click(entryButtons()[0]);
+    expect(screen.getByLabelText('Заголовок')).toHaveProperty('value', '');
+    fireEvent.click(button('Сохранить'));
+    expect(stored().journal?.[1]).toMatchObject({ id: 'b', title: 'Без названия', text: '' });
+  });
+
   it('"Удалить" asks first: cancelling keeps the entry, confirming removes it', () => {
     show(hero([{ id: 'a', title: 'Лавка', text: '', ts: 1 }]));
     const ask = vi.spyOn(window, 'confirm').mockReturnValue(false);

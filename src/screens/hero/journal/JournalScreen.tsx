@@ -3,13 +3,13 @@
 import { useState } from 'react';
 import { Button, Card, Icon, TextField } from '../../controls';
 import { appStore, useApp, type Character, type JournalEntry } from '../../../store';
-import { isStored, journalDate, newestFirst, prepareEntry, removeEntry, saveEntry } from './journalModel';
+import { isStored, journalDate, journalDateTime, journalOf, newestFirst, prepareEntry, removeEntry, saveEntry, textOf } from './journalModel';
 import { JOURNAL_TEXTS as T } from './texts';
 import './journal.css';
 
 /** The journal as the store holds it now, so a save never drops a change made meanwhile. */
 function storedJournal(heroId: string): JournalEntry[] {
-  return appStore.getState().characters.find((c) => c.id === heroId)?.journal ?? [];
+  return journalOf(appStore.getState().characters.find((c) => c.id === heroId)?.journal);
 }
 
 function JournalList({ entries, onNew, onOpen }: { entries: readonly JournalEntry[]; onNew: () => void; onOpen: (entry: JournalEntry) => void }) {
@@ -33,12 +33,12 @@ function JournalList({ entries, onNew, onOpen }: { entries: readonly JournalEntr
             <li key={entry.id}>
               <button type="button" className="jr-entry" onClick={() => onOpen(entry)}>
                 <span className="jr-entry-head">
-                  <strong className="jr-entry-title">{entry.title}</strong>
-                  <time className="jr-entry-date muted" dateTime={new Date(entry.ts).toISOString()}>
+                  <strong className="jr-entry-title">{textOf(entry.title)}</strong>
+                  <time className="jr-entry-date muted" dateTime={journalDateTime(entry.ts)}>
                     {journalDate(entry.ts)}
                   </time>
                 </span>
-                {entry.text !== '' && <span className="jr-entry-preview">{entry.text}</span>}
+                {textOf(entry.text) !== '' && <span className="jr-entry-preview">{textOf(entry.text)}</span>}
               </button>
             </li>
           ))}
@@ -49,9 +49,9 @@ function JournalList({ entries, onNew, onOpen }: { entries: readonly JournalEntr
 }
 
 function JournalEditor({ heroId, entry, onClose }: { heroId: string; entry: JournalEntry; onClose: () => void }) {
-  const [title, setTitle] = useState(entry.title);
-  const [text, setText] = useState(entry.text);
-  const stored = useApp((s) => isStored(s.characters.find((c) => c.id === heroId)?.journal ?? [], entry.id));
+  const [title, setTitle] = useState(textOf(entry.title));
+  const [text, setText] = useState(textOf(entry.text));
+  const stored = useApp((s) => isStored(journalOf(s.characters.find((c) => c.id === heroId)?.journal), entry.id));
 
   const save = () => {
     void appStore.getState().setJournal(heroId, saveEntry(storedJournal(heroId), entry, title, text, Date.now()));
@@ -59,7 +59,7 @@ function JournalEditor({ heroId, entry, onClose }: { heroId: string; entry: Jour
   };
   const remove = () => {
     const current = storedJournal(heroId).find((e) => e.id === entry.id);
-    if (!window.confirm(T.confirmRemove(current?.title ?? entry.title))) return;
+    if (!window.confirm(T.confirmRemove(textOf(current?.title ?? entry.title)))) return;
     void appStore.getState().setJournal(heroId, removeEntry(storedJournal(heroId), entry.id));
     onClose();
   };
@@ -107,7 +107,7 @@ function Journal({ hero }: { hero: Character }) {
       {editing ? (
         <JournalEditor key={editing.id} heroId={hero.id} entry={editing} onClose={() => setEditing(null)} />
       ) : (
-        <JournalList entries={hero.journal ?? []} onNew={() => setEditing(prepareEntry(Date.now()))} onOpen={setEditing} />
+        <JournalList entries={journalOf(hero.journal)} onNew={() => setEditing(prepareEntry(Date.now()))} onOpen={setEditing} />
       )}
     </div>
   );

@@ -37,7 +37,27 @@ export function isStored(entries: readonly JournalEntry[], id: string): boolean 
 
 const dateFormat = new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'short', year: 'numeric' });
 
+/** A time a hero file may hold missing or out of the calendar's range: no date then. */
+function dateOf(ts: unknown): Date | undefined {
+  if (typeof ts !== 'number') return undefined;
+  const date = new Date(ts);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
 /** "5 мая 2025 г.": day as a number, short month, full year. */
 export function journalDate(ts: number): string {
-  return Number.isFinite(ts) ? dateFormat.format(new Date(ts)) : '';
+  const date = dateOf(ts);
+  return date ? dateFormat.format(date) : '';
 }
+
+/** The machine-readable time of an entry, when it has one. */
+export function journalDateTime(ts: number): string | undefined {
+  return dateOf(ts)?.toISOString();
+}
+
+/** Entries as a hero file may hold them: only the list's own entries, texts as texts. */
+export function journalOf(journal: unknown): JournalEntry[] {
+  return Array.isArray(journal) ? journal.filter((e): e is JournalEntry => typeof e === 'object' && e !== null) : [];
+}
+
+export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
