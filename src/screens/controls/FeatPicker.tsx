@@ -8,6 +8,7 @@ import { CHOICE_TEXTS as T } from './choiceTexts';
 import { featPickerView, type FeatSpellGroup } from './featPickerModel';
 import { FeatSpellPlan } from './FeatSpellPlan';
 import { Icon } from './icons';
+import { toggled } from './toggled';
 import './choices.css';
 
 export interface FeatPickerProps {
@@ -33,13 +34,7 @@ export function FeatPicker(props: FeatPickerProps) {
   const view = useMemo(() => featPickerView(feats, chosenSet, search), [feats, chosenSet, search]);
   if (feats.length === 0) return null;
 
-  const flip = (id: string) =>
-    setOpen((current) => {
-      const next = new Set(current);
-      if (next.has(id)) next.delete(id);
-      else next.add(id);
-      return next;
-    });
+  const flip = (id: string) => setOpen((current) => toggled(current, id));
 
   return (
     <div className={`feat-picker${compact ? ' is-compact' : ''}`}>

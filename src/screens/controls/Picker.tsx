@@ -3,6 +3,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Icon } from './icons';
 import { pickerView, type PickerRecord } from './pickerModel';
+import { toggled } from './toggled';
 
 export type PickerLayout = 'pills' | 'grid' | 'list';
 
@@ -55,13 +56,7 @@ export function Picker<R extends PickerRecord>({ records, favorites, onToggleFav
     </div>
   );
 
-  const toggleGroup = (key: string) =>
-    setFolded((current) => {
-      const next = new Set(current);
-      if (next.has(key)) next.delete(key);
-      else next.add(key);
-      return next;
-    });
+  const toggleGroup = (key: string) => setFolded((current) => toggled(current, key));
 
   return (
     <div className="picker">

@@ -1,6 +1,7 @@
 // Favourite record ids per list key, kept in local settings. Reads never fail: anything
 // unreadable counts as no favourites; writes that fail are dropped.
 import { useCallback, useState } from 'react';
+import { toggled } from './toggled';
 
 export const FAVORITES_KEY = 'ql-favorites';
 
@@ -38,9 +39,7 @@ export function useFavorites(listKey: string): [ReadonlySet<string>, (id: string
   const toggle = useCallback(
     (id: string) => {
       setFavorites((current) => {
-        const next = new Set(current);
-        if (next.has(id)) next.delete(id);
-        else next.add(id);
+        const next = toggled(current, id);
         writeFavorites(listKey, next);
         return next;
       });
