@@ -139,6 +139,8 @@ test('background on a phone: pasted, saved, listed and read in the knowledge bas
   await openConstructor(page);
   const section = await ownSection(page, 'Предыстории');
   await section.getByRole('button', { name: 'Создать: Предыстории' }).click();
+  // the last section sits far down the list: the editor still opens at its head
+  await expect(page.getByRole('heading', { level: 1, name: 'Предыстория' })).toBeInViewport();
   await pasteAndApply(page, BACKGROUND);
   const skills = page.getByRole('group', { name: 'Владение навыками' });
   await expect(skills.getByRole('button', { name: 'Атлетика' })).toHaveAttribute('aria-pressed', 'true');

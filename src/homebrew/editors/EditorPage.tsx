@@ -1,5 +1,5 @@
 // A constructor page: back button and title over its content.
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { Button } from '../../screens/controls';
 import { CONSTRUCTOR_TEXTS as T } from './texts';
 
@@ -10,6 +10,10 @@ export interface EditorPageProps {
 }
 
 export function EditorPage({ title, onBack, children }: EditorPageProps) {
+  // opened from a row far down a list, the page would otherwise show its save button first
+  useLayoutEffect(() => {
+    document.scrollingElement?.scrollTo?.({ top: 0 });
+  }, []);
   return (
     <div className="ed-page">
       <header className="ed-page-head">
