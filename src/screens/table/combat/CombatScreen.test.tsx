@@ -129,6 +129,25 @@ describe('combat sheet', () => {
     expect(stored().state).toMatchObject({ hp: 26, hpMaxSeen: 34 });
   });
 
+  it.each<[string, unknown]>([
+    ['without a play state', undefined],
+    ['without a condition list', { hp: 5 }],
+  ])('a hero from a file %s opens and plays', async (_case, state) => {
+    show(hero({ state: state as Character['state'] }));
+    expect(screen.getByText('Нет активных состояний.')).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'лечение +1' }));
+    });
+    expect(stored().state).toMatchObject({ hp: (state ? 5 : 0) + 1, hpMaxSeen: 28 });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Состояние' }));
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Отравлен' }));
+    });
+    expect(stored().state.conditions).toEqual(['poisoned']);
+  });
+
   it('the density bar switches the density and its hint', () => {
     show(hero());
     expect(screen.getByText('Крупно, боевое под пальцем — описания свёрнуты, полное по тапу')).toBeTruthy();

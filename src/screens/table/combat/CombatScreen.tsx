@@ -13,6 +13,7 @@ import { AttacksCard } from './AttacksCard';
 import { actionGroups, heroActionFeatures, heroSpells, trackersOf } from './combatView';
 import { ConcentrationStrip } from './ConcentrationStrip';
 import { ConditionsPanel } from './ConditionsPanel';
+import { playStateOf } from './combatModel';
 import { createCombatActions, createMemory } from './controller';
 import { DeathSavesCard } from './DeathSavesCard';
 import { DensityBar } from './DensityBar';
@@ -77,15 +78,15 @@ function CombatSheet({ hero, db }: { hero: Character; db: TemplateDB }) {
       groups: actionGroups(heroSpells(build, db), features),
     };
   }, [build, sheet, db]);
-  const conditions = hero.state.conditions;
+  const state = playStateOf(hero);
+  const conditions = state.conditions;
   const effects = useMemo(() => situationalEffects(hero, db), [conditions, build, db]);
-  const trackers = trackersOf(sheet, derived.resources, hero.state);
+  const trackers = trackersOf(sheet, derived.resources, state);
 
   const maxHp = sheet.maxHp.value;
-  const seen = hero.state.hpMaxSeen;
+  const seen = state.hpMaxSeen;
   useEffect(() => actions.syncMax(), [actions, maxHp, seen]);
 
-  const state = hero.state;
   const atZero = (state.hp ?? 0) <= 0;
   const openSpell = openSpellId ? db.spells[openSpellId] : undefined;
 

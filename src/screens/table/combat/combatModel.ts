@@ -53,6 +53,20 @@ export interface Step {
 
 export type HpChange = 'damage' | 'healing';
 
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * The hero's play state as the sheet can use it: a record from an old or hand-made file
+ * may lack the state or its condition list, and plays from an empty one instead of failing.
+ * A well-formed state is returned as it is, so memoised reads keep their identity.
+ */
+export function playStateOf(hero: { state?: unknown }): PlayState {
+  const state = hero.state;
+  if (isObject(state) && Array.isArray(state.conditions)) return state as unknown as PlayState;
+  const base = isObject(state) ? (state as unknown as PlayState) : ({} as PlayState);
+  return { ...base, conditions: [] };
+}
+
 const snapshot = (state: PlayState): HpSnapshot => ({ hp: currentHp(state), tempHp: tempHpOf(state) });
 const concentrating = (state: PlayState): boolean => typeof state.concentration === 'string' && state.concentration !== '';
 

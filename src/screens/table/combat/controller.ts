@@ -12,7 +12,7 @@ import {
 import { appStore, sheetOf, type Character } from '../../../store';
 import {
   INITIAL_MEMORY, chargeAfterAttack, chargeKey, chargeUsed, concentrationCheckStep, deathSaveStep, fieldAmount,
-  hitDieStep, hpChangeStep, restoreConcentrationStep, toggledHint, undoStep,
+  hitDieStep, hpChangeStep, playStateOf, restoreConcentrationStep, toggledHint, undoStep,
   type CombatMemory, type HpChange, type Step,
 } from './combatModel';
 import type { TrackerTarget } from './combatView';
@@ -26,7 +26,12 @@ export const createMemory = (): MemoryStore => createStore<CombatMemory>()(() =>
 export type CombatActions = ReturnType<typeof createCombatActions>;
 
 export function createCombatActions(heroId: string, memory: MemoryStore) {
-  const hero = (): Character | undefined => appStore.getState().characters.find((c) => c.id === heroId);
+  const hero = (): Character | undefined => {
+    const found = appStore.getState().characters.find((c) => c.id === heroId);
+    if (!found) return undefined;
+    const state = playStateOf(found);
+    return state === found.state ? found : { ...found, state };
+  };
   const sheet = (h: Character): ComputedSheet | null => {
     const db = appStore.getState().templateDB;
     return db ? sheetOf(h, db) : null;
