@@ -5,7 +5,7 @@ import type { TemplateDB } from '../../../library';
 import { sheetOf, useApp, type Character } from '../../../store';
 import { AddPanel } from './AddPanel';
 import { GearCard } from './GearCard';
-import { heroProficiencies, inventoryRows } from './inventoryModel';
+import { heroProficiencies, inventoryRows, recordsIn } from './inventoryModel';
 import { MoneyCard } from './MoneyCard';
 import { AttunementCard, LoadCard, ProficienciesCard } from './SummaryCards';
 import { INVENTORY_TEXTS as T } from './texts';
@@ -34,7 +34,7 @@ function Inventory({ hero, db }: { hero: Character; db: TemplateDB }) {
       </div>
       <div className="inv-main">
         <GearCard heroId={hero.id} rows={rows} adding={adding} onToggleAdding={() => setAdding((open) => !open)} />
-        {adding && <AddPanel heroId={hero.id} db={db} inventory={hero.inventory ?? []} search={search} onSearch={setSearch} />}
+        {adding && <AddPanel heroId={hero.id} db={db} inventory={recordsIn(hero.inventory)} search={search} onSearch={setSearch} />}
       </div>
       <p className="inv-closing muted">{T.closingNote}</p>
     </div>

@@ -73,6 +73,13 @@ describe('inventoryRows', () => {
     ]);
     expect(inventoryRows(hero([entry('cloak')]), db, { used: 2, max: 3 })[0].attuneLocked).toBe(false);
   });
+
+  it('reads a file\'s stray list members as nothing', () => {
+    const odd = hero([null, entry('rope')] as unknown as InventoryEntry[], { classes: [null] as unknown as Character['classes'] });
+    expect(inventoryRows(odd, db, { used: 0, max: 3 }).map((r) => r.ref)).toEqual(['rope']);
+    expect(inventoryRows(hero({} as unknown as InventoryEntry[]), db, { used: 0, max: 3 })).toEqual([]);
+    expect(heroProficiencies(odd, db)).toEqual({ armor: [], weapon: [] });
+  });
 });
 
 describe('addCandidates', () => {

@@ -1,10 +1,9 @@
 // What the inventory shows, as plain values: the rows, the add list, the proficiency
 // chips, the load bar and how a typed coin count is read.
-import { ITEM_KINDS, getTemplate, type ItemKind, type ItemTemplate, type TemplateDB } from '../../../library';
+import { ITEM_KINDS, SOURCE_LABELS, getTemplate, type ItemKind, type ItemTemplate, type TemplateDB } from '../../../library';
 import { COIN_KEYS, itemQty, type Character, type CoinKey, type InventoryEntry } from '../../../store';
 
 export const ADD_LIST_LIMIT = 40;
-const HOMEBREW_SOURCE = 'хоумбрю';
 
 /** Consumables and gear are carried, never worn. */
 const CARRIED_ONLY: ReadonlySet<string> = new Set<ItemKind>(['consumable', 'gear']);
@@ -80,11 +79,16 @@ export interface InventoryRow {
   dimmed: boolean;
 }
 
+/** The records of a list as a hero file may hold it: a missing list or stray values count as none. */
+export function recordsIn<T extends object>(list: readonly T[] | undefined): T[] {
+  return Array.isArray(list) ? list.filter((e): e is T => typeof e === 'object' && e !== null) : [];
+}
+
 /** One row per entry whose item the library knows, in inventory order. */
 export function inventoryRows(hero: Character, db: TemplateDB, attunement: { used: number; max: number }): InventoryRow[] {
   const full = attunement.used >= attunement.max;
   const rows: InventoryRow[] = [];
-  for (const entry of hero.inventory ?? []) {
+  for (const entry of recordsIn(hero.inventory)) {
     const item = getTemplate(db.items, entry.ref);
     if (!item) continue;
     const wearable = canWear(item.kind);
@@ -129,7 +133,7 @@ export function addCandidates(db: TemplateDB, search: string, inventory: readonl
       name: item.name,
       source: item.source ?? '',
       item,
-      homebrew: item.source === HOMEBREW_SOURCE,
+      homebrew: item.source === SOURCE_LABELS.home,
       owned: owned.has(item.id),
     }));
 }
@@ -150,13 +154,13 @@ function textsOf(list: unknown): string[] {
 export function heroProficiencies(hero: Character, db: TemplateDB): Proficiencies {
   const armor = new Set<string>();
   const weapon = new Set<string>();
-  for (const entry of hero.classes ?? []) {
+  for (const entry of recordsIn(hero.classes)) {
     const template = getTemplate(db.classes, entry.ref);
     if (!template) continue;
     for (const text of textsOf(template.armorProficiencies)) armor.add(capitalise(text));
     for (const text of textsOf(template.weaponProficiencies)) weapon.add(capitalise(text));
   }
-  for (const featId of hero.choices?.feats ?? []) {
+  for (const featId of textsOf(hero.choices?.feats)) {
     const feat = getTemplate(db.feats, featId);
     if (!feat) continue;
     for (const text of textsOf(feat.grants)) (ARMOUR_WORD.test(text) ? armor : weapon).add(capitalise(text));

@@ -98,4 +98,11 @@ describe('printSheetView', () => {
     expect(view.subtitle).toBe('mystic 3 · 3 уровень');
     expect(view.spellcasting).toBeUndefined();
   });
+
+  it('reads a file\'s stray list members as nothing', () => {
+    const hero = { ...sample('ashara'), classes: [null, ...sample('ashara').classes], inventory: [null, { ref: 'dagger' }] };
+    const view = viewOf(hero as unknown as Character);
+    expect(view.subtitle).toBe('Тифлинг · Колдун 5 · Мудрец · 5 уровень');
+    expect(view.gear?.items).toBe('Кинжал');
+  });
 });

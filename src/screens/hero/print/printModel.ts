@@ -55,13 +55,19 @@ const nameOf = (record: { name?: unknown } | undefined, fallback: string): strin
 
 const joined = (parts: readonly string[], glue: string): string => parts.filter((p) => p !== '').join(glue);
 
+/** Lists as a hero file may hold them: a missing list or stray values count as none. */
+const recordsIn = <T extends object>(list: readonly T[] | undefined): T[] =>
+  Array.isArray(list) ? list.filter((e): e is T => typeof e === 'object' && e !== null) : [];
+const idsIn = (list: unknown): string[] => (Array.isArray(list) ? list.filter((id): id is string => typeof id === 'string') : []);
+
 function subtitleOf(hero: Character, db: TemplateDB): string {
   const race = mergeRace(hero, db)?.name ?? '';
-  const classes = (hero.classes ?? []).map((c) => `${nameOf(db.classes[c.ref], c.ref)} ${c.level}`).join(' / ');
+  const entries = recordsIn(hero.classes);
+  const classes = entries.map((c) => `${nameOf(db.classes[c.ref], c.ref)} ${c.level}`).join(' / ');
   const backgroundId = hero.choices?.background;
   const background = backgroundId ? db.backgrounds[backgroundId]?.name ?? '' : '';
   const head = joined([race, classes, background], ' · ');
-  const level = T.levelSuffix(totalLevel(hero));
+  const level = T.levelSuffix(totalLevel({ classes: entries }));
   return head === '' ? level : `${head} · ${level}`;
 }
 
@@ -95,7 +101,7 @@ function combatOf(hero: Character, sheet: ComputedSheet, db: TemplateDB): PrintL
 }
 
 function spellLines(hero: Character, db: TemplateDB): PrintLine[] {
-  const ids = new Set([...(hero.choices?.knownSpells ?? []), ...(hero.choices?.preparedSpells ?? [])]);
+  const ids = new Set([...idsIn(hero.choices?.knownSpells), ...idsIn(hero.choices?.preparedSpells)]);
   const spells = [...ids].map((id) => db.spells[id]).filter((s) => s !== undefined);
   spells.sort((a, b) => a.level - b.level || RU.compare(a.name, b.name));
   const byLevel = new Map<number, string[]>();
@@ -130,13 +136,13 @@ function featuresOf(hero: Character, db: TemplateDB): PrintLine[] {
     lines.push({ label: `${features.raceName ?? ''}:`, text: features.raceTraits.map((t) => t.name).join(', ') });
   }
   if (features.feats.length > 0) lines.push({ label: T.feats, text: features.feats.map((f) => f.name).join(', ') });
-  const invocations = (hero.choices?.invocations ?? []).map((id) => db.invocations[id]?.name).filter((n) => n !== undefined);
+  const invocations = idsIn(hero.choices?.invocations).map((id) => db.invocations[id]?.name).filter((n) => n !== undefined);
   if (invocations.length > 0) lines.push({ label: T.invocations, text: invocations.join(', ') });
   return lines;
 }
 
 function gearOf(hero: Character, db: TemplateDB): PrintSheetView['gear'] {
-  const items = (hero.inventory ?? []).flatMap((entry) => {
+  const items = recordsIn(hero.inventory).flatMap((entry) => {
     const item = db.items[entry.ref];
     if (!item) return [];
     const qty = entry.qty ?? 1;
@@ -150,7 +156,7 @@ function gearOf(hero: Character, db: TemplateDB): PrintSheetView['gear'] {
 
 function defencesOf(hero: Character, db: TemplateDB): PrintLine[] {
   const d = heroDefences(hero, db);
-  const conditions = (hero.state?.conditions ?? []).map((id) => nameOf(db.conditions[id], id));
+  const conditions = idsIn(hero.state?.conditions).map((id) => nameOf(db.conditions[id], id));
   const lists: [string, readonly string[]][] = [
     [T.resistances, d.damageResistances],
     [T.damageImmunities, d.damageImmunities],
