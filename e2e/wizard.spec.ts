@@ -1,6 +1,6 @@
 // Creating heroes through the five steps as a player would, against the shipped library.
 import { expect, test, type Page } from '@playwright/test';
-import { fontsReady, heroCards, openHub, presetTheme, scrollsSideways, seriousA11yViolations } from './support/app';
+import { clippedTexts, fontsReady, heroCards, openHub, presetTheme, scrollsSideways, seriousA11yViolations } from './support/app';
 
 const SHOTS = '/tmp/shots-wizard';
 
@@ -191,6 +191,7 @@ for (const theme of ['light', 'dark'] as const) {
       for (const width of [375, 1440]) {
         await page.setViewportSize({ width, height: width === 375 ? 812 : 900 });
         expect(await scrollsSideways(page), `step ${index} at ${width}`).toBe(false);
+        expect(await clippedTexts(page, '.wz-class-tile, .wz-ability-name'), `step ${index} at ${width}`).toEqual([]);
         await page.screenshot({ path: `${SHOTS}/step${index}-${width}-${theme}-view.png` });
         // the whole step, with the sticky button back in the flow so it hides nothing
         await page.evaluate(() => document.documentElement.classList.add('shot-static'));
