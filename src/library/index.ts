@@ -26,7 +26,7 @@ export {
   BUILTIN_CREATURES, BUILTIN_FEATS, BUILTIN_INVOCATIONS, BUILTIN_ITEMS, BUILTIN_RACES, BUILTIN_SPELLS,
 } from './content';
 export { assembleTemplateDB, pruneShadowedBackgrounds } from './assemble';
-export { SOURCE_GROUPS, sourceGroup, dedupeByName } from './sourceLabels';
+export { SOURCE_GROUPS, SOURCE_LABELS, sourceGroup, dedupeByName } from './sourceLabels';
 export type { SourceGroup } from './sourceLabels';
 export { LINK_KIND_ORDER, linkStem, buildNamePattern, buildCrossRefIndex, linkRuleText } from './crossRefs';
 export type { NamePattern, CrossRefEntry, CrossRefIndex, TextPiece } from './crossRefs';

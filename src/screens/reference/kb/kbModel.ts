@@ -1,7 +1,7 @@
 // Which records a knowledge-base section shows: the section's records, the source
 // filter, the chips, the search and the order. Pure, so tests drive it without a screen.
 import {
-  builtinLibrary, dedupeByName,
+  SOURCE_LABELS, builtinLibrary, dedupeByName,
   type AnyTemplate, type CreatureTemplate, type FeatTemplate, type ItemTemplate, type TemplateDB,
 } from '../../../library';
 import type { SourceFilter } from '../../controls';
@@ -100,9 +100,9 @@ export function sectionRecords(db: TemplateDB, section: KbSectionKey): AnyTempla
 
 const SOURCE_TEST: Record<SourceFilter, (source: unknown) => boolean> = {
   all: () => true,
-  srd: (source) => source === undefined || source === 'SRD',
-  import: (source) => source === 'импорт',
-  home: (source) => source === 'хоумбрю',
+  srd: (source) => source === undefined || source === SOURCE_LABELS.srd,
+  import: (source) => source === SOURCE_LABELS.import,
+  home: (source) => source === SOURCE_LABELS.home,
 };
 
 function itemPasses(item: ItemTemplate, chips: KbChips): boolean {

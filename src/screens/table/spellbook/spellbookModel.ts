@@ -1,6 +1,6 @@
 // What the spellbook lists and how a tap changes the hero's spell lists. Pure: the
 // screen memoises these by the identity of the hero record and the library.
-import type { ClassTemplate, SpellTemplate, TemplateDB } from '../../../library';
+import { SOURCE_LABELS, type ClassTemplate, type SpellTemplate, type TemplateDB } from '../../../library';
 import {
   preparedLimit, spellStatus, type ComputedSheet, type SpellAccess, type SpellStatus,
 } from '../../../rules';
@@ -33,13 +33,6 @@ export const INITIAL_FILTERS: SpellFilters = {
   learning: false,
 };
 
-/** The `source` label each source filter keeps; "all" keeps everything. */
-const SOURCE_LABELS: Readonly<Record<Exclude<SourceFilter, 'all'>, string>> = {
-  srd: 'SRD',
-  home: 'хоумбрю',
-  import: 'импорт',
-};
-
 const RU = new Intl.Collator('ru');
 
 function levelOf(spell: SpellTemplate): number {
@@ -68,6 +61,7 @@ function textsOf(value: unknown): string[] {
 export function isShown(spell: SpellTemplate, status: SpellStatus, f: SpellFilters): boolean {
   const search = f.search.trim().toLowerCase();
   if (search && !String(spell.name ?? '').toLowerCase().includes(search)) return false;
+  // "all" keeps everything; every other filter keeps records of exactly its label
   if (f.source !== 'all' && spell.source !== SOURCE_LABELS[f.source]) return false;
   if (f.scope === 'mine' && status.status === 'locked' && status.offList) return false;
   if (f.levels.size > 0 && !f.levels.has(levelOf(spell))) return false;
