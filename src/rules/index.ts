@@ -1,6 +1,6 @@
 // Public surface of this subsystem: explicit named exports only.
 export {
-  ABILITIES, ABILITY_KEYS, SKILLS, DAMAGE_TYPES, SPELL_SCHOOLS, ACTION_KINDS,
+  ABILITIES, ABILITY_KEYS, isAbilityKey, SKILLS, DAMAGE_TYPES, SPELL_SCHOOLS, ACTION_KINDS,
   ABILITY_BY_KEY, SKILL_BY_KEY, DAMAGE_TYPE_BY_KEY, ACTION_KIND_BY_KEY, spellSchoolInfo,
   abilityMod, proficiencyBonus, formatSigned, formatSignedTypographic, signPrefix,
 } from './vocabulary';

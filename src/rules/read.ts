@@ -3,7 +3,7 @@
 // through these helpers and never throw or produce NaN because of them.
 import type { Character } from '../store';
 import type { TemplateDB } from '../library';
-import { ABILITY_KEYS, type AbilityKey, type SkillKey } from './vocabulary';
+import { ABILITY_KEYS, isAbilityKey, type AbilityKey, type SkillKey } from './vocabulary';
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -79,7 +79,6 @@ export interface HeroView {
   inventory: HeroItem[];
 }
 
-const ABILITY_SET = new Set<string>(ABILITY_KEYS);
 
 // Far beyond any real hero, yet small enough that no sum overflows.
 const MAX_LEVEL = 100;
@@ -122,7 +121,7 @@ function readAbilityMap(value: unknown): Record<string, AbilityKey> {
   const out: Record<string, AbilityKey> = {};
   if (!isRecord(value)) return out;
   for (const [id, ability] of Object.entries(value)) {
-    if (typeof ability === 'string' && ABILITY_SET.has(ability)) out[id] = ability as AbilityKey;
+    if (isAbilityKey(ability)) out[id] = ability;
   }
   return out;
 }

@@ -4,7 +4,7 @@ import { evalFormula, formatPool } from './dice';
 import { reportFormulaFault } from './formulaFaults';
 import { isRecord, textsOf } from './read';
 import type { CasterEntry, ComputedSheet } from './sheet/types';
-import { ABILITY_BY_KEY, ABILITY_KEYS, formatSigned, type AbilityKey } from './vocabulary';
+import { ABILITY_BY_KEY, formatSigned, isAbilityKey } from './vocabulary';
 
 export interface SpellStat {
   label: string;
@@ -23,7 +23,6 @@ export const SPELL_STAT_LABELS = {
 
 const ATTACK_TAG = 'атака';
 const HEALING_TAG = 'лечение';
-const ABILITY_SET = new Set<string>(ABILITY_KEYS);
 
 /** The first caster class whose list holds the spell, else the first caster class. */
 function casterFor(spell: SpellTemplate, sheet: ComputedSheet): CasterEntry | undefined {
@@ -59,7 +58,7 @@ function damageLine(spell: SpellTemplate, formula: string, sheet: ComputedSheet,
 export function spellStats(spell: SpellTemplate, sheet: ComputedSheet, withSources: boolean): SpellStat[] {
   const stats: SpellStat[] = [];
   const caster = casterFor(spell, sheet);
-  const save = typeof spell.save === 'string' && ABILITY_SET.has(spell.save) ? (spell.save as AbilityKey) : undefined;
+  const save = isAbilityKey(spell.save) ? spell.save : undefined;
   if (save && caster) {
     stats.push({
       label: SPELL_STAT_LABELS.saveDC(ABILITY_BY_KEY[save].ru),

@@ -10,7 +10,7 @@ import {
 } from './read';
 import type { ComputedSheet } from './sheet/types';
 import { slotProgressionOf } from './slots';
-import { ABILITY_KEYS, type AbilityKey } from './vocabulary';
+import { ABILITY_KEYS, isAbilityKey, type AbilityKey } from './vocabulary';
 
 /** Class level from which spells of each spell level (index 0 = cantrips) open. */
 export const SPELL_UNLOCK_LEVELS: Readonly<Record<string, readonly number[]>> = {
@@ -112,11 +112,10 @@ export interface FeatSpellGrantEntry {
   ability?: AbilityKey;
 }
 
-const ABILITY_SET = new Set<string>(ABILITY_KEYS);
 
 function spellcastingAbility(template: ClassTemplate | undefined): AbilityKey | undefined {
   const ability = isRecord(template?.spellcasting) ? template.spellcasting.ability : undefined;
-  return typeof ability === 'string' && ABILITY_SET.has(ability) ? (ability as AbilityKey) : undefined;
+  return isAbilityKey(ability) ? ability : undefined;
 }
 
 function grantCount(value: unknown): number {

@@ -22,6 +22,13 @@ export const ABILITIES: readonly AbilityInfo[] = [
 
 export const ABILITY_KEYS: readonly AbilityKey[] = ABILITIES.map((a) => a.key);
 
+const ABILITY_KEY_SET: ReadonlySet<string> = new Set(ABILITY_KEYS);
+
+/** Stored records are read as untrusted: only the six keys count as abilities. */
+export function isAbilityKey(value: unknown): value is AbilityKey {
+  return typeof value === 'string' && ABILITY_KEY_SET.has(value);
+}
+
 export type SkillKey =
   | 'acrobatics' | 'animalHandling' | 'arcana' | 'athletics' | 'deception' | 'history'
   | 'insight' | 'intimidation' | 'investigation' | 'medicine' | 'nature' | 'perception'

@@ -5,7 +5,7 @@ import type { FormulaContext } from '../dice';
 import { finiteOr, isRecord } from '../read';
 import { progressionLevels } from './progression';
 import { SourcesBuilder, type SourcedValue } from '../sources';
-import { ABILITY_BY_KEY, ABILITY_KEYS, type AbilityKey } from '../vocabulary';
+import { ABILITY_BY_KEY, isAbilityKey, type AbilityKey } from '../vocabulary';
 import { BASE_LABEL } from './abilities';
 import { modifiersFor, type SheetInputs } from './inputs';
 import { addModifiers } from './modifiers';
@@ -15,7 +15,6 @@ export { unarmoredDefenseAbility };
 
 const UNARMORED_BASE = 10;
 const MEDIUM_DEX_CAP = 2;
-const ABILITY_SET = new Set<string>(ABILITY_KEYS);
 
 /** "{class name} · без доспехов" with U+00B7. */
 export function unarmoredLabel(className: string): string {
@@ -28,7 +27,7 @@ const unarmoredCache = new WeakMap<ClassTemplate, AbilityKey | null>();
 export function unarmoredAbility(template: ClassTemplate): AbilityKey | undefined {
   if (!isRecord(template)) return undefined;
   const named = template.unarmoredDefense;
-  if (typeof named === 'string' && ABILITY_SET.has(named)) return named as AbilityKey;
+  if (isAbilityKey(named)) return named;
   let found = unarmoredCache.get(template);
   if (found === undefined) {
     found = null;

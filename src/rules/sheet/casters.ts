@@ -4,7 +4,7 @@ import type { FormulaContext } from '../dice';
 import { isRecord, lookup } from '../read';
 import { pactMagicOf, sharedSpellSlots, type ClassAtLevel, type PactMagic, type SlotList } from '../slots';
 import { SourcesBuilder } from '../sources';
-import { ABILITY_BY_KEY, ABILITY_KEYS, type AbilityKey } from '../vocabulary';
+import { ABILITY_BY_KEY, isAbilityKey, type AbilityKey } from '../vocabulary';
 import { BASE_LABEL } from './abilities';
 import { modifiersFor, type SheetInputs } from './inputs';
 import { addModifiers } from './modifiers';
@@ -12,7 +12,6 @@ import { PROFICIENCY_LABEL } from './savesAndSkills';
 import type { CasterEntry, SpellDamageMod } from './types';
 
 const SAVE_DC_BASE = 8;
-const ABILITY_SET = new Set<string>(ABILITY_KEYS);
 
 export function casterEntriesStep(
   inputs: SheetInputs, mods: Record<AbilityKey, number>, context: FormulaContext,
@@ -23,7 +22,7 @@ export function casterEntriesStep(
     if (!template || !isRecord(casting)) continue;
     const ability = casting.ability;
     // A record without a readable ability has no numbers to show.
-    if (typeof ability !== 'string' || !ABILITY_SET.has(ability)) continue;
+    if (!isAbilityKey(ability)) continue;
     const label = ABILITY_BY_KEY[ability].ru;
     const m = mods[ability];
     const saveDC = new SourcesBuilder()
