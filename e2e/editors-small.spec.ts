@@ -138,7 +138,10 @@ test('background on a phone: pasted, saved, listed and read in the knowledge bas
   await page.setViewportSize(PHONE);
   await openConstructor(page);
   const section = await ownSection(page, 'Предыстории');
-  await section.getByRole('button', { name: 'Создать: Предыстории' }).click();
+  const create = section.getByRole('button', { name: 'Создать: Предыстории' });
+  await create.scrollIntoViewIfNeeded();
+  const listTop = await page.evaluate(() => window.scrollY);
+  await create.click();
   // the last section sits far down the list: the editor still opens at its head
   await expect(page.getByRole('heading', { level: 1, name: 'Предыстория' })).toBeInViewport();
   await pasteAndApply(page, BACKGROUND);
@@ -152,6 +155,8 @@ test('background on a phone: pasted, saved, listed and read in the knowledge bas
   await page.getByRole('button', { name: 'Создать предысторию' }).click();
 
   await expect((await ownSection(page, 'Предыстории')).getByRole('button', { name: /^Контрабандист/ })).toContainText('3 навык. · Свои на улице');
+  // and back on the list, it is where the editor was opened from
+  expect(await page.evaluate(() => window.scrollY)).toBe(listTop);
   await reloadHero(page);
   await openSection(page, 'База знаний');
   await page.getByRole('group', { name: 'Разделы базы знаний' }).getByRole('button', { name: /^Предыстории/ }).click();

@@ -1,7 +1,7 @@
 // The constructor section: the user's own records by kind, the editors, bulk import and
 // the library card. Lists are always read from the current library, so a save or a
 // delete anywhere shows here as soon as the library is reassembled.
-import { Suspense, useState, type ComponentType } from 'react';
+import { Suspense, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { EXTRA_WIDE_QUERY, Icon, TextField, useMediaQuery } from '../../screens/controls';
 import { deleteTemplateAndReload, useApp } from '../../store';
 import type { AnyTemplate, TemplateCollection, TemplateDB, TemplateKind } from '../../library';
@@ -41,14 +41,25 @@ function Constructor({ db }: { db: TemplateDB }) {
   const [entry, setEntry] = useState<Entry>('spells');
   const [search, setSearch] = useState('');
   const wide = useMediaQuery(EXTRA_WIDE_QUERY);
+  // back from a page, the lists show where the user left them, not the page's own scroll
+  const listTop = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    if (view !== 'home' || listTop.current === null) return;
+    document.scrollingElement?.scrollTo?.({ top: listTop.current });
+    listTop.current = null;
+  }, [view]);
 
   const home = () => {
     setView('home');
     setEditing(null);
   };
+  const leaveHome = (next: View) => {
+    listTop.current = document.scrollingElement?.scrollTop ?? 0;
+    setView(next);
+  };
   const open = (kind: TemplateKind, record: AnyTemplate | null) => {
     setEditing(record);
-    setView(kind);
+    leaveHome(kind);
   };
 
   if (view !== 'home') {
@@ -78,7 +89,7 @@ function Constructor({ db }: { db: TemplateDB }) {
         <h1>{T.title}</h1>
         <p className="muted">{T.subtitle}</p>
       </header>
-      <button type="button" className="cons-bulk" onClick={() => setView('bulk')}>
+      <button type="button" className="cons-bulk" onClick={() => leaveHome('bulk')}>
         <Icon name="ra-scroll-unfurled" className="cons-bulk-icon" />
         <span className="cons-bulk-text">
           <strong>{T.bulkTitle}</strong>
