@@ -65,6 +65,7 @@ export type { MergedRace } from './sheet/race';
 export { effectiveItems, collectModifiers, modifierValue } from './sheet/modifiers';
 export { unarmoredAbility, unarmoredDefenseAbility } from './sheet/armorClass';
 export { averageHitDie } from './sheet/maxHitPoints';
+export { hasProficiency } from './sheet/savesAndSkills';
 export { heroDefences } from './sheet/defences';
 export type { Defences } from './sheet/defences';
 export { heroFeatures } from './sheet/features';

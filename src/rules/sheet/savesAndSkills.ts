@@ -45,6 +45,11 @@ export function savesStep(
   return saves;
 }
 
+/** A save or skill is proficient when its sources carry the proficiency bonus. */
+export function hasProficiency(value: SourcedValue): boolean {
+  return value.sources.some((s) => s.label === PROFICIENCY_LABEL);
+}
+
 function skillProficiencies(inputs: SheetInputs): Set<SkillKey> {
   const background = lookup(inputs.db.backgrounds, inputs.view.background);
   return new Set<SkillKey>([

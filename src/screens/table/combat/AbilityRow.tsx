@@ -1,11 +1,10 @@
 import { memo } from 'react';
-import { ABILITIES, type ComputedSheet } from '../../../rules';
+import { ABILITIES, hasProficiency, type ComputedSheet } from '../../../rules';
 import { AbilityCell } from '../pieces/AbilityCell';
 import type { CombatActions } from './controller';
 import { COMBAT_TEXTS } from './texts';
 
 const T = COMBAT_TEXTS.abilities;
-const PROF_LABEL = 'БМ';
 
 export const AbilityRow = memo(function AbilityRow({ sheet, actions }: { sheet: ComputedSheet; actions: CombatActions }) {
   return (
@@ -15,7 +14,7 @@ export const AbilityRow = memo(function AbilityRow({ sheet, actions }: { sheet: 
           key={a.key}
           ability={a.key}
           score={sheet.abilityScores[a.key].value}
-          proficientSave={sheet.saves[a.key].sources.some((s) => s.label === PROF_LABEL)}
+          proficientSave={hasProficiency(sheet.saves[a.key])}
           title={T.title(a.full)}
           onTap={() => actions.abilityCheck(a.key)}
         />

@@ -1,13 +1,11 @@
 // The second column's numbers: the sources switch, saves, skills and passive perception.
 import { memo } from 'react';
-import { ABILITIES, ABILITY_BY_KEY, SKILLS, signPrefix, type ComputedSheet } from '../../../rules';
+import { ABILITIES, ABILITY_BY_KEY, SKILLS, hasProficiency, signPrefix, type ComputedSheet } from '../../../rules';
 import { Card, DIE_ICON, Icon, OnOffSwitch } from '../../controls';
 import { SkillRow, proficiencyMark } from '../pieces/SkillRow';
 import { ValuePill } from '../pieces/ValuePill';
 import type { CombatActions } from './controller';
 import { COMBAT_TEXTS } from './texts';
-
-const PROF_LABEL = 'БМ';
 
 export function SourcesToggle({ on, actions }: { on: boolean; actions: CombatActions }) {
   return (
@@ -24,7 +22,7 @@ export const SavesCard = memo(function SavesCard({ sheet, sourcesShown, actions 
     <Card className="cb-saves" title={T.title}>
       {ABILITIES.map((a) => {
         const save = sheet.saves[a.key];
-        const mark = proficiencyMark(save.sources.some((s) => s.label === PROF_LABEL) ? 'prof' : undefined);
+        const mark = proficiencyMark(hasProficiency(save) ? 'prof' : undefined);
         return (
           <div className="cb-save-row" key={a.key} title={T.rowTitle(a.full)} onClick={() => actions.save(a.key)}>
             <button type="button" className="cb-save-trigger" aria-label={T.rowTitle(a.full)}>
