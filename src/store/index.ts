@@ -19,7 +19,7 @@ export type { DbName, StoredEnvelope, StorableTemplate, CharacterFile } from './
 export type { Theme, Density, DensityControl } from './preferences';
 export {
   THEME_KEY, DENSITY_KEY, DENSITY_CONTROL_KEY, readTheme, readDensity, readDensityControl,
-  applyTheme, applyDensity, applyStoredPreferences,
+  applyTheme, applyDensity, applyStoredPreferences, WIDE_QUERY,
 } from './preferences';
 export type { AppState, AppStore } from './appStore';
 export { createAppStore, appStore } from './appStore';

@@ -10,7 +10,8 @@ export const DENSITY_CONTROL_KEY = 'ql-density-control';
 
 const DENSITIES: readonly Density[] = ['table', 'prep'];
 const DENSITY_CONTROLS: readonly DensityControl[] = ['bar', 'topbar', 'menu'];
-const WIDE_QUERY = '(min-width: 960px)';
+/** Wide windows: the desktop layout, and the density a first start picks there. */
+export const WIDE_QUERY = '(min-width: 960px)';
 
 function readSetting(key: string): string | null {
   try {

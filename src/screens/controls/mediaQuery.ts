@@ -1,7 +1,8 @@
 // Window-width watcher.
 import { useEffect, useState } from 'react';
 
-export const WIDE_QUERY = '(min-width: 960px)';
+// one breakpoint for the layout and the stored density default
+export { WIDE_QUERY } from '../../store';
 export const EXTRA_WIDE_QUERY = '(min-width: 1080px)';
 
 export function matchesQuery(query: string): boolean {
