@@ -24,6 +24,7 @@ export const CHOICE_TEXTS = {
   known: 'взята',
 } as const;
 
+/** Coin abbreviations of the purse line and the printed sheet, in their order. */
 export const COIN_ABBREVIATIONS = [
   ['pp', 'пм'],
   ['gp', 'зм'],

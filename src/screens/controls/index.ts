@@ -34,7 +34,7 @@ export { FeatSpellPlan } from './FeatSpellPlan';
 export type { FeatSpellPlanProps } from './FeatSpellPlan';
 export { featPickerView, spellGroupViews, planMissing, FEAT_SEARCH_THRESHOLD } from './featPickerModel';
 export type { FeatPickerView, FeatSpellGroup, SpellGroupView, SpellSelection } from './featPickerModel';
-export { CHOICE_TEXTS } from './choiceTexts';
+export { CHOICE_TEXTS, COIN_ABBREVIATIONS } from './choiceTexts';
 export { toggled } from './toggled';
 export { SOURCE_FILTER_OPTIONS } from './sourceFilter';
 export type { SourceFilter } from './sourceFilter';

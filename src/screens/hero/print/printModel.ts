@@ -6,7 +6,8 @@ import {
   mergeRace, weaponAttacks, type AttackLine, type ComputedSheet,
 } from '../../../rules';
 import { totalLevel, type Character } from '../../../store';
-import { PRINT_COINS, PRINT_TEXTS as T, PROFICIENCY_MARKS, diceRu } from './texts';
+import { COIN_ABBREVIATIONS } from '../../controls';
+import { PRINT_TEXTS as T, PROFICIENCY_MARKS, diceRu } from './texts';
 
 export interface PrintBox {
   label: string;
@@ -150,7 +151,7 @@ function gearOf(hero: Character, db: TemplateDB): PrintSheetView['gear'] {
     return [`${item.name}${qty > 1 ? ` ×${qty}` : ''}${states.length > 0 ? ` (${states.join(', ')})` : ''}`];
   });
   if (items.length === 0) return undefined;
-  const coins = PRINT_COINS.filter((c) => (hero.money?.[c.key] ?? 0) > 0).map((c) => `${hero.money?.[c.key]} ${c.abbr}`);
+  const coins = COIN_ABBREVIATIONS.filter(([key]) => (hero.money?.[key] ?? 0) > 0).map(([key, abbr]) => `${hero.money?.[key]} ${abbr}`);
   return { items: items.join('; '), ...(coins.length > 0 ? { money: { label: T.money, text: coins.join(' · ') } } : {}) };
 }
 

@@ -1,5 +1,4 @@
 // Words of the printed sheet.
-import type { CoinKey } from '../../../store';
 
 export const PRINT_TEXTS = {
   levelSuffix: (level: number) => `${level} уровень`,
@@ -40,15 +39,6 @@ export const PRINT_TEXTS = {
   conditions: 'Активные состояния:',
   foot: 'Квиллора · D&D 5e · контент по SRD (CC-BY)',
 } as const;
-
-/** Coins in the order they are printed. */
-export const PRINT_COINS: readonly { key: CoinKey; abbr: string }[] = [
-  { key: 'pp', abbr: 'пм' },
-  { key: 'gp', abbr: 'зм' },
-  { key: 'ep', abbr: 'эм' },
-  { key: 'sp', abbr: 'см' },
-  { key: 'cp', abbr: 'мм' },
-];
 
 export const PROFICIENCY_MARKS = { none: '', prof: '●', expertise: '◆' } as const;
 
