@@ -5,7 +5,7 @@ import { heroView, isRecord, libraryOf, lookup, textOr, textsOf } from './read';
 import { PROFICIENCY_LABEL } from './sheet/savesAndSkills';
 import type { ComputedSheet } from './sheet/types';
 import { SourcesBuilder, type SourcedValue } from './sources';
-import { ABILITY_BY_KEY, type AbilityKey } from './vocabulary';
+import { ABILITY_BY_KEY, formatSigned, type AbilityKey } from './vocabulary';
 
 export const UNARMED_STRIKE = 'Безоружный удар';
 const UNARMED_DAMAGE_TYPE = 'дробящий';
@@ -36,7 +36,7 @@ export function weaponAbility(weapon: Pick<WeaponBlock, 'reach' | 'properties'>,
 /** "1d8" and 3 → "1d8+3"; −1 → "1d8-1"; 0 leaves the text as it is. */
 export function appendModifier(damage: string, modifier: number): string {
   if (modifier === 0) return damage;
-  return `${damage}${modifier > 0 ? '+' : '-'}${Math.abs(modifier)}`;
+  return `${damage}${formatSigned(modifier)}`;
 }
 
 function attackBonus(ability: AbilityKey, mods: Record<AbilityKey, number>, prof: number): SourcedValue {
