@@ -27,13 +27,7 @@ export function resetFormulaFaults(): void {
 export function safeNumber(formula: unknown, context: FormulaContext, where: string, fallback = 0): number {
   if (typeof formula === 'number') return Number.isFinite(formula) ? formula : fallback;
   if (typeof formula !== 'string') return fallback;
-  try {
-    const value = evalNumber(formula, context);
-    return Number.isFinite(value) ? value : fallback;
-  } catch (error) {
-    reportFormulaFault(where, formula, error);
-    return fallback;
-  }
+  return tryNumber(formula, context, where) ?? fallback;
 }
 
 /** Like `safeNumber`, but undefined when the formula fails. */
