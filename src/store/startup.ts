@@ -3,7 +3,8 @@
 // (aborted) gets nothing applied.
 import { appStore, type AppStore } from './appStore';
 import { assembleTemplateDB, importAppPacks } from '../library';
-import { migrateStoredBackgrounds } from '../homebrew/parsers';
+// the migration's own module: the parsers' index would pull every parser into the first download
+import { migrateStoredBackgrounds } from '../homebrew/parsers/backgroundNormalize';
 import { seedFirstRun } from './seed';
 
 export interface StartupOptions {
