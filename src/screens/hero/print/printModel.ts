@@ -6,7 +6,7 @@ import {
   mergeRace, weaponAttacks, type AttackLine, type ComputedSheet,
 } from '../../../rules';
 import { totalLevel, type Character } from '../../../store';
-import { COIN_ABBREVIATIONS } from '../../controls';
+import { COIN_ABBREVIATIONS } from '../../controls/choiceTexts';
 import { PRINT_TEXTS as T, PROFICIENCY_MARKS, diceRu } from './texts';
 
 export interface PrintBox {

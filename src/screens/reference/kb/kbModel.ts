@@ -4,7 +4,7 @@ import {
   SOURCE_LABELS, builtinLibrary, dedupeByName,
   type AnyTemplate, type CreatureTemplate, type FeatTemplate, type ItemTemplate, type TemplateDB,
 } from '../../../library';
-import type { SourceFilter } from '../../controls';
+import type { SourceFilter } from '../../controls/sourceFilter';
 import { itemKindLabel } from '../cardText';
 import { kbSearchText } from './kbText';
 import type { KbSectionKey } from './sections';

@@ -1,5 +1,5 @@
 // Every text of the knowledge base.
-import { SOURCE_FILTER_OPTIONS } from '../../controls';
+import { SOURCE_FILTER_OPTIONS } from '../../controls/sourceFilter';
 
 export const KB_TEXTS = {
   title: 'База знаний',

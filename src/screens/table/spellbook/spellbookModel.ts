@@ -5,7 +5,7 @@ import {
   preparedLimit, spellStatus, type ComputedSheet, type SpellAccess, type SpellStatus,
 } from '../../../rules';
 import type { Character, CharacterChoices } from '../../../store';
-import type { SourceFilter } from '../../controls';
+import type { SourceFilter } from '../../controls/sourceFilter';
 import { SPELLBOOK_TEXTS as T } from './texts';
 
 export type { SourceFilter };

@@ -1,5 +1,5 @@
 // Every word the spellbook shows, in one place.
-import { SOURCE_FILTER_OPTIONS } from '../../controls';
+import { SOURCE_FILTER_OPTIONS } from '../../controls/sourceFilter';
 
 export const SPELLBOOK_TEXTS = {
   title: 'Квиллора',
