@@ -1,17 +1,14 @@
 // Accessibility of the combat sheet with the death-saves card and the roll log open.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
-import { openHero, presetTheme } from './support/app';
+import { openHeroWithTestHooks, presetTheme } from './support/app';
 
 for (const theme of ['light', 'dark'] as const) {
   for (const size of [{ width: 375, height: 812 }, { width: 1440, height: 900 }]) {
     test(`combat sheet at 0 hit points with the log open: axe and state names, ${size.width}, ${theme}`, async ({ page }) => {
       await page.setViewportSize(size);
       await presetTheme(page, theme);
-      await page.goto('./?qltest');
-      await expect(page.getByRole('heading', { name: 'Мои герои' })).toBeVisible({ timeout: 20_000 });
-      await openHero(page, 'Ашара');
-      await page.waitForFunction(() => !!window.__qlTest);
+      await openHeroWithTestHooks(page, 'Ашара');
       // a plain 11, so the latest roll carries no critical mark
       await page.evaluate(() => window.__qlTest!.setRandom([0.525]));
       const field = page.getByRole('spinbutton', { name: 'количество хитов для урона или лечения' });

@@ -1,7 +1,7 @@
 // The warlock's combat sheet at a phone and a desktop size, in both densities and both
 // themes: nothing overlaps, nothing scrolls sideways, every tappable number looks tappable.
 import { expect, test, type Page } from '@playwright/test';
-import { fontsReady, openHero, openHub, presetTheme, scrollsSideways } from './support/app';
+import { fontsReady, openHero, openHeroWithTestHooks, openHub, presetTheme, scrollsSideways } from './support/app';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/combat';
 const SIZES = [
@@ -63,10 +63,7 @@ for (const theme of ['light', 'dark'] as const) {
     test(`warlock in trouble ${size.width}, ${theme}: death saves, a due check, a charged attack, conditions`, async ({ page }) => {
       await page.setViewportSize(size);
       await presetTheme(page, theme);
-      await page.goto('./?qltest');
-      await expect(page.getByRole('heading', { name: 'Мои герои' })).toBeVisible({ timeout: 20_000 });
-      await openHero(page, 'Ашара');
-      await page.waitForFunction(() => !!window.__qlTest);
+      await openHeroWithTestHooks(page, 'Ашара');
       await page.evaluate(() => window.__qlTest!.setRandom([0.99]));
       await page.getByRole('button', { name: /Бросок атаки: Кинжал/ }).click();
       await page.locator('.roll-latest').click();

@@ -1,7 +1,7 @@
 // A session at the table on the sample warlock and the sample paladin, played through
 // the combat sheet as a player would; after a reload every tracked number is as left.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openHero, storedHero } from './support/app';
+import { openHero, openHeroWithTestHooks, storedHero } from './support/app';
 
 test.use({ viewport: { width: 1440, height: 1000 } });
 
@@ -9,11 +9,8 @@ test.use({ viewport: { width: 1440, height: 1000 } });
 const D20 = (face: number) => (face - 0.5) / 20;
 
 async function openCombat(page: Page, hero: string) {
-  await page.goto('./?qltest');
-  await expect(page.getByRole('heading', { name: 'Мои герои' })).toBeVisible({ timeout: 20_000 });
-  await openHero(page, hero);
+  await openHeroWithTestHooks(page, hero);
   await expect(page.locator('.combat-sheet')).toBeVisible();
-  await page.waitForFunction(() => !!window.__qlTest);
 }
 
 /** A reload starts at the hub again; the hero is opened as a player would. */

@@ -22,6 +22,14 @@ export async function openHero(page: Page, name?: string | RegExp): Promise<void
   await expect(page.locator('.hero-view')).toBeVisible();
 }
 
+/** Opens the app with its test hooks (scripted dice) and then the named hero. */
+export async function openHeroWithTestHooks(page: Page, name: string): Promise<void> {
+  await page.goto('./?qltest');
+  await expect(page.getByRole('heading', { name: 'Мои герои' })).toBeVisible({ timeout: 20_000 });
+  await openHero(page, name);
+  await page.waitForFunction(() => !!window.__qlTest);
+}
+
 export async function openSettings(page: Page) {
   await page.getByRole('button', { name: 'настройки' }).click();
   const menu = page.getByRole('menu', { name: 'Настройки' });
