@@ -4,6 +4,7 @@ import type { CreatureStat, CreatureTemplate } from '../library';
 import { evalFormula, formatPool, type DicePool } from './dice';
 import { reportFormulaFault } from './formulaFaults';
 import { isRecord } from './read';
+import { PROFICIENCY_LABEL } from './sheet/savesAndSkills';
 import { ABILITY_BY_KEY, ABILITY_KEYS, abilityMod, signPrefix, type AbilityKey } from './vocabulary';
 
 export interface CreatureStatValue {
@@ -16,7 +17,7 @@ export interface CreatureStatValue {
 
 export const CREATURE_STAT_LABELS = {
   noAbility: 'мод',
-  proficiency: 'БМ',
+  proficiency: PROFICIENCY_LABEL,
   saveBase: 'база',
   savePrefix: 'СЛ ',
 } as const;
