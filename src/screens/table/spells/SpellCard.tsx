@@ -42,12 +42,16 @@ export interface SpellCardProps {
   compact?: boolean;
 }
 
-const META_ROWS: readonly [keyof SpellMeta, string][] = [
-  ['castingTime', 'Время'],
-  ['range', 'Дистанция'],
-  ['components', 'Компоненты'],
-  ['duration', 'Длительность'],
-];
+/** Labels of a spell's four facts; the card and the detail sheet each keep their own order. */
+export const SPELL_META_LABELS: Readonly<Record<keyof SpellMeta, string>> = {
+  castingTime: 'Время',
+  range: 'Дистанция',
+  components: 'Компоненты',
+  duration: 'Длительность',
+};
+
+const META_ROWS: readonly [keyof SpellMeta, string][] = (['castingTime', 'range', 'components', 'duration'] as const)
+  .map((key) => [key, SPELL_META_LABELS[key]]);
 
 export function SpellSourceTag({ source }: { source: string }) {
   return <Tag text={source} tone="outline" size="small" color={source === 'SRD' ? 'var(--muted)' : 'var(--gold)'} />;

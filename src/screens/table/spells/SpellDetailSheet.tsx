@@ -4,6 +4,7 @@ import { Button, Icon, Layer } from '../../controls';
 import { RuleText } from '../../reference';
 import { ValuePill } from '../pieces/ValuePill';
 import { SchoolBadge, StatusBadge, Tag, levelLabel, type SpellStatusKey } from './badges';
+import { SPELL_META_LABELS } from './SpellCard';
 import { spellComponents } from './spellComponents';
 
 export interface SpellDetailSheetProps {
@@ -16,12 +17,8 @@ export interface SpellDetailSheetProps {
 
 const NO_COMPONENTS = 'Без вербальных, соматических и материальных компонентов.';
 
-const GRID_ROWS: readonly [keyof SpellTemplate, string][] = [
-  ['castingTime', 'Время'],
-  ['range', 'Дистанция'],
-  ['duration', 'Длительность'],
-  ['components', 'Компоненты'],
-];
+const GRID_ROWS: readonly [keyof SpellTemplate, string][] = (['castingTime', 'range', 'duration', 'components'] as const)
+  .map((key) => [key, SPELL_META_LABELS[key]]);
 
 export function SpellDetailSheet({ spell, sheet, status, unlockLevel, onClose }: SpellDetailSheetProps) {
   const components = spellComponents(spell.components);
