@@ -5,6 +5,7 @@ import { Icon, DIE_ICON } from '../../controls';
 import { ValuePill } from '../pieces/ValuePill';
 import type { PillSource } from '../pieces/pillModel';
 import { SchoolBadge, StatusBadge, Tag, levelLabel, type SpellStatusKey } from './badges';
+import { SPELL_META_LABELS } from './spellMetaLabels';
 
 /** A number line of a spell: save DC, attack bonus, damage. */
 export interface SpellNumberLine {
@@ -41,14 +42,6 @@ export interface SpellCardProps {
   children?: ReactNode;
   compact?: boolean;
 }
-
-/** Labels of a spell's four facts; the card and the detail sheet each keep their own order. */
-export const SPELL_META_LABELS: Readonly<Record<keyof SpellMeta, string>> = {
-  castingTime: 'Время',
-  range: 'Дистанция',
-  components: 'Компоненты',
-  duration: 'Длительность',
-};
 
 const META_ROWS: readonly [keyof SpellMeta, string][] = (['castingTime', 'range', 'components', 'duration'] as const)
   .map((key) => [key, SPELL_META_LABELS[key]]);

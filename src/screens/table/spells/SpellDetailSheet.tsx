@@ -4,7 +4,7 @@ import { Button, Icon, Layer } from '../../controls';
 import { RuleText } from '../../reference';
 import { ValuePill } from '../pieces/ValuePill';
 import { SchoolBadge, StatusBadge, Tag, levelLabel, type SpellStatusKey } from './badges';
-import { SPELL_META_LABELS } from './SpellCard';
+import { SPELL_META_LABELS } from './spellMetaLabels';
 import { spellComponents } from './spellComponents';
 
 export interface SpellDetailSheetProps {
