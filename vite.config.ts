@@ -56,6 +56,24 @@ function offlineShell() {
           handler: 'CacheFirst',
           options: { cacheName: 'quillora-tessdata', expiration: { maxEntries: 24 } },
         },
+        {
+          // A nested address (…/a/b) gets the start page, whose relative links then point
+          // under that address: find each such file in the pre-cache by its path inside
+          // the app's folder, dropping the extra leading folders one by one.
+          urlPattern: ({ url, sameOrigin }) => sameOrigin && !url.pathname.includes('/tessdata/'),
+          method: 'GET',
+          handler: async ({ request, url }) => {
+            const scope = new URL((self as unknown as { registration: { scope: string } }).registration.scope);
+            if (url.pathname.startsWith(scope.pathname)) {
+              const parts = url.pathname.slice(scope.pathname.length).split('/');
+              for (let i = 1; i < parts.length; i += 1) {
+                const hit = await caches.match(new URL(parts.slice(i).join('/'), scope).href, { ignoreSearch: true });
+                if (hit) return hit;
+              }
+            }
+            return fetch(request);
+          },
+        },
       ],
     },
   });

@@ -65,9 +65,12 @@ test('a deep address opened offline shows the app', async ({ page, context }) =>
   await openHub(page);
   await waitForOfflineCache(page);
   await context.setOffline(true);
-  await page.goto('./knowledge?from=homescreen');
-  await expect(page.getByRole('heading', { name: 'Мои герои' })).toBeVisible({ timeout: 20_000 });
-  await expect(heroCards(page)).toHaveCount(SAMPLE_HERO_COUNT);
+  // a nested one too: the start page's relative files then resolve under it
+  for (const address of ['./knowledge?from=homescreen', './hero/spells/']) {
+    await page.goto(address);
+    await expect(page.getByRole('heading', { name: 'Мои герои' })).toBeVisible({ timeout: 20_000 });
+    await expect(heroCards(page)).toHaveCount(SAMPLE_HERO_COUNT);
+  }
 });
 
 test('OCR files are cached only once fetched, in their own cache', async ({ page, context }) => {
