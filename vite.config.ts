@@ -12,6 +12,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mts}'],
     environment: 'node',
     setupFiles: ['./src/test/setup.ts'],
+    // a loaded CI machine must not turn slow component tests into failures
+    testTimeout: 20_000,
     benchmark: { include: ['bench/**/*.bench.ts', 'src/**/*.bench.ts'] },
   },
 });

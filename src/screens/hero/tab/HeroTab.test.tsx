@@ -179,8 +179,12 @@ describe('background block', () => {
     expect(stored().inventory.map((e) => [e.ref, e.qty])).toEqual([['amulet', 1], ['block-of-incense', 5], ['clothes-common', 1]]);
     expect(stored().money).toEqual({ gp: 16 });
 
-    fireEvent.change(within(card('Предыстория')).getByRole('combobox', { name: 'священный символ' }), { target: { value: 'emblem' } });
-    fireEvent.click(within(card('Предыстория')).getByRole('button', { name: 'Добавить выбранные предметы' }));
+    // the block redraws after the first grant is stored; pick on the redrawn one
+    const addMissing = await within(card('Предыстория')).findByRole('button', { name: 'Добавить выбранные предметы' });
+    const symbolAgain = within(card('Предыстория')).getByRole('combobox', { name: 'священный символ' }) as HTMLSelectElement;
+    fireEvent.change(symbolAgain, { target: { value: 'emblem' } });
+    await waitFor(() => expect(symbolAgain.value).toBe('emblem'));
+    fireEvent.click(addMissing);
     await waitFor(() => expect(stored().inventory.map((e) => e.ref)).toContain('emblem'));
     expect(stored().inventory.find((e) => e.ref === 'block-of-incense')?.qty).toBe(5);
     expect(stored().money).toEqual({ gp: 16 });
