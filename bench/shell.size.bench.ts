@@ -23,7 +23,14 @@ describe('shell sizes', () => {
   bench('initial JS and CSS (printed above)', async () => {
     const outDir = mkdtempSync(join(tmpdir(), 'quillora-size-'));
     try {
-      await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+      // the runner sets NODE_ENV=test, which would bundle React's development build
+      const nodeEnv = process.env.NODE_ENV;
+      process.env.NODE_ENV = 'production';
+      try {
+        await build({ logLevel: 'silent', mode: 'production', build: { outDir, emptyOutDir: true } });
+      } finally {
+        process.env.NODE_ENV = nodeEnv;
+      }
       const html = readFileSync(join(outDir, 'index.html'), 'utf8');
       let total = 0;
       const lines: string[] = [];
