@@ -1,11 +1,10 @@
 // The item editor: the item's fields and its modifier rows; a pasted item text fills
 // name, type, rarity, weight, attunement and description.
-import { useState } from 'react';
 import { Button, Card, OnOffSwitch } from '../../screens/controls';
-import { newLocalId } from '../../store';
 import type { ItemTemplate, ModifierTargetKind } from '../../library';
 import { parseItemText } from '../parsers';
 import { EditorFrame, RowsCard, type EditorProps } from './EditorFrame';
+import { useEditorForm } from './useEditorForm';
 import { EditorField, EditorInput, OptionSelect, TextBox } from './formControls';
 import {
   ITEM_KIND_OPTIONS, ITEM_RARITY_OPTIONS, NEW_MODIFIER_ROW, applyParsedItem, canSaveItem, itemFormFrom, itemRecordFrom,
@@ -16,9 +15,7 @@ import { ITEM_TEXTS as T } from './texts';
 export const ITEM_ID_PREFIX = 'item';
 
 export function ItemEditor({ initial, onDone }: EditorProps<ItemTemplate>) {
-  const [id] = useState(() => initial?.id ?? newLocalId(ITEM_ID_PREFIX));
-  const [form, setForm] = useState<ItemForm>(() => itemFormFrom(initial));
-  const set = <K extends keyof ItemForm>(key: K) => (value: ItemForm[K]) => setForm((f) => ({ ...f, [key]: value }));
+  const { id, form, setForm, set } = useEditorForm(initial, ITEM_ID_PREFIX, itemFormFrom);
   const setRow = (index: number, patch: Partial<ModifierRow>) =>
     setForm((f) => ({ ...f, modifiers: f.modifiers.map((row, i) => (i === index ? { ...row, ...patch } : row)) }));
   const addRow = () => setForm((f) => ({ ...f, modifiers: [...f.modifiers, { ...NEW_MODIFIER_ROW, target: { ...NEW_MODIFIER_ROW.target } }] }));

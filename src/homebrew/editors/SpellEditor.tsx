@@ -1,10 +1,9 @@
 // The spell editor: one card of fields; a pasted spell text fills what its parser found.
-import { useState } from 'react';
 import { Card, OnOffSwitch } from '../../screens/controls';
-import { newLocalId } from '../../store';
 import type { SpellTemplate } from '../../library';
 import { parseSpellText } from '../parsers';
 import { EditorFrame, type EditorProps } from './EditorFrame';
+import { useEditorForm } from './useEditorForm';
 import { ChipToggles, EditorField, EditorInput, OptionSelect, TextBox } from './formControls';
 import { toggleValue } from './selectedSet';
 import {
@@ -16,9 +15,7 @@ import { SPELL_TEXTS as T } from './texts';
 export const SPELL_ID_PREFIX = 'spell';
 
 export function SpellEditor({ initial, onDone }: EditorProps<SpellTemplate>) {
-  const [id] = useState(() => initial?.id ?? newLocalId(SPELL_ID_PREFIX));
-  const [form, setForm] = useState<SpellForm>(() => spellFormFrom(initial));
-  const set = <K extends keyof SpellForm>(key: K) => (value: SpellForm[K]) => setForm((f) => ({ ...f, [key]: value }));
+  const { id, form, setForm, set } = useEditorForm(initial, SPELL_ID_PREFIX, spellFormFrom);
   const toggle = (key: 'classes' | 'tags') => (value: string) => setForm((f) => ({ ...f, [key]: toggleValue(f[key], value) }));
   const scaling = scalingWording(form.level);
 

@@ -1,12 +1,11 @@
 // The background editor: skills, tools, languages, gear, description, the master's note and
 // the feature. Personalization tables have no controls: a paste brings them and they are
 // listed as captured.
-import { useState } from 'react';
 import { Card } from '../../../screens/controls';
-import { newLocalId } from '../../../store';
 import type { SkillKey } from '../../../rules';
 import type { BackgroundTemplate } from '../../../library';
 import { EditorFrame, type EditorProps } from '../EditorFrame';
+import { useEditorForm } from '../useEditorForm';
 import { ChipToggles, EditorField, EditorInput, TextBox } from '../formControls';
 import { toggleValue } from '../selectedSet';
 import { HOMEBREW_SOURCE } from '../texts';
@@ -18,12 +17,8 @@ import '../feat/smallEditors.css';
 
 export const BACKGROUND_ID_PREFIX = 'bg';
 
-type TextKey = Exclude<keyof BackgroundForm, 'skills' | 'personalization'>;
-
 export function BackgroundEditor({ initial, onDone }: EditorProps<BackgroundTemplate>) {
-  const [id] = useState(() => initial?.id ?? newLocalId(BACKGROUND_ID_PREFIX));
-  const [form, setForm] = useState<BackgroundForm>(() => backgroundFormFrom(initial));
-  const set = (key: TextKey) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
+  const { id, form, setForm, set } = useEditorForm(initial, BACKGROUND_ID_PREFIX, backgroundFormFrom);
   const toggleSkill = (skill: string) => setForm((f) => ({ ...f, skills: toggleValue(f.skills, skill) as SkillKey[] }));
   const tables = personalizationLines(form.personalization);
   return (

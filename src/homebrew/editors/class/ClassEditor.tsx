@@ -1,12 +1,12 @@
 // The class editor: the class's plain fields, spellcasting, resource rows and level
 // features. A pasted class page fills only the plain fields; rows are written by hand.
-import { useState } from 'react';
 import { Button, Card, OnOffSwitch } from '../../../screens/controls';
 import { newLocalId } from '../../../store';
 import type { AbilityKey } from '../../../rules';
 import type { ClassTemplate } from '../../../library';
 import { parseClassText } from '../../parsers';
 import { EditorFrame, RowsCard, type EditorProps } from '../EditorFrame';
+import { useEditorForm } from '../useEditorForm';
 import { ChipToggles, EditorField, EditorInput, OptionSelect } from '../formControls';
 import { toggleValue } from '../selectedSet';
 import {
@@ -20,9 +20,7 @@ import '../feat/smallEditors.css';
 import './classRace.css';
 
 export function ClassEditor({ initial, onDone }: EditorProps<ClassTemplate>) {
-  const [id] = useState(() => initial?.id ?? newLocalId(CLASS_ID_PREFIX));
-  const [form, setForm] = useState<ClassForm>(() => classFormFrom(initial));
-  const set = <K extends keyof ClassForm>(key: K) => (value: ClassForm[K]) => setForm((f) => ({ ...f, [key]: value }));
+  const { id, form, setForm, set } = useEditorForm(initial, CLASS_ID_PREFIX, classFormFrom);
   const toggle = (key: 'saves' | 'primary' | 'skillPool') => (value: string) =>
     setForm((f) => ({ ...f, [key]: toggleValue(f[key], value) }));
   const setResource = (index: number, patch: Partial<ResourceRow>) =>

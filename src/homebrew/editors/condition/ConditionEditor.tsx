@@ -1,9 +1,8 @@
 // The condition editor: a name and a rule; a pasted text fills both.
-import { useState } from 'react';
 import { Card } from '../../../screens/controls';
-import { newLocalId } from '../../../store';
 import type { ConditionTemplate } from '../../../library';
 import { EditorFrame, type EditorProps } from '../EditorFrame';
+import { useEditorForm } from '../useEditorForm';
 import { EditorField, EditorInput, TextBox } from '../formControls';
 import { HOMEBREW_SOURCE } from '../texts';
 import { applyConditionText, conditionFormFrom, conditionRecord, type ConditionForm } from './conditionForm';
@@ -12,9 +11,7 @@ import { CONDITION_TEXTS as T } from './texts';
 export const CONDITION_ID_PREFIX = 'cond';
 
 export function ConditionEditor({ initial, onDone }: EditorProps<ConditionTemplate>) {
-  const [id] = useState(() => initial?.id ?? newLocalId(CONDITION_ID_PREFIX));
-  const [form, setForm] = useState<ConditionForm>(() => conditionFormFrom(initial));
-  const set = (key: keyof ConditionForm) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
+  const { id, form, setForm, set } = useEditorForm(initial, CONDITION_ID_PREFIX, conditionFormFrom);
   return (
     <EditorFrame
       kind="condition"

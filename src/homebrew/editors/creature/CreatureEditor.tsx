@@ -1,11 +1,10 @@
 // The creature editor: the stat block's numbers, six abilities, and rows of traits and
 // actions. A pasted stat block fills the numbers; actions are written by hand.
-import { useState } from 'react';
 import { Button, Card } from '../../../screens/controls';
-import { newLocalId } from '../../../store';
 import type { AbilityKey, ActionKind } from '../../../rules';
 import type { CreatureTemplate } from '../../../library';
 import { EditorFrame, RowsCard, type EditorProps } from '../EditorFrame';
+import { useEditorForm } from '../useEditorForm';
 import { EditorField, EditorInput, OptionSelect, TextBox } from '../formControls';
 import { HOMEBREW_SOURCE } from '../texts';
 import { SCORE_FIELDS } from '../feat/featForm';
@@ -18,12 +17,8 @@ import '../feat/smallEditors.css';
 
 export const CREATURE_ID_PREFIX = 'creature';
 
-type TextKey = Exclude<keyof CreatureForm, 'abilities' | 'traits' | 'actions'>;
-
 export function CreatureEditor({ initial, onDone }: EditorProps<CreatureTemplate>) {
-  const [id] = useState(() => initial?.id ?? newLocalId(CREATURE_ID_PREFIX));
-  const [form, setForm] = useState<CreatureForm>(() => creatureFormFrom(initial));
-  const set = (key: TextKey) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
+  const { id, form, setForm, set } = useEditorForm(initial, CREATURE_ID_PREFIX, creatureFormFrom);
   const setAbility = (ability: AbilityKey) => (value: string) =>
     setForm((f) => ({ ...f, abilities: { ...f.abilities, [ability]: value } }));
   const setTrait = (key: number, patch: Partial<TraitRow>) =>

@@ -1,11 +1,10 @@
 // The feat editor: name, requirement, effect and six ability bonuses. The mechanical parts
 // a paste brings without a field (a choice, grants, a resource, hints) are shown as notes.
-import { useState } from 'react';
 import { Card } from '../../../screens/controls';
-import { newLocalId } from '../../../store';
 import type { AbilityKey } from '../../../rules';
 import type { FeatTemplate } from '../../../library';
 import { EditorFrame, type EditorProps } from '../EditorFrame';
+import { useEditorForm } from '../useEditorForm';
 import { EditorField, EditorInput, TextBox } from '../formControls';
 import { HOMEBREW_SOURCE } from '../texts';
 import { SCORE_FIELDS, applyFeatText, featFormFrom, featHeldNotes, featRecord, scoreInput, type FeatForm } from './featForm';
@@ -14,12 +13,8 @@ import './smallEditors.css';
 
 export const FEAT_ID_PREFIX = 'feat';
 
-type TextKey = 'name' | 'prerequisite' | 'text';
-
 export function FeatEditor({ initial, onDone }: EditorProps<FeatTemplate>) {
-  const [id] = useState(() => initial?.id ?? newLocalId(FEAT_ID_PREFIX));
-  const [form, setForm] = useState<FeatForm>(() => featFormFrom(initial));
-  const set = (key: TextKey) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
+  const { id, form, setForm, set } = useEditorForm(initial, FEAT_ID_PREFIX, featFormFrom);
   const setScore = (ability: AbilityKey) => (value: string) =>
     setForm((f) => ({ ...f, scores: { ...f.scores, [ability]: scoreInput(value) } }));
   const notes = featHeldNotes(form.held);

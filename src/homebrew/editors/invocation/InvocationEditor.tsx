@@ -1,10 +1,10 @@
 // The invocation editor: name, effect and the three requirements. A required spell id the
 // library lacks is warned about but does not block saving.
-import { useState } from 'react';
 import { Card } from '../../../screens/controls';
-import { newLocalId, useApp } from '../../../store';
+import { useApp } from '../../../store';
 import type { InvocationTemplate } from '../../../library';
 import { EditorFrame, type EditorProps } from '../EditorFrame';
+import { useEditorForm } from '../useEditorForm';
 import { EditorField, EditorInput, TextBox } from '../formControls';
 import { HOMEBREW_SOURCE } from '../texts';
 import { applyInvocationText, invocationFormFrom, invocationRecord, missingSpellId, type InvocationForm } from './invocationForm';
@@ -15,9 +15,7 @@ export const INVOCATION_ID_PREFIX = 'inv';
 
 export function InvocationEditor({ initial, onDone }: EditorProps<InvocationTemplate>) {
   const db = useApp((s) => s.templateDB);
-  const [id] = useState(() => initial?.id ?? newLocalId(INVOCATION_ID_PREFIX));
-  const [form, setForm] = useState<InvocationForm>(() => invocationFormFrom(initial));
-  const set = (key: keyof InvocationForm) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
+  const { id, form, setForm, set } = useEditorForm(initial, INVOCATION_ID_PREFIX, invocationFormFrom);
   const missing = missingSpellId(form, db);
   return (
     <EditorFrame

@@ -1,12 +1,12 @@
 // The race editor: plain fields with six bonus fields, trait rows, and subraces with
 // their own bonuses and traits. A pasted race page fills the plain fields and the variants.
-import { useState } from 'react';
 import { Button, Card } from '../../../screens/controls';
 import { newLocalId } from '../../../store';
 import { ABILITIES, type AbilityKey } from '../../../rules';
 import type { RaceTemplate } from '../../../library';
 import { parseRaceText } from '../../parsers';
 import { EditorFrame, RowsCard, type EditorProps } from '../EditorFrame';
+import { useEditorForm } from '../useEditorForm';
 import { EditorField, EditorInput, TextBox } from '../formControls';
 import { RowTextBox } from '../class/rowControls';
 import {
@@ -17,12 +17,8 @@ import { RACE_TEXTS as T } from './texts';
 import '../feat/smallEditors.css';
 import '../class/classRace.css';
 
-type TextKey = Exclude<keyof RaceForm, 'bonuses' | 'traits' | 'subraces'>;
-
 export function RaceEditor({ initial, onDone }: EditorProps<RaceTemplate>) {
-  const [id] = useState(() => initial?.id ?? newLocalId(RACE_ID_PREFIX));
-  const [form, setForm] = useState<RaceForm>(() => raceFormFrom(initial));
-  const set = (key: TextKey) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
+  const { id, form, setForm, set } = useEditorForm(initial, RACE_ID_PREFIX, raceFormFrom);
   const setSubrace = (index: number, change: (row: SubraceRow) => SubraceRow) =>
     setForm((f) => ({ ...f, subraces: f.subraces.map((row, i) => (i === index ? change(row) : row)) }));
 
