@@ -3,7 +3,7 @@
 // several files; accessibility and looks at phone and desktop sizes.
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { fontsReady, openHero, openHub, presetTheme, scrollsSideways, seriousA11yViolations } from './support/app';
+import { fontsReady, openHero, openHub, openSection, presetTheme, scrollsSideways, seriousA11yViolations } from './support/app';
 import { FEAT_FILE, SPELL_PAGE } from '../src/homebrew/bulk/bulk.fixtures';
 
 const SHOTS = '/tmp/shots-bulk';
@@ -22,23 +22,14 @@ const SPELL_TEXT = `Огненный шар [Fireball] PHB
 Время накладывания: 1 минута
 Вы узнаёте, что скрыто.`;
 
-const isWide = (page: Page) => (page.viewportSize()?.width ?? 0) >= 960;
-
-/** Opens a section of the first hero from the hub: the sidebar on wide windows, "Ещё" on phones. */
-async function openSection(page: Page, title: 'Конструктор' | 'База знаний') {
+/** Opens a section of the first hero from the hub. */
+async function openHeroSection(page: Page, title: 'Конструктор' | 'База знаний') {
   await openHub(page);
   await openHero(page);
-  const nav = page.getByRole('navigation', { name: 'разделы' });
-  if (isWide(page)) {
-    await nav.getByRole('button', { name: title }).click();
-  } else {
-    await nav.getByRole('button', { name: 'Ещё' }).click();
-    await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
-  }
-  await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+  await openSection(page, title);
 }
 
-const openConstructor = (page: Page) => openSection(page, 'Конструктор');
+const openConstructor = (page: Page) => openHeroSection(page, 'Конструктор');
 
 async function openBulk(page: Page) {
   await openConstructor(page);
@@ -115,7 +106,7 @@ test('several picked files are joined with «---» and parsed; the lone header i
 
   // after a reload the second «Борец» stands beside the built-in one in the knowledge base
   await page.reload();
-  await openSection(page, 'База знаний');
+  await openHeroSection(page, 'База знаний');
   await page.getByRole('group', { name: 'Разделы базы знаний' }).getByRole('button', { name: /^Черты/ }).click();
   await page.getByRole('searchbox', { name: 'Поиск по базе знаний' }).fill('борец');
   await expect(page.getByRole('list', { name: 'Записи: Черты' }).getByRole('button', { name: /^Борец/ })).toHaveCount(2);

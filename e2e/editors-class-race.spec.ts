@@ -3,24 +3,12 @@
 // the knowledge base, and keep it over a reload. Accessibility and looks of both editors.
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { fontsReady, openHero, openHub, presetTheme, scrollsSideways, seriousA11yViolations } from './support/app';
+import { fontsReady, openHero, openHub, openSection, presetTheme, scrollsSideways, seriousA11yViolations } from './support/app';
 
 const SHOTS = '/tmp/shots-editors3';
 const WIDE = { width: 1440, height: 900 };
 const PHONE = { width: 375, height: 812 };
 
-const isWide = (page: Page) => (page.viewportSize()?.width ?? 0) >= 960;
-
-async function openSection(page: Page, title: 'Конструктор' | 'База знаний') {
-  const nav = page.getByRole('navigation', { name: 'разделы' });
-  if (isWide(page)) {
-    await nav.getByRole('button', { name: title }).click();
-  } else {
-    await nav.getByRole('button', { name: 'Ещё' }).click();
-    await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
-  }
-  await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
-}
 
 async function openConstructor(page: Page) {
   await openHub(page);

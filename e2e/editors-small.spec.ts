@@ -3,25 +3,12 @@
 // base, reload, edit and delete. Accessibility and looks of every small editor.
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { fontsReady, openHero, openHub, presetTheme, scrollsSideways, seriousA11yViolations } from './support/app';
+import { fontsReady, openHero, openHub, openSection, presetTheme, scrollsSideways, seriousA11yViolations } from './support/app';
 
 const SHOTS = '/tmp/shots-editors2';
 const WIDE = { width: 1440, height: 900 };
 const PHONE = { width: 375, height: 812 };
 
-const isWide = (page: Page) => (page.viewportSize()?.width ?? 0) >= 960;
-
-/** Opens a section of the first hero: the sidebar on wide windows, "Ещё" on phones. */
-async function openSection(page: Page, title: 'Конструктор' | 'База знаний') {
-  const nav = page.getByRole('navigation', { name: 'разделы' });
-  if (isWide(page)) {
-    await nav.getByRole('button', { name: title }).click();
-  } else {
-    await nav.getByRole('button', { name: 'Ещё' }).click();
-    await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
-  }
-  await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
-}
 
 /** A reload starts at the hub: open the hero again. */
 async function reloadHero(page: Page) {

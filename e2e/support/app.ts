@@ -30,6 +30,18 @@ export async function openHeroWithTestHooks(page: Page, name: string): Promise<v
   await page.waitForFunction(() => !!window.__qlTest);
 }
 
+/** Opens a section of the open hero: the sidebar on wide windows, "Ещё" on phones. */
+export async function openSection(page: Page, title: string): Promise<void> {
+  const nav = page.getByRole('navigation', { name: 'разделы' });
+  if ((page.viewportSize()?.width ?? 0) >= 960) {
+    await nav.getByRole('button', { name: title }).click();
+  } else {
+    await nav.getByRole('button', { name: 'Ещё' }).click();
+    await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
+  }
+  await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+}
+
 export async function openSettings(page: Page) {
   await page.getByRole('button', { name: 'настройки' }).click();
   const menu = page.getByRole('menu', { name: 'Настройки' });
