@@ -1,5 +1,11 @@
 // Public surface of this subsystem: explicit named exports only.
 export type {
+  Effect, EffectKind, EffectCondition, EffectTargetKind, EffectWeaponScope, EffectTarget, EffectValue,
+  BonusEffect, ProficiencyMultiplierEffect, ProficiencyCategory, ProficiencyEffect, AbilityIncreaseEffect,
+  AcFormulaEffect, DefenceKind, DefenceEffect, ResourceEffect, RollHintEffect, GrantSpellEffect, DieEffect,
+  AttackFeatureEffect,
+} from './effects';
+export type {
   TemplateKind, TemplateCollection, TemplateBase, ModifierTargetKind, ModifierTarget, Modifier,
   RollHintMode, RollHintOn, RollHint, SpellScalingMode, SpellScaling, SpellTemplate,
   ItemKind, ItemRarity, ArmorType, ArmorBlock, WeaponCategory, WeaponReach, WeaponBlock, ItemTemplate,

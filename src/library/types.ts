@@ -2,6 +2,7 @@
 // library. Records are plain JSON values: never mutated, looked up by kind and id,
 // and a record may carry members not named here (packs bring them; they are kept).
 import type { AbilityKey, ActionKind, SkillKey, SpellSchoolKey } from '../rules/vocabulary';
+import type { Effect } from './effects';
 
 export type TemplateKind =
   | 'spell' | 'creature' | 'item' | 'feat' | 'background' | 'race' | 'class' | 'condition' | 'invocation';
@@ -118,6 +119,8 @@ export interface ItemTemplate extends TemplateBase {
   damageResistances?: string[];
   damageImmunities?: string[];
   conditionImmunities?: string[];
+  /** Applied while worn (and attuned where required). */
+  effects?: Effect[];
 }
 
 // ── Condition, invocation, feat ─────────────────────────────────────────────
@@ -180,6 +183,7 @@ export interface FeatTemplate extends TemplateBase {
   resource?: FeatResource;
   spellGrant?: FeatSpellGrant;
   rollHints?: RollHint[];
+  effects?: Effect[];
 }
 
 // ── Class ───────────────────────────────────────────────────────────────────
@@ -206,6 +210,7 @@ export interface ClassFeature {
   id: string;
   name: string;
   text: string;
+  effects?: Effect[];
 }
 
 export interface ProgressionEntry {
@@ -251,6 +256,12 @@ export interface ClassTemplate extends TemplateBase {
   progression?: ClassProgression;
   subclasses?: Subclass[];
   resources?: ClassResource[];
+  /** Proficiencies gained when this class is taken as a later class (the multiclass table). */
+  multiclassProficiencies?: string[];
+  /** Multiclass prerequisite: every listed score at least the value (any one of `anyOf`). */
+  multiclassPrerequisites?: { all?: Partial<Record<AbilityKey, number>>; anyOf?: Partial<Record<AbilityKey, number>> };
+  /** Levels at which the class grants an ability score improvement. */
+  asiLevels?: number[];
   text?: string;
 }
 
@@ -262,6 +273,7 @@ export interface RaceTrait {
   id: string;
   name: string;
   text: string;
+  effects?: Effect[];
 }
 
 export interface Subrace {

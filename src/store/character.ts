@@ -46,6 +46,45 @@ export interface CharacterChoices {
   pactBoon?: PactBoonId;
   knownSpells?: string[];
   preparedSpells?: string[];
+  /**
+   * Levels in the order they were gained, as class refs (["fighter", "fighter", "wizard"]).
+   * Absent in older heroes: read as the class list in order, each class's levels together.
+   */
+  levelOrder?: string[];
+  /** Keyed by "{classRef}:{classLevel}" (see `levelKey`): the improvement taken at that level. */
+  asi?: Record<string, AsiPick>;
+  /** Keyed by `levelKey`: hit points gained at that level before CON (rolled or average). */
+  hpRolls?: Record<string, number>;
+  /** Keyed by `levelKey`: ids picked at that level (fighting style, metamagic, arcanum, …), by choice id. */
+  levelPicks?: Record<string, Record<string, string[]>>;
+  fightingStyles?: string[];
+  favoredEnemies?: string[];
+  naturalExplorer?: string[];
+  metamagic?: string[];
+  /** Spell level ("6".."9") → spell id. */
+  mysticArcanum?: Record<string, string>;
+  magicalSecrets?: string[];
+  /** Dragon colour key ("red", "gold", …). */
+  draconicAncestry?: string;
+  /** The race's free ability picks (a half-elf's two +1s). */
+  raceAbilities?: AbilityKey[];
+  raceSkills?: SkillKey[];
+  raceCantrip?: string;
+  languages?: string[];
+  tools?: string[];
+  /** A wizard's spellbook; prepared spells are chosen from it. */
+  spellbook?: string[];
+  /** Base scores were edited after creation (shown as a manual source). */
+  abilitiesEdited?: boolean;
+}
+
+export type AsiPick =
+  | { kind: 'asi'; increases: Partial<Record<AbilityKey, number>> }
+  | { kind: 'feat'; feat: string };
+
+/** Key of the per-level choice maps: the class and its level. */
+export function levelKey(classRef: string, classLevel: number): string {
+  return `${classRef}:${classLevel}`;
 }
 
 export interface InventoryEntry {
@@ -85,6 +124,12 @@ export interface PlayState {
   resourcesUsed?: Record<string, number>;
   /** Die size (6, 8, 10, 12) → expended. */
   hitDiceUsed?: Partial<Record<number, number>>;
+  /** 0..6; absent = 0. */
+  exhaustion?: number;
+  /** Ids of effect toggles the player switched on ("rage", "mage-armor"). */
+  toggles?: string[];
+  /** Set when the hero died; ordinary healing does not apply until raised. */
+  dead?: { cause: 'massive' | 'failures' };
 }
 
 export interface JournalEntry {
@@ -134,6 +179,8 @@ export interface Character {
   color?: HeroColor;
   journal?: JournalEntry[];
   companions?: Companion[];
+  /** Grammatical gender of statuses and participles about the hero; absent = masculine. */
+  gender?: 'masculine' | 'feminine';
 }
 
 /** Copy with the current layout version; the only migration heroes ever get. */

@@ -1,11 +1,11 @@
 // Public surface of this subsystem: explicit named exports only.
 export type {
   AbilityKey, SkillKey, Abilities, ClassEntry, FeatSpellPick, PactBoonKey, CharacterChoices,
-  InventoryEntry, CoinKey, Money, DeathSaves, PlayState, JournalEntry, Companion, HeroColor, Character,
+  InventoryEntry, CoinKey, Money, DeathSaves, PlayState, JournalEntry, Companion, HeroColor, Character, AsiPick,
 } from './character';
 export {
   SCHEMA_VERSION, COIN_KEYS, HERO_COLOR_KEYS, withSchemaVersion, totalLevel, coinCount, itemQty,
-  withSubclass, addInventoryRef, patchInventoryRef, removeInventoryRef, mergeChoices,
+  withSubclass, addInventoryRef, patchInventoryRef, removeInventoryRef, mergeChoices, levelKey,
 } from './character';
 export {
   CHARACTERS_DB, TEMPLATES_DB, META_DB, getValue, setValue, setValues, deleteValue, listValues,
