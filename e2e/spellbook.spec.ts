@@ -177,9 +177,6 @@ test.describe('narrow', () => {
 
 test.describe('long list', () => {
   test.use({ viewport: { width: 375, height: 812 } });
-  // under heavy parallel load the page sometimes lands elsewhere after the scroll steps;
-  // a retry keeps that timing noise from failing the run
-  test.describe.configure({ retries: 2 });
 
   test('cards far down the stack are drawn as they come near, and learning one keeps the place', async ({ page }) => {
     await openSpellbook(page, 'Мерри');
@@ -188,8 +185,10 @@ test.describe('long list', () => {
     expect(firstDrawn).toBeLessThan(48);
     await expect(book(page).locator('.sb-summary')).toContainText('48 из ');
     // scroll down until every one of the 48 cards is drawn
+    // jump to the end instead of wheeling: an animated wheel scroll can still be moving
+    // the page when the place is measured below
     await expect(async () => {
-      await page.mouse.wheel(0, 4000);
+      await page.evaluate(() => window.scrollTo({ top: document.documentElement.scrollHeight, behavior: 'instant' }));
       expect(await cards(page).count()).toBe(48);
     }).toPass();
     const last = cards(page).last();
