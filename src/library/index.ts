@@ -31,6 +31,10 @@ export {
   builtinLibrary, SRD_ATTRIBUTION, BUILTIN_BACKGROUNDS, BUILTIN_CLASSES, BUILTIN_CONDITIONS,
   BUILTIN_CREATURES, BUILTIN_FEATS, BUILTIN_INVOCATIONS, BUILTIN_ITEMS, BUILTIN_RACES, BUILTIN_SPELLS,
 } from './content';
+export {
+  FIGHTING_STYLES, METAMAGIC_OPTIONS, DRACONIC_ANCESTRIES, FIGHTING_STYLE_BY_ID, METAMAGIC_BY_ID, DRACONIC_ANCESTRY_BY_ID,
+} from './content';
+export type { FightingStyleOption, MetamagicOption, DraconicAncestryOption, BreathShape } from './content';
 export { assembleTemplateDB, pruneShadowedBackgrounds } from './assemble';
 export { SOURCE_GROUPS, SOURCE_LABELS, sourceGroup, dedupeByName } from './sourceLabels';
 export type { SourceGroup } from './sourceLabels';

@@ -197,6 +197,10 @@ export interface ClassSpellcasting {
   slotProgression: SlotProgression;
   /** Over ability keys, `level` (this class's level) and `prof`. */
   preparedFormula?: string;
+  /** Cantrips known by class level (entry L−1); shown against the hero's picks, never enforced. */
+  cantripsKnown?: readonly number[];
+  /** Spells known by class level, for classes that learn rather than prepare. */
+  spellsKnown?: readonly number[];
 }
 
 /** How many skills to pick, and from which; an empty `from` means any of the 18. */
@@ -261,7 +265,7 @@ export interface ClassTemplate extends TemplateBase {
   /** Multiclass prerequisite: every listed score at least the value (any one of `anyOf`). */
   multiclassPrerequisites?: { all?: Partial<Record<AbilityKey, number>>; anyOf?: Partial<Record<AbilityKey, number>> };
   /** Levels at which the class grants an ability score improvement. */
-  asiLevels?: number[];
+  asiLevels?: readonly number[];
   text?: string;
 }
 

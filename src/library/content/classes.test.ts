@@ -110,7 +110,8 @@ describe('built-in classes', () => {
     if (!casting) expect(cls.spellcasting).toBeUndefined();
     else {
       const [type, ability, slotProgression, preparedFormula] = casting;
-      expect(cls.spellcasting).toEqual({ type, ability, slotProgression, ...(preparedFormula ? { preparedFormula } : {}) });
+      expect(cls.spellcasting).toMatchObject({ type, ability, slotProgression, ...(preparedFormula ? { preparedFormula } : {}) });
+      expect(cls.spellcasting?.preparedFormula).toBe(preparedFormula);
     }
   });
 

@@ -12,6 +12,10 @@ import { BUILTIN_INVOCATIONS } from './invocations';
 import { BUILTIN_ITEMS } from './items';
 import { BUILTIN_RACES } from './races';
 import { BUILTIN_SPELLS } from './spells';
+export {
+  FIGHTING_STYLES, METAMAGIC_OPTIONS, DRACONIC_ANCESTRIES, FIGHTING_STYLE_BY_ID, METAMAGIC_BY_ID, DRACONIC_ANCESTRY_BY_ID,
+} from './choiceOptions';
+export type { FightingStyleOption, MetamagicOption, DraconicAncestryOption, BreathShape } from './choiceOptions';
 
 const SPELL_SOURCE = 'SRD';
 

@@ -1,6 +1,6 @@
 import type { ClassTemplate } from '../../types';
 import { buildProgression } from './progression';
-import { ASI, EXTRA_ATTACK, SRD_CLASS_SOURCE } from './shared';
+import { ASI, ASI_LEVELS, EXTRA_ATTACK, SRD_CLASS_SOURCE } from './shared';
 
 export const BARBARIAN: ClassTemplate = {
   id: 'barbarian',
@@ -8,6 +8,9 @@ export const BARBARIAN: ClassTemplate = {
   source: SRD_CLASS_SOURCE,
   text: 'Свирепый воин, черпающий силу в первобытной ярости.',
   hitDie: 12,
+  asiLevels: ASI_LEVELS,
+  multiclassPrerequisites: { all: { str: 13 } },
+  multiclassProficiencies: ['щиты', 'простое оружие', 'воинское оружие'],
   primaryAbility: ['str'],
   saveProficiencies: ['str', 'con'],
   armorProficiencies: ['лёгкие', 'средние', 'щиты'],

@@ -1,6 +1,6 @@
 import type { ClassTemplate } from '../../types';
 import { buildProgression } from './progression';
-import { ASI, SRD_CLASS_SOURCE } from './shared';
+import { ASI, ASI_LEVELS, SRD_CLASS_SOURCE } from './shared';
 
 export const BARD: ClassTemplate = {
   id: 'bard',
@@ -8,13 +8,20 @@ export const BARD: ClassTemplate = {
   source: SRD_CLASS_SOURCE,
   text: 'Музыкант и сказитель, чьи слова и песни несут настоящую магию.',
   hitDie: 8,
+  asiLevels: ASI_LEVELS,
+  multiclassPrerequisites: { all: { cha: 13 } },
+  multiclassProficiencies: ['лёгкие доспехи', 'один навык на выбор', 'один музыкальный инструмент на выбор'],
   primaryAbility: ['cha'],
   saveProficiencies: ['dex', 'cha'],
   armorProficiencies: ['лёгкие'],
   weaponProficiencies: ['простое', 'ручные арбалеты', 'длинные мечи', 'рапиры', 'короткие мечи'],
   toolProficiencies: ['три музыкальных инструмента на выбор'],
   skillChoices: { count: 3, from: [] },
-  spellcasting: { type: 'known', ability: 'cha', slotProgression: 'full' },
+  spellcasting: {
+    type: 'known', ability: 'cha', slotProgression: 'full',
+    cantripsKnown: [2, 2, 2, 3, 3, 3, 3, 3, 3, 4, 4, 4, 4, 4, 4, 4, 4, 4, 4, 4],
+    spellsKnown: [4, 5, 6, 7, 8, 9, 10, 11, 12, 14, 15, 15, 16, 18, 19, 19, 20, 22, 22, 22],
+  },
   progression: buildProgression(
     {
       1: [

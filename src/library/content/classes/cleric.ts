@@ -1,6 +1,6 @@
 import type { ClassTemplate } from '../../types';
 import { buildProgression } from './progression';
-import { ASI, SRD_CLASS_SOURCE } from './shared';
+import { ASI, ASI_LEVELS, SRD_CLASS_SOURCE } from './shared';
 
 export const CLERIC: ClassTemplate = {
   id: 'cleric',
@@ -8,12 +8,18 @@ export const CLERIC: ClassTemplate = {
   source: SRD_CLASS_SOURCE,
   text: 'Служитель божества, несущий его силу в мир молитвой и заклинанием.',
   hitDie: 8,
+  asiLevels: ASI_LEVELS,
+  multiclassPrerequisites: { all: { wis: 13 } },
+  multiclassProficiencies: ['лёгкие доспехи', 'средние доспехи', 'щиты'],
   primaryAbility: ['wis'],
   saveProficiencies: ['wis', 'cha'],
   armorProficiencies: ['лёгкие', 'средние', 'щиты'],
   weaponProficiencies: ['простое'],
   skillChoices: { count: 2, from: ['history', 'insight', 'medicine', 'persuasion', 'religion'] },
-  spellcasting: { type: 'prepared', ability: 'wis', slotProgression: 'full', preparedFormula: 'wis + level' },
+  spellcasting: {
+    type: 'prepared', ability: 'wis', slotProgression: 'full', preparedFormula: 'wis + level',
+    cantripsKnown: [3, 3, 3, 4, 4, 4, 4, 4, 4, 5, 5, 5, 5, 5, 5, 5, 5, 5, 5, 5],
+  },
   progression: buildProgression(
     {
       1: [

@@ -1,6 +1,6 @@
 import type { ClassTemplate } from '../../types';
 import { buildProgression } from './progression';
-import { ASI, SRD_CLASS_SOURCE } from './shared';
+import { ASI, ASI_LEVELS, SRD_CLASS_SOURCE } from './shared';
 
 export const DRUID: ClassTemplate = {
   id: 'druid',
@@ -8,6 +8,9 @@ export const DRUID: ClassTemplate = {
   source: SRD_CLASS_SOURCE,
   text: 'Хранитель природы, повелевающий её стихиями и принимающий облик зверей.',
   hitDie: 8,
+  asiLevels: ASI_LEVELS,
+  multiclassPrerequisites: { all: { wis: 13 } },
+  multiclassProficiencies: ['лёгкие доспехи', 'средние доспехи', 'щиты'],
   primaryAbility: ['wis'],
   saveProficiencies: ['int', 'wis'],
   armorProficiencies: ['лёгкие (не металл)', 'средние (не металл)', 'щиты (не металл)'],
@@ -20,7 +23,10 @@ export const DRUID: ClassTemplate = {
     count: 2,
     from: ['arcana', 'animalHandling', 'insight', 'medicine', 'nature', 'perception', 'religion', 'survival'],
   },
-  spellcasting: { type: 'prepared', ability: 'wis', slotProgression: 'full', preparedFormula: 'wis + level' },
+  spellcasting: {
+    type: 'prepared', ability: 'wis', slotProgression: 'full', preparedFormula: 'wis + level',
+    cantripsKnown: [2, 2, 2, 3, 3, 3, 3, 3, 3, 4, 4, 4, 4, 4, 4, 4, 4, 4, 4, 4],
+  },
   progression: buildProgression(
     {
       1: [

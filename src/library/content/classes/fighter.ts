@@ -1,6 +1,6 @@
 import type { ClassTemplate } from '../../types';
 import { buildProgression } from './progression';
-import { ASI, EXTRA_ATTACK, SRD_CLASS_SOURCE } from './shared';
+import { ASI, EXTRA_ATTACK, FIGHTER_ASI_LEVELS, SRD_CLASS_SOURCE } from './shared';
 
 export const FIGHTER: ClassTemplate = {
   id: 'fighter',
@@ -8,6 +8,9 @@ export const FIGHTER: ClassTemplate = {
   source: SRD_CLASS_SOURCE,
   text: 'Мастер оружия и доспехов, который держит строй и выдерживает долгий бой.',
   hitDie: 10,
+  asiLevels: FIGHTER_ASI_LEVELS,
+  multiclassPrerequisites: { anyOf: { str: 13, dex: 13 } },
+  multiclassProficiencies: ['лёгкие доспехи', 'средние доспехи', 'щиты', 'простое оружие', 'воинское оружие'],
   primaryAbility: ['str', 'dex'],
   saveProficiencies: ['str', 'con'],
   armorProficiencies: ['все доспехи', 'щиты'],

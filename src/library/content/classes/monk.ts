@@ -1,6 +1,6 @@
 import type { ClassTemplate } from '../../types';
 import { buildProgression } from './progression';
-import { ASI, EXTRA_ATTACK, SRD_CLASS_SOURCE } from './shared';
+import { ASI, ASI_LEVELS, EXTRA_ATTACK, SRD_CLASS_SOURCE } from './shared';
 
 export const MONK: ClassTemplate = {
   id: 'monk',
@@ -8,6 +8,9 @@ export const MONK: ClassTemplate = {
   source: SRD_CLASS_SOURCE,
   text: 'Мастер боевых искусств, направляющий внутреннюю энергию ки в удары и движение.',
   hitDie: 8,
+  asiLevels: ASI_LEVELS,
+  multiclassPrerequisites: { all: { dex: 13, wis: 13 } },
+  multiclassProficiencies: ['простое оружие', 'короткие мечи'],
   primaryAbility: ['dex', 'wis'],
   saveProficiencies: ['str', 'dex'],
   weaponProficiencies: ['простое', 'короткие мечи'],

@@ -1,6 +1,6 @@
 import type { ClassTemplate } from '../../types';
 import { buildProgression } from './progression';
-import { ASI, EXTRA_ATTACK, SRD_CLASS_SOURCE } from './shared';
+import { ASI, ASI_LEVELS, EXTRA_ATTACK, SRD_CLASS_SOURCE } from './shared';
 
 export const PALADIN: ClassTemplate = {
   id: 'paladin',
@@ -8,6 +8,9 @@ export const PALADIN: ClassTemplate = {
   source: SRD_CLASS_SOURCE,
   text: 'Святой воин, связанный священной клятвой и карающий зло божественной силой.',
   hitDie: 10,
+  asiLevels: ASI_LEVELS,
+  multiclassPrerequisites: { all: { str: 13, cha: 13 } },
+  multiclassProficiencies: ['лёгкие доспехи', 'средние доспехи', 'щиты', 'простое оружие', 'воинское оружие'],
   primaryAbility: ['str', 'cha'],
   saveProficiencies: ['wis', 'cha'],
   armorProficiencies: ['все доспехи', 'щиты'],

@@ -1,6 +1,6 @@
 import type { ClassTemplate } from '../../types';
 import { buildProgression } from './progression';
-import { ASI, EXTRA_ATTACK, SRD_CLASS_SOURCE } from './shared';
+import { ASI, ASI_LEVELS, EXTRA_ATTACK, SRD_CLASS_SOURCE } from './shared';
 
 export const RANGER: ClassTemplate = {
   id: 'ranger',
@@ -8,6 +8,9 @@ export const RANGER: ClassTemplate = {
   source: SRD_CLASS_SOURCE,
   text: 'Охотник и разведчик диких земель, знающий повадки своей добычи.',
   hitDie: 10,
+  asiLevels: ASI_LEVELS,
+  multiclassPrerequisites: { all: { dex: 13, wis: 13 } },
+  multiclassProficiencies: ['лёгкие доспехи', 'средние доспехи', 'щиты', 'простое оружие', 'воинское оружие', 'один навык из списка класса'],
   primaryAbility: ['dex', 'wis'],
   saveProficiencies: ['str', 'dex'],
   armorProficiencies: ['лёгкие', 'средние', 'щиты'],
@@ -16,7 +19,10 @@ export const RANGER: ClassTemplate = {
     count: 3,
     from: ['animalHandling', 'athletics', 'insight', 'investigation', 'nature', 'perception', 'stealth', 'survival'],
   },
-  spellcasting: { type: 'known', ability: 'wis', slotProgression: 'half' },
+  spellcasting: {
+    type: 'known', ability: 'wis', slotProgression: 'half',
+    spellsKnown: [0, 2, 3, 3, 4, 4, 5, 5, 6, 6, 7, 7, 8, 8, 9, 9, 10, 10, 11, 11],
+  },
   progression: buildProgression(
     {
       1: [

@@ -1,6 +1,6 @@
 import type { ClassTemplate } from '../../types';
 import { buildProgression } from './progression';
-import { ASI, SRD_CLASS_SOURCE } from './shared';
+import { ASI, ROGUE_ASI_LEVELS, SRD_CLASS_SOURCE } from './shared';
 
 export const ROGUE: ClassTemplate = {
   id: 'rogue',
@@ -8,6 +8,9 @@ export const ROGUE: ClassTemplate = {
   source: SRD_CLASS_SOURCE,
   text: 'Ловкий мастер скрытности и точных ударов, полагающийся на хитрость.',
   hitDie: 8,
+  asiLevels: ROGUE_ASI_LEVELS,
+  multiclassPrerequisites: { all: { dex: 13 } },
+  multiclassProficiencies: ['лёгкие доспехи', 'воровские инструменты', 'один навык из списка класса'],
   primaryAbility: ['dex'],
   saveProficiencies: ['dex', 'int'],
   armorProficiencies: ['лёгкие'],

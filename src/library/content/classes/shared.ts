@@ -15,3 +15,8 @@ export const EXTRA_ATTACK: ClassFeature = {
   name: 'Дополнительная атака',
   text: 'Совершая действие «Атака» в свой ход, вы атакуете дважды вместо одного раза.',
 };
+
+/** Class levels with an ability score improvement; fighters and rogues get extra ones. */
+export const ASI_LEVELS: readonly number[] = [4, 8, 12, 16, 19];
+export const FIGHTER_ASI_LEVELS: readonly number[] = [4, 6, 8, 12, 14, 16, 19];
+export const ROGUE_ASI_LEVELS: readonly number[] = [4, 8, 10, 12, 16, 19];

@@ -1,6 +1,6 @@
 import type { ClassTemplate } from '../../types';
 import { buildProgression } from './progression';
-import { ASI, SRD_CLASS_SOURCE } from './shared';
+import { ASI, ASI_LEVELS, SRD_CLASS_SOURCE } from './shared';
 
 export const SORCERER: ClassTemplate = {
   id: 'sorcerer',
@@ -8,11 +8,18 @@ export const SORCERER: ClassTemplate = {
   source: SRD_CLASS_SOURCE,
   text: 'Заклинатель с врождённой магией, доставшейся от крови или странного события.',
   hitDie: 6,
+  asiLevels: ASI_LEVELS,
+  multiclassPrerequisites: { all: { cha: 13 } },
+  multiclassProficiencies: [],
   primaryAbility: ['cha'],
   saveProficiencies: ['con', 'cha'],
   weaponProficiencies: ['кинжалы', 'дротики', 'пращи', 'боевые посохи', 'лёгкие арбалеты'],
   skillChoices: { count: 2, from: ['arcana', 'deception', 'insight', 'intimidation', 'persuasion', 'religion'] },
-  spellcasting: { type: 'known', ability: 'cha', slotProgression: 'full' },
+  spellcasting: {
+    type: 'known', ability: 'cha', slotProgression: 'full',
+    cantripsKnown: [4, 4, 4, 5, 5, 5, 5, 5, 5, 6, 6, 6, 6, 6, 6, 6, 6, 6, 6, 6],
+    spellsKnown: [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 12, 13, 13, 14, 14, 15, 15, 15, 15],
+  },
   progression: buildProgression(
     {
       1: [

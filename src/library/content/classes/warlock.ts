@@ -1,6 +1,6 @@
 import type { ClassFeature, ClassTemplate } from '../../types';
 import { buildProgression } from './progression';
-import { ASI, SRD_CLASS_SOURCE } from './shared';
+import { ASI, ASI_LEVELS, SRD_CLASS_SOURCE } from './shared';
 
 function arcanum(spellLevel: number): ClassFeature {
   return {
@@ -16,6 +16,9 @@ export const WARLOCK: ClassTemplate = {
   source: SRD_CLASS_SOURCE,
   text: 'Заклинатель, получивший магию по договору с могущественным покровителем.',
   hitDie: 8,
+  asiLevels: ASI_LEVELS,
+  multiclassPrerequisites: { all: { cha: 13 } },
+  multiclassProficiencies: ['лёгкие доспехи', 'простое оружие'],
   primaryAbility: ['cha'],
   saveProficiencies: ['wis', 'cha'],
   armorProficiencies: ['лёгкие'],
@@ -24,7 +27,11 @@ export const WARLOCK: ClassTemplate = {
     count: 2,
     from: ['arcana', 'deception', 'history', 'intimidation', 'investigation', 'nature', 'religion'],
   },
-  spellcasting: { type: 'known', ability: 'cha', slotProgression: 'pact' },
+  spellcasting: {
+    type: 'known', ability: 'cha', slotProgression: 'pact',
+    cantripsKnown: [2, 2, 2, 3, 3, 3, 3, 3, 3, 4, 4, 4, 4, 4, 4, 4, 4, 4, 4, 4],
+    spellsKnown: [2, 3, 4, 5, 6, 7, 8, 9, 10, 10, 11, 11, 12, 12, 13, 13, 14, 14, 15, 15],
+  },
   progression: buildProgression(
     {
       1: [

@@ -1,6 +1,6 @@
 import type { ClassTemplate } from '../../types';
 import { buildProgression } from './progression';
-import { ASI, SRD_CLASS_SOURCE } from './shared';
+import { ASI, ASI_LEVELS, SRD_CLASS_SOURCE } from './shared';
 
 export const WIZARD: ClassTemplate = {
   id: 'wizard',
@@ -8,11 +8,17 @@ export const WIZARD: ClassTemplate = {
   source: SRD_CLASS_SOURCE,
   text: 'Учёный маг, постигающий заклинания по книгам и записывающий их в свою книгу.',
   hitDie: 6,
+  asiLevels: ASI_LEVELS,
+  multiclassPrerequisites: { all: { int: 13 } },
+  multiclassProficiencies: [],
   primaryAbility: ['int'],
   saveProficiencies: ['int', 'wis'],
   weaponProficiencies: ['кинжалы', 'дротики', 'пращи', 'боевые посохи', 'лёгкие арбалеты'],
   skillChoices: { count: 2, from: ['arcana', 'history', 'insight', 'investigation', 'medicine', 'religion'] },
-  spellcasting: { type: 'prepared', ability: 'int', slotProgression: 'full', preparedFormula: 'int + level' },
+  spellcasting: {
+    type: 'prepared', ability: 'int', slotProgression: 'full', preparedFormula: 'int + level',
+    cantripsKnown: [3, 3, 3, 4, 4, 4, 4, 4, 4, 5, 5, 5, 5, 5, 5, 5, 5, 5, 5, 5],
+  },
   progression: buildProgression(
     {
       1: [
