@@ -2,9 +2,8 @@
 // shape before writing anything and then writes one batch, so a refused pack
 // never leaves half of itself behind.
 import {
-  TEMPLATES_DB, downloadTextFile, getMeta, listTemplates, setMeta, setValues, stripEnvelope, templateKey,
+  SCHEMA_VERSION, TEMPLATES_DB, downloadTextFile, getMeta, listTemplates, setMeta, setValues, stripEnvelope, templateKey,
 } from '../store/storage';
-import { SCHEMA_VERSION } from '../store/storage';
 import { TIMING, timed } from './timing';
 import type { TemplateCollection, TemplateKind } from './types';
 
@@ -91,15 +90,8 @@ export async function importPack(value: unknown): Promise<PackCounts> {
   return counts;
 }
 
-type Reload = () => Promise<void>;
-
-// Loaded on call: the store imports the library, so a static import would be a cycle.
-const reloadFromStore: Reload = async () => {
-  const { reloadTemplateDB } = await import('../store');
-  await reloadTemplateDB();
-};
-
-export async function readPackFile(file: Pick<Blob, 'text'>, reload: Reload = reloadFromStore): Promise<PackCounts> {
+/** Whoever holds the assembled library (the application store) passes how to refresh it. */
+export async function readPackFile(file: Pick<Blob, 'text'>, reload: () => Promise<void>): Promise<PackCounts> {
   let text: string;
   try {
     text = await file.text();

@@ -87,7 +87,7 @@ export {
 } from './advancement';
 export type { InvocationStatus, InvocationStatusKind } from './advancement';
 export { FORMULA_FAULT_TAG } from './formulaFaults';
-export { pluralRu, type PluralForms } from './plural';
+export { pluralRu, type PluralForms } from '../vocab';
 export { companionHp, changeCompanionHp } from './companions';
 export type { CompanionHp, CompanionHpChange } from './companions';
 export { creatureStatValue, creatureAbilityMods, CREATURE_STAT_LABELS } from './creatureStats';

@@ -7,8 +7,7 @@ import type { AbilityKey, SkillKey } from '../rules';
 
 export type { AbilityKey, SkillKey };
 
-/** Layout version written into every stored hero, envelope and file. */
-export const SCHEMA_VERSION = 1;
+export { SCHEMA_VERSION, withSchemaVersion } from './storage/schema';
 
 export interface ClassEntry {
   /** Class id in the library's `classes`. */
@@ -184,10 +183,6 @@ export interface Character {
 }
 
 /** Copy with the current layout version; the only migration heroes ever get. */
-export function withSchemaVersion(hero: Character): Character {
-  return { ...hero, schemaVersion: SCHEMA_VERSION };
-}
-
 export function totalLevel(hero: Pick<Character, 'classes'>): number {
   return (hero.classes ?? []).reduce((sum, c) => sum + (c.level ?? 0), 0);
 }

@@ -30,7 +30,7 @@ export { SEEDED_KEY, seedFirstRun } from './seed';
 export type { StartupOptions } from './startup';
 export { runStartup } from './startup';
 export {
-  reloadTemplateDB, saveTemplateAndReload, saveTemplatesAndReload, deleteTemplateAndReload,
+  reloadTemplateDB, saveTemplateAndReload, saveTemplatesAndReload, deleteTemplateAndReload, loadPackFile,
 } from './templateOps';
 export { useApp, useLibNav, useStartup } from './react';
 export { SAMPLE_HEROES, SAMPLE_ITEMS } from './samples';

@@ -3,7 +3,7 @@
 // Overlapping reloads are not serialised: the last to finish wins, and it read
 // every earlier write.
 import { appStore, type AppStore } from './appStore';
-import { assembleTemplateDB, type TemplateKind } from '../library';
+import { assembleTemplateDB, readPackFile, type PackCounts, type TemplateKind } from '../library';
 import { deleteTemplate, saveTemplate, saveTemplates } from './storage';
 
 export async function reloadTemplateDB(store: AppStore = appStore): Promise<void> {
@@ -29,4 +29,9 @@ export async function saveTemplatesAndReload<T extends { id: string }>(
 export async function deleteTemplateAndReload(kind: TemplateKind, id: string, store: AppStore = appStore): Promise<void> {
   await deleteTemplate(kind, id);
   await reloadTemplateDB(store);
+}
+
+/** Imports a pack file the user picked, then shows its records everywhere. */
+export function loadPackFile(file: Pick<Blob, 'text'>, store: AppStore = appStore): Promise<PackCounts> {
+  return readPackFile(file, () => reloadTemplateDB(store));
 }

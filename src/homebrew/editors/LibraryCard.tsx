@@ -1,7 +1,8 @@
 // Moving the whole library between devices, and its backup: export to a file, load one.
 import { useRef, type ChangeEvent } from 'react';
 import { Button, Card } from '../../screens/controls';
-import { PACK_MESSAGES, exportLibrary, libraryExportSummary, libraryLoadSummary, packFailureText, readPackFile } from '../../library';
+import { PACK_MESSAGES, exportLibrary, libraryExportSummary, libraryLoadSummary, packFailureText } from '../../library';
+import { loadPackFile } from '../../store';
 import { CONSTRUCTOR_TEXTS as T } from './texts';
 
 export interface LibraryCardProps {
@@ -20,7 +21,7 @@ export function LibraryCard({ message, onMessage }: LibraryCardProps) {
     event.target.value = '';
     if (!file) return;
     try {
-      onMessage(libraryLoadSummary(await readPackFile(file)));
+      onMessage(libraryLoadSummary(await loadPackFile(file)));
     } catch (failure) {
       onMessage(packFailureText(failure, PACK_MESSAGES.loadFailed));
     }

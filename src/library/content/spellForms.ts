@@ -4,7 +4,7 @@
 // Pure functions; an unknown wording is returned unchanged so a generator
 // can spot it instead of silently losing it.
 
-import { pluralRu, type PluralForms as UnitForms } from '../../rules/plural';
+import { pluralRu, type PluralForms as UnitForms } from '../../vocab';
 
 /** Nominative forms after a number: 1 минута, 2 минуты, 5 минут. */
 const UNITS: Readonly<Record<string, UnitForms>> = {

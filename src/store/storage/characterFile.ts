@@ -1,5 +1,6 @@
 // The hero file: how a hero leaves and enters the device.
-import { SCHEMA_VERSION, withSchemaVersion, type Character } from '../character';
+import type { Character } from '../character';
+import { SCHEMA_VERSION, withSchemaVersion } from './schema';
 
 export const CHARACTER_FILE_FORMAT = 'quillora-character';
 export const CHARACTER_FILE_SUFFIX = '.quillora.json';

@@ -1,6 +1,7 @@
 // Heroes in the characters database, keyed by id. Every write and every read stamps
 // the current layout version: the only migration heroes get.
-import { withSchemaVersion, type Character } from '../character';
+import type { Character } from '../character';
+import { withSchemaVersion } from './schema';
 import { CHARACTERS_DB, deleteValue, listValues, setValue, setValues } from './db';
 
 export function saveCharacter(hero: Character): Promise<void> {

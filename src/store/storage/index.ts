@@ -17,4 +17,4 @@ export {
 } from './characterFile';
 export type { CharacterFile } from './characterFile';
 export { newLocalId } from './localId';
-export { SCHEMA_VERSION } from '../character';
+export { SCHEMA_VERSION, withSchemaVersion } from './schema';

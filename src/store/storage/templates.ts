@@ -1,6 +1,6 @@
 // Stored rules records (homebrew, imported packs, the application's pack) in the
 // templates database, keyed "{kind}:{id}", each wrapped with its kind and layout version.
-import { SCHEMA_VERSION } from '../character';
+import { SCHEMA_VERSION } from './schema';
 import { TEMPLATES_DB, deleteValue, listValues, setValue, setValues } from './db';
 
 import type { TemplateKind } from '../../library';

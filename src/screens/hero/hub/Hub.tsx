@@ -1,7 +1,7 @@
 // The start screen when no hero is open: hero cards, creating and importing, the theme.
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
-import { packFailureText, packImportSummary, readPackFile, SRD_ATTRIBUTION } from '../../../library';
-import { appStore, newLocalId, readCharacterFile, useApp } from '../../../store';
+import { packFailureText, packImportSummary, SRD_ATTRIBUTION } from '../../../library';
+import { appStore, loadPackFile, newLocalId, readCharacterFile, useApp } from '../../../store';
 import { Button, Icon } from '../../controls';
 import { HeroCard } from './HeroCard';
 import { HUB_TEXTS as T, heroCountLine } from './hubModel';
@@ -60,7 +60,7 @@ export function Hub({ onOpen, onCreate }: HubProps) {
     const file = takeFile(event);
     if (!file) return;
     try {
-      const counts = await readPackFile(file);
+      const counts = await loadPackFile(file);
       setError(null);
       setNotice(packImportSummary(counts));
     } catch (failure) {

@@ -1,0 +1,3 @@
+// Bottom layer: words and shapes every other folder may read; imports nothing of the app.
+export { pluralRu } from './plural';
+export type { PluralForms } from './plural';
