@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { PlayState } from '../store';
 import {
-  applyDamage, applyDeathSaveRoll, applyHealing, concentrationDC, concentrationHolds, isEmptyPatch,
-  syncMaxHp, undoHpPatch,
+  applyDamage, applyDeathSaveRoll, applyHealing, concentrationDC, concentrationHolds, deathCause, grantTempHpPatch,
+  isDead, isEmptyPatch, raisePatch, syncMaxHp, undoHpPatch, withDeathRecord,
 } from './hitPoints';
 import { deathSavesOf, stabilizePatch, toggleDeathSavePip } from './deathSaves';
 import { rollDeathSave } from './rolls';
@@ -14,14 +14,24 @@ describe('applyDamage', () => {
   it.each<[string, Partial<PlayState>, number, number, Partial<PlayState>]>([
     ['temporary first', { hp: 20, tempHp: 5 }, 20, 8, { tempHp: 0, hp: 17 }],
     ['all absorbed, even at 0', { hp: 0, tempHp: 5, deathSaves: ds(1, 1) }, 20, 3, { tempHp: 2, hp: 0 }],
-    ['massive damage kills', { hp: 10 }, 14, 25, { tempHp: 0, hp: 0, deathSaves: ds(0, 3) }],
+    ['massive damage kills and says why', { hp: 10 }, 14, 25, { tempHp: 0, hp: 0, deathSaves: ds(0, 3), dead: { cause: 'massive' } }],
     ['dropping to 0 keeps saves', { hp: 10, deathSaves: ds(1, 0) }, 20, 25, { tempHp: 0, hp: 0 }],
     ['hit at 0 adds a failure', { hp: 0, deathSaves: ds(1, 1) }, 20, 1, { tempHp: 0, hp: 0, deathSaves: ds(1, 2) }],
-    ['failures cap at 3', { hp: 0, deathSaves: ds(0, 3) }, 20, 1, { tempHp: 0, hp: 0, deathSaves: ds(0, 3) }],
+    ['the dead take no further failures', { hp: 0, deathSaves: ds(0, 3) }, 20, 1, { tempHp: 0, hp: 0 }],
+    ['the third failure records the death', { hp: 0, deathSaves: ds(1, 2) }, 20, 1, { tempHp: 0, hp: 0, deathSaves: ds(1, 3), dead: { cause: 'failures' } }],
     ['stabilised hero hit again', { hp: 0, deathSaves: ds(3, 0) }, 20, 5, { tempHp: 0, hp: 0, deathSaves: ds(0, 1) }],
     ['fractional amount is floored', { hp: 10 }, 20, 2.7, { tempHp: 0, hp: 8 }],
   ])('%s', (_, state, max, amount, patch) => {
     expect(applyDamage(st(state), max, amount)).toEqual(patch);
+  });
+
+  it.each<[string, Partial<PlayState>, Partial<PlayState>]>([
+    ['two failures on a critical hit', { hp: 0, deathSaves: ds(1, 0) }, { tempHp: 0, hp: 0, deathSaves: ds(1, 2) }],
+    ['capped at three, and dead', { hp: 0, deathSaves: ds(0, 2) }, { tempHp: 0, hp: 0, deathSaves: ds(0, 3), dead: { cause: 'failures' } }],
+    ['a stabilised hero gets two', { hp: 0, deathSaves: ds(3, 0) }, { tempHp: 0, hp: 0, deathSaves: ds(0, 2) }],
+    ['dropping to 0 by a critical adds none yet', { hp: 5 }, { tempHp: 0, hp: 0 }],
+  ])('crit: %s', (_, state, patch) => {
+    expect(applyDamage(st(state), 30, 6, { crit: true })).toEqual(patch);
   });
 
   it.each([0, -3, NaN, Infinity, 0.4])('ignores amount %s', (amount) => {
@@ -36,6 +46,18 @@ describe('applyHealing', () => {
 
   it.each([0, -1, NaN])('ignores amount %s', (amount) => {
     expect(applyHealing(st({ hp: 5 }), 40, amount)).toEqual({});
+  });
+
+  it.each<[string, Partial<PlayState>]>([
+    ['by massive damage', { hp: 0, deathSaves: ds(0, 3), dead: { cause: 'massive' } }],
+    ['by failures, in an old record without the mark', { hp: 0, deathSaves: ds(1, 3) }],
+  ])('refuses the dead (%s); raising brings them back at 1', (_, state) => {
+    expect(applyHealing(st(state), 40, 10)).toEqual({});
+    expect(raisePatch(st(state))).toEqual({ hp: 1, deathSaves: ds(0, 0), dead: undefined });
+  });
+
+  it('raising the living changes nothing', () => {
+    expect(raisePatch(st({ hp: 4 }))).toEqual({});
   });
 
   it('never lowers hit points above a fallen maximum', () => {
@@ -66,13 +88,44 @@ describe('death saves', () => {
   });
 
   it.each<[number, Partial<PlayState>, Partial<PlayState>]>([
-    [1, { hp: 0, deathSaves: ds(0, 2) }, { deathSaves: ds(0, 3) }],
+    [1, { hp: 0, deathSaves: ds(0, 2) }, { deathSaves: ds(0, 3), dead: { cause: 'failures' } }],
     [12, { hp: 0, deathSaves: ds(2, 0) }, { deathSaves: ds(3, 0) }],
     [5, { hp: 0, deathSaves: ds(0, 1) }, { deathSaves: ds(0, 2) }],
     [20, { hp: 0, deathSaves: ds(1, 2) }, { hp: 1, deathSaves: ds(0, 0) }],
   ])('a rolled %i applies', (face, state, patch) => {
     const roll = rollDeathSave(() => (face - 0.5) / 20);
     expect(applyDeathSaveRoll(st(state), 20, roll)).toEqual(patch);
+  });
+});
+
+describe('temporary hit points', () => {
+  it.each<[string, Partial<PlayState>, number, Partial<PlayState>]>([
+    ['given to a hero without any', {}, 5, { tempHp: 5 }],
+    ['a higher value replaces', { tempHp: 5 }, 8, { tempHp: 8 }],
+    ['a lower value is ignored', { tempHp: 8 }, 5, {}],
+    ['an equal value is ignored', { tempHp: 8 }, 8, {}],
+    ['0 or a fraction below 1 give nothing', { tempHp: 0 }, 0.5, {}],
+  ])('%s', (_, state, amount, patch) => {
+    expect(grantTempHpPatch(st(state), amount)).toEqual(patch);
+  });
+});
+
+describe('the stored death follows the failures', () => {
+  it.each<[string, PlayState['dead'], number, Partial<PlayState>]>([
+    ['third failure marks it', undefined, 3, { dead: { cause: 'failures' } }],
+    ['a lowered pip takes it back', { cause: 'failures' }, 2, { dead: undefined }],
+    ['massive damage stays until raised', { cause: 'massive' }, 2, {}],
+    ['below three without a mark: nothing', undefined, 2, {}],
+  ])('%s', (_, dead, failures, extra) => {
+    const patch = { deathSaves: ds(0, failures) };
+    expect(withDeathRecord(st({ dead }), patch)).toEqual({ ...patch, ...extra });
+  });
+
+  it('reads the cause, and an old record dead by failures', () => {
+    expect(deathCause(st({ dead: { cause: 'massive' } }))).toBe('massive');
+    expect(deathCause(st({ deathSaves: ds(0, 3) }))).toBe('failures');
+    expect(deathCause(st({ deathSaves: ds(0, 2) }))).toBeUndefined();
+    expect(isDead(st({ dead: 'yes' as never }))).toBe(false);
   });
 });
 

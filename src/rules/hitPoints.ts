@@ -3,6 +3,7 @@
 import type { PlayState } from '../store';
 import type { DeathSaveRoll } from './rolls';
 import { deathSavesOf } from './deathSaves';
+import { isRecord } from './read';
 
 /** Any subset of the play state; an empty patch means no change and is not applied. */
 export type StatePatch = Partial<PlayState>;
@@ -22,7 +23,39 @@ function amountOf(amount: number): number | undefined {
   return n > 0 ? n : undefined;
 }
 
-export function applyDamage(state: PlayState, maxHp: number, amount: number): StatePatch {
+export interface DamageOptions {
+  /** A critical hit: two failed death saves instead of one when it lands at 0. */
+  crit?: boolean;
+}
+
+/** Dead by massive damage, or by three failed death saves. */
+export function isDead(state: Pick<PlayState, 'dead' | 'deathSaves'>): boolean {
+  return isRecord(state?.dead) || deathSavesOf(state).failures >= 3;
+}
+
+export type DeathCause = NonNullable<PlayState['dead']>['cause'];
+
+export function deathCause(state: Pick<PlayState, 'dead' | 'deathSaves'>): DeathCause | undefined {
+  const dead = state?.dead;
+  if (isRecord(dead) && (dead.cause === 'massive' || dead.cause === 'failures')) return dead.cause;
+  return deathSavesOf(state).failures >= 3 ? 'failures' : undefined;
+}
+
+/**
+ * Keeps the stored death in step with the failures a patch writes: the third failure
+ * records it, and lowering the failures again (a mis-tapped pip) takes back a death by
+ * failures; a death by massive damage stays until the hero is raised.
+ */
+export function withDeathRecord(state: Pick<PlayState, 'dead'>, patch: StatePatch): StatePatch {
+  const saves = patch.deathSaves;
+  if (!saves) return patch;
+  const cause = isRecord(state?.dead) ? state.dead.cause : undefined;
+  if (saves.failures >= 3 && cause === undefined) return { ...patch, dead: { cause: 'failures' } };
+  if (saves.failures < 3 && cause === 'failures') return { ...patch, dead: undefined };
+  return patch;
+}
+
+export function applyDamage(state: PlayState, maxHp: number, amount: number, options: DamageOptions = {}): StatePatch {
   const n = amountOf(amount);
   if (n === undefined) return {};
   const current = currentHp(state);
@@ -31,34 +64,51 @@ export function applyDamage(state: PlayState, maxHp: number, amount: number): St
   const remainder = n - absorbed;
   const hp = Math.max(0, current - remainder);
   const patch: StatePatch = { tempHp: temp - absorbed, hp };
-  if (remainder === 0 || hp > 0) return patch;
+  if (remainder === 0 || hp > 0 || isDead(state)) return patch;
 
   const saves = deathSavesOf(state);
-  if (remainder - current >= maxHp) return { ...patch, deathSaves: { successes: 0, failures: 3 } };
-  if (saves.successes >= 3) return { ...patch, deathSaves: { successes: 0, failures: 1 } };
-  if (current === 0) return { ...patch, deathSaves: { successes: saves.successes, failures: Math.min(3, saves.failures + 1) } };
+  const hits = options.crit ? 2 : 1;
+  if (remainder - current >= maxHp) return { ...patch, deathSaves: { successes: 0, failures: 3 }, dead: { cause: 'massive' } };
+  if (saves.successes >= 3) return withDeathRecord(state, { ...patch, deathSaves: { successes: 0, failures: hits } });
+  if (current === 0) {
+    return withDeathRecord(state, { ...patch, deathSaves: { successes: saves.successes, failures: Math.min(3, saves.failures + hits) } });
+  }
   return patch;
 }
 
+/** The dead are not healed; raising magic brings them back (see `raisePatch`). */
 export function applyHealing(state: PlayState, maxHp: number, amount: number): StatePatch {
   const n = amountOf(amount);
-  if (n === undefined) return {};
+  if (n === undefined || isDead(state)) return {};
   const current = currentHp(state);
   // Healing never lowers hit points that sit above a maximum that has just fallen.
   const hp = Math.max(current, Math.min(maxHp, current + n));
   return { hp, deathSaves: { successes: 0, failures: 0 } };
 }
 
+/** Back to life at 1 hit point, death saves cleared. */
+export function raisePatch(state: PlayState): StatePatch {
+  if (!isDead(state)) return {};
+  return { hp: Math.max(1, currentHp(state)), deathSaves: { successes: 0, failures: 0 }, dead: undefined };
+}
+
+/** Temporary hit points do not add up: a new value replaces the old only when higher. */
+export function grantTempHpPatch(state: PlayState, amount: number): StatePatch {
+  const n = amountOf(amount);
+  if (n === undefined || n <= tempHpOf(state)) return {};
+  return { tempHp: n };
+}
+
 /** A natural 20 brings the hero back with 1 hit point (which also clears the saves). */
 export function applyDeathSaveRoll(state: PlayState, maxHp: number, roll: DeathSaveRoll): StatePatch {
   if (roll.revives) return applyHealing(state, maxHp, 1);
   const ds = deathSavesOf(state);
-  return {
+  return withDeathRecord(state, {
     deathSaves: {
       successes: Math.min(3, ds.successes + roll.successesDelta),
       failures: Math.min(3, ds.failures + roll.failuresDelta),
     },
-  };
+  });
 }
 
 /** One step back to the hit points remembered before the last damage or healing. */

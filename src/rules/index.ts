@@ -36,15 +36,29 @@ export type { SituationalHint, SituationalRoll } from './situational';
 export {
   isEmptyPatch, currentHp, tempHpOf, applyDamage, applyHealing, applyDeathSaveRoll, undoHpPatch, syncMaxHp,
   concentrationDC, concentrationHolds, endConcentrationPatch, resumeConcentrationPatch,
+  isDead, deathCause, withDeathRecord, raisePatch, grantTempHpPatch,
 } from './hitPoints';
-export type { StatePatch } from './hitPoints';
+export type { StatePatch, DamageOptions as HpDamageOptions, DeathCause } from './hitPoints';
+export { damageAfterDefences } from './damageTypes';
+export type { DefenceApplied, HeroDamageDefences, TypedDamage } from './damageTypes';
+export { castWays, castLevel, castPatch, castsRituals, concentrationConflict, needsSlot, undoCastPatch, RITUAL_CLASSES, RITUAL_INVOCATIONS } from './casting';
+export type { CastWay, CastOutcome, CastSnapshot } from './casting';
+export { scaledFormula, cantripTier, cantripBeams, slotGrowth, CANTRIP_TIERS } from './spellScaling';
+export type { ScaleAt, SlotGrowth } from './spellScaling';
+export {
+  slotRecoveries, recoverableSlots, canPickSlot, slotRecoveryPatch, songOfRestDie, undoPatchOf, featureClassLevel,
+  SLOT_RECOVERY_RULES, SONG_OF_REST_DICE,
+} from './restRecovery';
+export type { SlotRecovery, SlotRecoveryRule } from './restRecovery';
+export { readDecimal, readWhole, WHOLE_NUMBER_TEXTS } from './numberText';
+export type { WholeRead } from './numberText';
 export { deathSavesOf, toggleDeathSavePip, stabilizePatch } from './deathSaves';
 export type { DeathSaveRow } from './deathSaves';
 export {
   hitDiceState, longRestHitDice, spendHitDie, resetResources, shortRestPatch, longRestPatch,
-  slotsUsedPatch, pactSlotsUsedPatch, resourceUsedPatch, toggleConditionPatch,
+  slotsUsedPatch, pactSlotsUsedPatch, resourceUsedPatch, toggleConditionPatch, restChanges,
 } from './rests';
-export type { HitDieState, HitDieSpend, RestResource } from './rests';
+export type { HitDieState, HitDieSpend, RestResource, RestChange } from './rests';
 export {
   SLOTS_FULL, SLOTS_HALF, SLOTS_THIRD, slotsAt, sharedSpellSlots, pactMagicOf, slotProgressionOf,
 } from './slots';

@@ -76,9 +76,11 @@ export function shortRestPatch(state: PlayState, _sheet: SheetForRest, resources
   return { pactSlotsUsed: 0, resourcesUsed: resetResources(state.resourcesUsed, resources, false) };
 }
 
-/** Everything back but half the hit dice; conditions stay. */
+/** Everything back but half the hit dice, and one level of exhaustion off; conditions stay. */
 export function longRestPatch(state: PlayState, sheet: SheetForRest, resources: readonly RestResource[]): StatePatch {
+  const exhaustion = usedCount(state.exhaustion);
   return {
+    ...(exhaustion > 0 ? { exhaustion: exhaustion - 1 } : {}),
     hp: sheet.maxHp.value,
     tempHp: 0,
     slotsUsed: {},
@@ -108,4 +110,51 @@ export function resourceUsedPatch(state: PlayState, id: string, used: number): S
 export function toggleConditionPatch(state: PlayState, id: string): StatePatch {
   const list = Array.isArray(state.conditions) ? state.conditions : [];
   return { conditions: list.includes(id) ? list.filter((c) => c !== id) : [...list, id] };
+}
+
+/** One thing a rest gave back, for the summary shown after it. */
+export type RestChange =
+  | { kind: 'hp'; from: number; to: number }
+  | { kind: 'hitDice'; die: number; back: number }
+  | { kind: 'slots'; level: number; back: number }
+  | { kind: 'pact'; back: number }
+  | { kind: 'resource'; id: string; name: string; back: number }
+  | { kind: 'exhaustion'; from: number; to: number }
+  | { kind: 'deathSaves' }
+  | { kind: 'concentration'; spell: string };
+
+const numberMap = (v: unknown): Record<string, number> => recordOr<Record<string, number>>(v);
+
+function drops(before: unknown, after: unknown): [string, number][] {
+  const a = numberMap(before);
+  const b = numberMap(after);
+  return Object.keys(a)
+    .map((key): [string, number] => [key, usedCount(a[key]) - usedCount(b[key])])
+    .filter(([, back]) => back > 0);
+}
+
+/** What changed between the state before a rest and after it, in a fixed order. */
+export function restChanges(before: PlayState, after: PlayState, resources: readonly { id: string; name: string }[]): RestChange[] {
+  const out: RestChange[] = [];
+  const hpFrom = usedCount(before.hp);
+  const hpTo = usedCount(after.hp);
+  if (hpTo !== hpFrom) out.push({ kind: 'hp', from: hpFrom, to: hpTo });
+  for (const [die, back] of drops(before.hitDiceUsed, after.hitDiceUsed)) out.push({ kind: 'hitDice', die: Number(die), back });
+  for (const [level, back] of drops(before.slotsUsed, after.slotsUsed)) out.push({ kind: 'slots', level: Number(level), back });
+  const pactBack = usedCount(before.pactSlotsUsed) - usedCount(after.pactSlotsUsed);
+  if (pactBack > 0) out.push({ kind: 'pact', back: pactBack });
+  for (const [id, back] of drops(before.resourcesUsed, after.resourcesUsed)) {
+    out.push({ kind: 'resource', id, name: resources.find((r) => r.id === id)?.name ?? id, back });
+  }
+  const exFrom = usedCount(before.exhaustion);
+  const exTo = usedCount(after.exhaustion);
+  if (exTo !== exFrom) out.push({ kind: 'exhaustion', from: exFrom, to: exTo });
+  const saves = recordOr<{ successes?: number; failures?: number }>(before.deathSaves);
+  if (usedCount(saves.successes) + usedCount(saves.failures) > 0 && after.deathSaves && after.deathSaves.successes + after.deathSaves.failures === 0) {
+    out.push({ kind: 'deathSaves' });
+  }
+  if (typeof before.concentration === 'string' && before.concentration !== '' && !after.concentration) {
+    out.push({ kind: 'concentration', spell: before.concentration });
+  }
+  return out;
 }

@@ -3,6 +3,7 @@ import type { SpellTemplate } from '../library';
 import { evalFormula, formatPool } from './dice';
 import { reportFormulaFault } from './formulaFaults';
 import { isRecord, textsOf } from './read';
+import { scaledFormula } from './spellScaling';
 import type { CasterEntry, ComputedSheet } from './sheet/types';
 import { ABILITY_BY_KEY, formatSigned, isAbilityKey } from './vocabulary';
 
@@ -55,7 +56,11 @@ function damageLine(spell: SpellTemplate, formula: string, sheet: ComputedSheet,
   return line;
 }
 
-export function spellStats(spell: SpellTemplate, sheet: ComputedSheet, withSources: boolean): SpellStat[] {
+/**
+ * The card's lines; damage and healing as cast with `slotLevel` (the spell's own level
+ * when absent), a cantrip's by the character's level.
+ */
+export function spellStats(spell: SpellTemplate, sheet: ComputedSheet, withSources: boolean, slotLevel?: number): SpellStat[] {
   const stats: SpellStat[] = [];
   const caster = casterFor(spell, sheet);
   const save = isAbilityKey(spell.save) ? spell.save : undefined;
@@ -74,8 +79,7 @@ export function spellStats(spell: SpellTemplate, sheet: ComputedSheet, withSourc
       ...(withSources ? { sources: caster.spellAttack.sources } : {}),
     });
   }
-  if (typeof spell.damageFormula === 'string' && spell.damageFormula.trim() !== '') {
-    stats.push(damageLine(spell, spell.damageFormula, sheet, caster, withSources));
-  }
+  const formula = scaledFormula(spell, { characterLevel: sheet.totalLevel, slotLevel });
+  if (formula !== undefined) stats.push(damageLine(spell, formula, sheet, caster, withSources));
   return stats;
 }

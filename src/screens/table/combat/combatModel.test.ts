@@ -83,7 +83,8 @@ describe('death saves', () => {
     [10, 'success', 1, 0, 'к20 10 — успех', undefined, { successes: 2, failures: 2 }],
   ] as const)('a roll of %d logs and moves the pips', (d20, outcome, sd, fd, detail, crit, saves) => {
     const step = deathSaveStep(dying, 30, { d20, outcome, successesDelta: sd, failuresDelta: fd, revives: false });
-    expect(step.patch).toEqual({ deathSaves: saves });
+    // the third failure also records the death
+    expect(step.patch).toEqual({ deathSaves: saves, ...(saves.failures === 3 ? { dead: { cause: 'failures' } } : {}) });
     expect(step.log).toEqual({ label: 'Спасбросок от смерти', kind: 'death', total: d20, detail, ...(crit ? { crit } : {}) });
     expect(step.memory).toBeUndefined();
   });

@@ -1,0 +1,120 @@
+// Casting a spell at the table: the ways the hero can pay for it, and the play-state
+// patch of a cast. Pure; the rules stay soft — a cast without a free slot still goes
+// through and only says so.
+import type { SpellTemplate } from '../library';
+import type { Character, PlayState } from '../store';
+import type { StatePatch } from './hitPoints';
+import { heroView, isRecord } from './read';
+import type { ComputedSheet } from './sheet/types';
+
+export type CastWay =
+  | { kind: 'cantrip' }
+  | { kind: 'ritual' }
+  | { kind: 'slot'; level: number; free: number }
+  | { kind: 'pact'; level: number; free: number };
+
+/** Classes that may cast their ritual spells without a slot. */
+export const RITUAL_CLASSES: readonly string[] = ['wizard', 'cleric', 'druid', 'bard'];
+/** Invocations that give the same (a warlock's Book of Ancient Secrets). */
+export const RITUAL_INVOCATIONS: readonly string[] = ['book-of-ancient-secrets'];
+
+export function castsRituals(hero: Character): boolean {
+  const view = heroView(hero);
+  if (view.classes.some((c) => RITUAL_CLASSES.includes(c.ref) && c.level > 0)) return true;
+  return view.invocations.some((id) => RITUAL_INVOCATIONS.includes(id));
+}
+
+const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? Math.max(0, Math.floor(v)) : 0);
+const usedMap = (v: unknown): Partial<Record<number, number>> => (isRecord(v) ? (v as Partial<Record<number, number>>) : {});
+
+type SheetForCast = Pick<ComputedSheet, 'spellSlots' | 'pactMagic'>;
+
+/**
+ * Shared slots from the spell's level up, the pact slot when it is high enough, and a
+ * ritual for a ritual spell the hero may cast so. A cantrip needs nothing. A hero with
+ * no way at all is offered the spell's own level, which then has no slot free.
+ */
+export function castWays(spell: SpellTemplate, sheet: SheetForCast, state: PlayState, rituals: boolean): CastWay[] {
+  if (!(spell.level > 0)) return [{ kind: 'cantrip' }];
+  const ways: CastWay[] = [];
+  const used = usedMap(state.slotsUsed);
+  sheet.spellSlots.forEach((total, index) => {
+    const level = index + 1;
+    if (level >= spell.level && total > 0) ways.push({ kind: 'slot', level, free: Math.max(0, total - count(used[level])) });
+  });
+  const pact = sheet.pactMagic;
+  if (pact && pact.slots > 0 && pact.slotLevel >= spell.level) {
+    ways.push({ kind: 'pact', level: pact.slotLevel, free: Math.max(0, pact.slots - count(state.pactSlotsUsed)) });
+  }
+  if (spell.ritual === true && rituals) ways.push({ kind: 'ritual' });
+  if (ways.length === 0) ways.push({ kind: 'slot', level: spell.level, free: 0 });
+  return ways;
+}
+
+/** The slot level the spell is cast at: the slot's, else the spell's own. */
+export function castLevel(spell: SpellTemplate, way: CastWay): number {
+  return way.kind === 'slot' || way.kind === 'pact' ? way.level : Math.max(0, spell.level);
+}
+
+export const needsSlot = (way: CastWay): boolean => way.kind === 'slot' || way.kind === 'pact';
+
+/** What a cast changes, kept so that one step of undo can put it back. */
+export interface CastSnapshot {
+  slotsUsed?: Partial<Record<number, number>>;
+  pactSlotsUsed?: number;
+  concentration: string | null;
+}
+
+export interface CastOutcome {
+  patch: StatePatch;
+  /** The chosen slot had none free; nothing was spent. */
+  noFreeSlot: boolean;
+  /** The concentration spell this cast ended, if any. */
+  endedConcentration: string | null;
+  before: CastSnapshot;
+}
+
+const concentrationOf = (state: PlayState): string | null =>
+  typeof state.concentration === 'string' && state.concentration !== '' ? state.concentration : null;
+
+/** Spends the way's slot (when one is free) and starts concentration on a concentration spell. */
+export function castPatch(state: PlayState, spell: SpellTemplate, way: CastWay, sheet: SheetForCast): CastOutcome {
+  const patch: StatePatch = {};
+  let noFreeSlot = false;
+  const before: CastSnapshot = { concentration: concentrationOf(state) };
+  if (way.kind === 'slot') {
+    const total = sheet.spellSlots[way.level - 1] ?? 0;
+    const used = usedMap(state.slotsUsed);
+    before.slotsUsed = used;
+    const spent = count(used[way.level]);
+    if (spent < total) patch.slotsUsed = { ...used, [way.level]: spent + 1 };
+    else noFreeSlot = true;
+  } else if (way.kind === 'pact') {
+    const total = sheet.pactMagic?.slots ?? 0;
+    const spent = count(state.pactSlotsUsed);
+    before.pactSlotsUsed = spent;
+    if (spent < total) patch.pactSlotsUsed = spent + 1;
+    else noFreeSlot = true;
+  }
+  let endedConcentration: string | null = null;
+  if (spell.concentration === true) {
+    const current = before.concentration;
+    if (current !== spell.id) endedConcentration = current;
+    patch.concentration = spell.id;
+  }
+  return { patch, noFreeSlot, endedConcentration, before };
+}
+
+/** Puts back the slots and the concentration a cast changed. */
+export function undoCastPatch(before: CastSnapshot): StatePatch {
+  const patch: StatePatch = { concentration: before.concentration };
+  if (before.slotsUsed !== undefined) patch.slotsUsed = before.slotsUsed;
+  if (before.pactSlotsUsed !== undefined) patch.pactSlotsUsed = before.pactSlotsUsed;
+  return patch;
+}
+
+/** A concentration spell asks before it ends a different spell the hero concentrates on. */
+export function concentrationConflict(state: PlayState, spell: SpellTemplate): string | null {
+  const current = concentrationOf(state);
+  return spell.concentration === true && current !== null && current !== spell.id ? current : null;
+}
