@@ -2,9 +2,9 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { BUILTIN_BACKGROUNDS, BUILTIN_ITEMS, BUILTIN_SPELLS, validatePack } from '../src/library';
-import type { ItemTemplate, SpellTemplate } from '../src/library';
-import { evalFormula } from '../src/rules';
+import { BUILTIN_BACKGROUNDS, BUILTIN_CREATURES, BUILTIN_ITEMS, BUILTIN_SPELLS, validatePack } from '../src/library';
+import type { CreatureAction, CreatureTemplate, ItemTemplate, SpellTemplate } from '../src/library';
+import { creatureAbilityMods, creatureStatValue, evalFormula } from '../src/rules';
 import { buildSrdPack, DEFAULT_OUT, packText } from './build-srd-pack';
 import { ITEM_ALIASES } from './srd-pack/itemAliases';
 import { ITEM_NAMES_RU } from './srd-pack/itemNames';
@@ -20,9 +20,9 @@ const committedText = readFileSync(DEFAULT_OUT, 'utf8');
 const pack = JSON.parse(committedText) as {
   name: string;
   attribution: string;
-  templates: { spells: SpellTemplate[]; items: ItemTemplate[] };
+  templates: { spells: SpellTemplate[]; creatures: CreatureTemplate[]; items: ItemTemplate[] };
 };
-const { spells, items } = pack.templates;
+const { spells, creatures, items } = pack.templates;
 const spellById = new Map(spells.map((s) => [s.id, s]));
 const itemById = new Map(items.map((i) => [i.id, i]));
 const LATIN = /[A-Za-z]/;
@@ -211,5 +211,122 @@ describe('the committed SRD pack', () => {
 
   it('leaves mounts and vehicles out', () => {
     expect(['warhorse', 'saddle-riding', 'rowboat', 'cart'].filter((id) => itemById.has(id))).toEqual([]);
+  });
+});
+
+// ── Creatures ───────────────────────────────────────────────────────────────
+
+interface DataAction { name: string; attack_bonus?: number; dc?: { dc_value: number }; options?: { from: { options: { dc: { dc_value: number } }[] } } }
+interface DataMonster { index: string; actions?: DataAction[]; reactions?: DataAction[]; legendary_actions?: DataAction[] }
+const monsters: DataMonster[] = hasData ? JSON.parse(readFileSync(join(DATA_DIR, '5e-SRD-Monsters.json'), 'utf8')) : [];
+const creatureById = new Map(creatures.map((c) => [c.id, c]));
+const builtinCreatureIds = new Set(BUILTIN_CREATURES.map((c) => c.id));
+// Dice ("2d6") and the ability keys of formulas are the only Latin a creature may show.
+const latinOutsideDice = (text: string) => LATIN.test(text.replace(/\d+d\d+/g, ''));
+
+function creatureTexts(c: CreatureTemplate): [string, string][] {
+  const actionTexts = (list: CreatureAction[] | undefined, member: string) => (list ?? []).flatMap((a, i) => [
+    [`${member}[${i}].name`, a.name], [`${member}[${i}].text`, a.text ?? ''],
+    ...(a.stats ?? []).map((s, j) => [`${member}[${i}].stats[${j}].label`, s.label]),
+  ] as [string, string][]);
+  return [
+    ['name', c.name], ['kind', c.kind], ['size', c.size], ['speed', c.speed], ['hitDice', c.hitDice ?? ''],
+    ['acNote', c.acNote ?? ''], ['senses', c.senses ?? ''], ['languages', c.languages ?? ''],
+    ...(['damageVulnerabilities', 'damageResistances', 'damageImmunities', 'conditionImmunities'] as const)
+      .flatMap((m) => (c[m] ?? []).map((w, i) => [`${m}[${i}]`, w] as [string, string])),
+    ...(c.traits ?? []).flatMap((t, i) => [[`traits[${i}].name`, t.name], [`traits[${i}].text`, t.text]] as [string, string][]),
+    ...actionTexts(c.actions, 'actions'),
+    ...actionTexts(c.legendaryActions, 'legendaryActions'),
+  ];
+}
+
+describe('the committed SRD bestiary', () => {
+  it.runIf(hasData)('holds every SRD creature once: in the pack, or built in under the same id', () => {
+    expect(monsters).toHaveLength(334);
+    const missing = monsters.filter((m) => !creatureById.has(m.index) && !builtinCreatureIds.has(m.index)).map((m) => m.index);
+    expect(missing).toEqual([]);
+    expect(creatures.filter((c) => builtinCreatureIds.has(c.id)).map((c) => c.id)).toEqual([]);
+    expect(new Set(creatures.map((c) => c.id)).size).toBe(creatures.length);
+    expect(creatures.length + BUILTIN_CREATURES.filter((c) => monsters.some((m) => m.index === c.id)).length).toBe(334);
+  });
+
+  it('writes every creature in Russian: names, lines, defences, traits and actions', () => {
+    const english = creatures.flatMap((c) =>
+      creatureTexts(c).filter(([, text]) => latinOutsideDice(text)).map(([m, text]) => `${c.id}.${m}: ${text}`));
+    expect(english).toEqual([]);
+    const empty = creatures.filter((c) => !c.name || !c.kind || !c.size || !c.speed || !c.senses).map((c) => c.id);
+    expect(empty).toEqual([]);
+  });
+
+  it('gives no creature the name of another creature, built-in ones included', () => {
+    const seen = new Set(BUILTIN_CREATURES.map((c) => c.name.toLowerCase()));
+    const clashes = creatures.filter((c) => {
+      const key = c.name.toLowerCase();
+      const clash = seen.has(key);
+      seen.add(key);
+      return clash;
+    });
+    expect(clashes.map((c) => c.id)).toEqual([]);
+  });
+
+  it('evaluates every damage formula against the creature\'s own modifiers', () => {
+    const bad = creatures.flatMap((c) => [...(c.actions ?? []), ...(c.legendaryActions ?? [])].flatMap((a) =>
+      (a.stats ?? []).filter((s) => s.kind === 'damage').flatMap((s) => {
+        try {
+          evalFormula(s.formula, { ...creatureAbilityMods(c), prof: c.proficiency, level: 0 });
+          return [];
+        } catch {
+          return [`${c.id}/${a.name}: ${s.formula}`];
+        }
+      })));
+    expect(bad).toEqual([]);
+  });
+
+  it.runIf(hasData)('computes every attack bonus and save DC exactly as the data prints them', () => {
+    const wrong: string[] = [];
+    for (const m of monsters) {
+      const c = creatureById.get(m.index);
+      if (!c) continue;
+      const shown = [...(c.actions ?? []), ...(c.legendaryActions ?? [])];
+      const data = [...(m.actions ?? []), ...(m.reactions ?? []), ...(m.legendary_actions ?? [])];
+      data.forEach((a, i) => {
+        const stats = shown[i]?.stats ?? [];
+        const values = (kind: string) => stats.filter((s) => s.kind === kind).map((s) => creatureStatValue(s, c).value);
+        const expectedSaves = [...(a.dc ? [a.dc.dc_value] : []), ...(a.options?.from.options ?? []).map((o) => o.dc.dc_value)];
+        const expectedAttacks = a.attack_bonus === undefined ? [] : [a.attack_bonus];
+        if (JSON.stringify(values('attack')) !== JSON.stringify(expectedAttacks)) wrong.push(`${m.index}/${a.name} attack ${values('attack')}`);
+        if (JSON.stringify(values('save')) !== JSON.stringify(expectedSaves)) wrong.push(`${m.index}/${a.name} DC ${values('save')}`);
+      });
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it.each<[string, Partial<CreatureTemplate>]>([
+    ['aboleth', {
+      name: 'Аболет', kind: 'Аберрация · законно-злое', size: 'Большая аберрация', cr: '10', ac: 17, acNote: 'природный доспех',
+      hp: 135, hitDice: '18к10+36', speed: '10 фт, плавание 40 фт', proficiency: 4, xp: 5900,
+      saves: { con: 6, int: 8, wis: 6 }, skills: { history: 12, perception: 10 },
+      senses: 'тёмное зрение 120 фт, пассивная Внимательность 20', languages: 'Глубинная речь, телепатия 120 фт',
+    }],
+    ['ancient-red-dragon', { name: 'Древний красный дракон', size: 'Громадный дракон', cr: '24', damageImmunities: ['огонь'] }],
+    ['red-dragon-wyrmling', { name: 'Вирмлинг красного дракона' }],
+    ['swarm-of-rats', { size: 'Средний рой крошечных зверей', kind: 'Рой · без мировоззрения' }],
+    ['werewolf-human', { name: 'Вервольф (облик человека)', kind: 'Гуманоид (человек) · хаотично-злое' }],
+  ])('creature %s', (id, expected) => {
+    expect(creatureById.get(id)).toMatchObject(expected);
+  });
+
+  it('keeps the legendary actions apart, with their cost in the name', () => {
+    const dragon = creatureById.get('adult-red-dragon');
+    expect(dragon?.legendaryActions?.map((a) => a.name)).toEqual(['Обнаружение', 'Атака хвостом', 'Удар крыльями (2 действия)']);
+    expect(dragon?.actions?.find((a) => a.name.startsWith('Огненное дыхание'))?.name).toBe('Огненное дыхание (перезарядка 5–6)');
+  });
+
+  it('lists a spellcaster\'s spells by their Russian names, each a spell of the library', () => {
+    const mage = creatureById.get('mage');
+    expect(mage?.traits?.find((t) => t.name === 'Использование заклинаний')?.text).toContain('Огненный шар');
+    const known = new Set([...spells.map((s) => s.id), ...BUILTIN_SPELLS.map((s) => s.id)]);
+    const unknown = creatures.flatMap((c) => (c.spellcasting?.spells ?? []).filter((id) => !known.has(id)).map((id) => `${c.id}:${id}`));
+    expect(unknown).toEqual([]);
   });
 });

@@ -9,8 +9,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 // Node without loading the application, its stores and storage.
 import { DAMAGE_TYPE_BY_KEY } from '../src/rules/vocabulary';
 import type { AbilityKey, DamageTypeKey } from '../src/rules/vocabulary';
-import type { ItemTemplate, SpellTemplate, WeaponBlock } from '../src/library/types';
-import { BUILTIN_ITEMS, BUILTIN_SPELLS } from '../src/library/content';
+import type { CreatureTemplate, ItemTemplate, SpellTemplate, WeaponBlock } from '../src/library/types';
+import { BUILTIN_CREATURES, BUILTIN_ITEMS, BUILTIN_SPELLS } from '../src/library/content';
 import {
   castingTimeRu, componentsRu, durationRu, rangeRu,
 } from '../src/library/content/spellForms';
@@ -21,6 +21,7 @@ import { SPELL_FACT_FIXES } from './srd-pack/spellFacts';
 import { SPELL_MATERIALS_RU } from './srd-pack/spellMaterials';
 import { SPELL_NAMES_RU } from './srd-pack/spellNames';
 import { SPELL_TEXTS_RU } from './srd-pack/spellTexts';
+import { convertMonster, type SrdMonster } from './srd-pack/monsters';
 
 export const PACK_NAME = 'SRD 5.1 (полный)';
 export const PACK_ATTRIBUTION =
@@ -79,7 +80,7 @@ export interface SrdPack {
   schemaVersion: 1;
   name: string;
   attribution: string;
-  templates: { spells: SpellTemplate[]; items: ItemTemplate[] };
+  templates: { spells: SpellTemplate[]; creatures: CreatureTemplate[]; items: ItemTemplate[] };
 }
 
 const LATIN = /[A-Za-z]/;
@@ -277,12 +278,21 @@ export function buildSrdPack(dataDir: string): SrdPack {
     .map((e) => convertItem(e, nameOf))
     .sort(byId);
 
+  // Built-in creatures stand for the SRD creatures of the same id.
+  const builtinCreatures = new Set(BUILTIN_CREATURES.map((c) => c.id));
+  const spellName = (id: string): string | undefined =>
+    SPELL_NAMES_RU[id] ?? ruNames[id] ?? BUILTIN_SPELLS.find((s) => s.id === id)?.name;
+  const creatures = readJson<SrdMonster[]>(dataDir, '5e-SRD-Monsters.json')
+    .filter((m) => !builtinCreatures.has(m.index))
+    .map((m) => convertMonster(m, { spellName, fail }))
+    .sort(byId);
+
   return {
     format: 'quillora-pack',
     schemaVersion: 1,
     name: PACK_NAME,
     attribution: PACK_ATTRIBUTION,
-    templates: { spells, items },
+    templates: { spells, creatures, items },
   };
 }
 
@@ -300,7 +310,7 @@ function main(argv: string[]): void {
   }
   const pack = buildSrdPack(dataDir);
   writeFileSync(out, packText(pack));
-  console.log(`${out}: ${pack.templates.spells.length} spells, ${pack.templates.items.length} items`);
+  console.log(`${out}: ${pack.templates.spells.length} spells, ${pack.templates.creatures.length} creatures, ${pack.templates.items.length} items`);
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {

@@ -180,7 +180,7 @@ describe('importAppPacks', () => {
     vi.stubGlobal('fetch', fetchMock);
     await setMeta('pack:srd-5e', 2);
     await importAppPacks();
-    expect(await getMeta('pack:srd-5e')).toBe(3);
+    expect(await getMeta('pack:srd-5e')).toBe(APP_PACKS[0]!.version);
     expect(await getValue('spell:zzz', TEMPLATES_DB)).toBeDefined();
     expect(fetchMock.mock.calls[0]![0]).toContain('packs/srd-5e.json');
     await importAppPacks();
@@ -193,7 +193,7 @@ describe('importAppPacks', () => {
     vi.stubGlobal('__QUILLORA_PACKS__', { 'srd-5e': appPack });
     await importAppPacks([srd]);
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(await getMeta('pack:srd-5e')).toBe(3);
+    expect(await getMeta('pack:srd-5e')).toBe(APP_PACKS[0]!.version);
   });
 
   it.each([

@@ -47,7 +47,7 @@ export interface AppPack {
   location: string;
 }
 
-export const APP_PACKS: readonly AppPack[] = [{ id: 'srd-5e', version: 3, location: './packs/srd-5e.json' }];
+export const APP_PACKS: readonly AppPack[] = [{ id: 'srd-5e', version: 4, location: './packs/srd-5e.json' }];
 
 export const appPackMetaKey = (id: string): string => `pack:${id}`;
 

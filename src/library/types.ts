@@ -362,12 +362,15 @@ export interface CreatureAttackStat {
   kind: 'attack';
   label: string;
   ability?: AbilityKey;
+  /** A printed bonus the ability and proficiency do not explain (magic weapons, odd stat blocks). */
+  extra?: number;
 }
 
 export interface CreatureSaveStat {
   kind: 'save';
   label: string;
   ability?: AbilityKey;
+  extra?: number;
 }
 
 export interface CreatureDamageStat {
@@ -415,6 +418,23 @@ export interface CreatureTemplate extends TemplateBase {
   abilities?: AbilityScores | null;
   traits?: CreatureTrait[];
   actions?: CreatureAction[];
+  /** What makes up the armour class: "природный доспех", "кожаный доспех, щит". */
+  acNote?: string;
+  /** Experience for defeating it. */
+  xp?: number;
+  /** Saving throw and skill bonuses as printed. */
+  saves?: Partial<Record<AbilityKey, number>>;
+  skills?: Partial<Record<SkillKey, number>>;
+  senses?: string;
+  languages?: string;
+  damageVulnerabilities?: string[];
+  damageResistances?: string[];
+  damageImmunities?: string[];
+  conditionImmunities?: string[];
+  /** Taken at the end of another creature's turn, three per round. */
+  legendaryActions?: CreatureAction[];
+  /** Spell ids it casts; the traits hold the readable list. */
+  spellcasting?: { ability: AbilityKey; dc?: number; attack?: number; spells: string[] };
 }
 
 // ── Library ─────────────────────────────────────────────────────────────────

@@ -32,6 +32,9 @@ describe('creatureStatValue', () => {
     ['missing formula is 0', { kind: 'damage', label: 'У' } as CreatureStat, weak, { value: '0' }],
     ['broken formula shown as written', { kind: 'damage', label: 'У', formula: '1d6 +' }, weak, { value: '1d6 +' }],
     ['flat value as is', { kind: 'flat', label: 'Радиус', value: '20 фт' }, weak, { value: '20 фт', prefix: '', sources: null }],
+    ['a printed remainder follows the ability and proficiency', { kind: 'attack', label: 'А', ability: 'str', extra: 3 }, weak, { value: 1, sources: [{ label: 'СИЛ', value: -4 }, { label: 'БМ', value: 2 }, { label: 'прочее', value: 3 }] }],
+    ['a save remainder is listed last', { kind: 'save', label: 'С', ability: 'str', extra: -1 }, weak, { value: 5, sources: [{ label: 'база', value: 8 }, { label: 'БМ', value: 2 }, { label: 'СИЛ', value: -4 }, { label: 'прочее', value: -1 }] }],
+    ['a remainder of 0 or not a number is left out', { kind: 'attack', label: 'А', ability: 'str', extra: 'x' } as unknown as CreatureStat, weak, { value: -2, sources: [{ label: 'СИЛ', value: -4 }, { label: 'БМ', value: 2 }] }],
     ['flat without value is empty', { kind: 'flat', label: 'Радиус' } as CreatureStat, weak, { value: '' }],
   ])('%s', (_name, stat, who, expected) => {
     expect(creatureStatValue(stat, who)).toMatchObject(expected as object);

@@ -17,6 +17,7 @@ export interface CreatureStatValue {
 
 export const CREATURE_STAT_LABELS = {
   noAbility: 'мод',
+  extra: 'прочее',
   proficiency: PROFICIENCY_LABEL,
   saveBase: 'база',
   savePrefix: 'СЛ ',
@@ -62,14 +63,18 @@ export function creatureStatValue(stat: CreatureStat, creature: CreatureTemplate
     value: ability ? mods[ability] : 0,
   };
   const profSource = prof !== 0 ? [{ label: CREATURE_STAT_LABELS.proficiency, value: prof }] : [];
+  const rawExtra = (stat as { extra?: unknown }).extra;
+  const extraSource = typeof rawExtra === 'number' && Number.isFinite(rawExtra) && rawExtra !== 0
+    ? [{ label: CREATURE_STAT_LABELS.extra, value: rawExtra }]
+    : [];
   switch (stat.kind) {
     case 'attack': {
-      const sources = [abilitySource, ...profSource];
+      const sources = [abilitySource, ...profSource, ...extraSource];
       const value = sources.reduce((sum, s) => sum + s.value, 0);
       return { label, value, prefix: signPrefix(value), sources };
     }
     case 'save': {
-      const sources = [{ label: CREATURE_STAT_LABELS.saveBase, value: SAVE_BASE }, ...profSource, abilitySource];
+      const sources = [{ label: CREATURE_STAT_LABELS.saveBase, value: SAVE_BASE }, ...profSource, abilitySource, ...extraSource];
       const value = sources.reduce((sum, s) => sum + s.value, 0);
       return { label, value, prefix: CREATURE_STAT_LABELS.savePrefix, sources };
     }

@@ -9,7 +9,8 @@ import { accentColor, schoolColorVar } from '../../../styles';
 import { Card, DIE_ICON, Icon } from '../../controls';
 import { AbilityCell, Tag, ValuePill, VitalCell } from '../../table';
 import { RuleText } from '../RuleText';
-import { actionKindLabel, companionName, creatureVitals, sizeLine } from './creaturesModel';
+import { TermList } from '../cards/TermList';
+import { actionKindLabel, companionName, creatureFacts, creatureVitals, sizeLine } from './creaturesModel';
 import { CREATURES_TEXTS } from './texts';
 import './creatures.css';
 
@@ -121,6 +122,8 @@ export function CreatureCard({ creature, entry, onRoll, charged, titleAs: Title 
   const abilities = creature.abilities;
   const traits = creature.traits ?? [];
   const actions = creature.actions ?? [];
+  const legendary = creature.legendaryActions ?? [];
+  const facts = useMemo(() => creatureFacts(creature), [creature]);
   const crestStyle = { '--cr-tone': schoolColorVar(creature.school) } as CSSProperties;
   return (
     <Card as="article" className="cr-card" accent={creature.school} aria-label={who}>
@@ -137,7 +140,9 @@ export function CreatureCard({ creature, entry, onRoll, charged, titleAs: Title 
       </header>
 
       <div className="cr-vitals">
-        <VitalCell label={T.ac}><span className="num">{vitals.ac}</span></VitalCell>
+        <VitalCell label={T.ac}>
+          <span className="num" title={creature.acNote ? T.acNote(creature.acNote) : undefined}>{vitals.ac}</span>
+        </VitalCell>
         <VitalCell label={T.hp} accent><span className="num" data-testid="creature-hp">{vitals.hp}</span></VitalCell>
         <VitalCell label={T.hitDice}><span className="num">{vitals.hitDice}</span></VitalCell>
         <VitalCell label={T.speed}><span className="cr-speed">{vitals.speed}</span></VitalCell>
@@ -161,6 +166,13 @@ export function CreatureCard({ creature, entry, onRoll, charged, titleAs: Title 
         </div>
       )}
 
+      {facts.length > 0 && (
+        <div className="cr-facts" role="group" aria-label={T.facts}>
+          {creature.acNote && <p className="cr-ac-note muted">{T.acNote(creature.acNote)}</p>}
+          <TermList terms={facts} />
+        </div>
+      )}
+
       {traits.length > 0 && (
         <div className="cr-traits" role="group" aria-label={T.traits}>
           {traits.map((trait, i) => (
@@ -175,6 +187,19 @@ export function CreatureCard({ creature, entry, onRoll, charged, titleAs: Title 
         <div className="cr-actions" role="group" aria-label={T.actions}>
           {actions.map((action, i) => (
             <ActionBlock key={i} action={action} index={i} creature={creature} who={who} onRoll={onRoll} charged={charged?.has(i) ?? false} />
+          ))}
+        </div>
+      )}
+
+      {legendary.length > 0 && (
+        <div className="cr-actions cr-legendary" role="group" aria-label={T.legendary}>
+          <h4 className="cr-section-title caps">{T.legendary}</h4>
+          <p className="cr-legendary-note muted">{T.legendaryNote}</p>
+          {legendary.map((action, i) => (
+            <ActionBlock
+              key={i} action={action} index={actions.length + i} creature={creature} who={who}
+              onRoll={onRoll} charged={charged?.has(actions.length + i) ?? false}
+            />
           ))}
         </div>
       )}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { builtinLibrary, makeTemplateMap, type CreatureTemplate } from '../../../library';
 import type { Companion } from '../../../store';
 import {
-  actionKindLabel, amountOf, appendCompanion, bestiaryRows, creatureVitals, pickerLine, removeCompanionAt,
+  actionKindLabel, amountOf, appendCompanion, bestiaryRows, creatureFacts, creatureVitals, pickerLine, removeCompanionAt,
   replaceCompanionAt, shownCompanions, sizeLine, BESTIARY_LIMIT,
 } from './creaturesModel';
 
@@ -80,5 +80,26 @@ describe('bestiaryRows', () => {
 describe('amountOf', () => {
   it.each([['', 1], ['  ', 1], ['7', 7], ['0', 0], ['-3', 0], ['2.5', 0], ['abc', 0]])('%j gives %i', (text, n) => {
     expect(amountOf(text)).toBe(n);
+  });
+});
+
+describe('creatureFacts', () => {
+  it('lists the stat block lines in order, signed and with Russian skill names', () => {
+    const facts = creatureFacts({
+      ...imp, saves: { wis: 6, con: -1 }, skills: { perception: 10, madeUp: 2 }, damageImmunities: ['огонь', 'яд'],
+      senses: 'тёмное зрение 60 фт', languages: 'Общий', xp: 5900,
+    } as CreatureTemplate);
+    expect(facts).toEqual([
+      { term: 'Спасброски', value: 'ТЕЛ -1, МДР +6' },
+      { term: 'Навыки', value: 'Внимательность +10, madeUp +2' },
+      { term: 'Иммунитет к урону', value: 'огонь, яд' },
+      { term: 'Чувства', value: 'тёмное зрение 60 фт' },
+      { term: 'Языки', value: 'Общий' },
+      { term: 'Опыт', value: new Intl.NumberFormat('ru').format(5900) },
+    ]);
+  });
+
+  it('gives nothing for a creature without those members', () => {
+    expect(creatureFacts(tentacle)).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 // What the creatures screen shows and writes, apart from drawing. Companion lists are
 // never changed in place: each step builds the new list for one `upsert` of the hero.
-import { ACTION_KIND_BY_KEY, type ActionKind } from '../../../rules';
+import { ABILITY_BY_KEY, ABILITY_KEYS, ACTION_KIND_BY_KEY, SKILL_BY_KEY, formatSigned, type ActionKind, type SkillKey } from '../../../rules';
+import type { Term } from '../cardText';
 import type { CreatureTemplate, TemplateDB } from '../../../library';
 import type { Companion } from '../../../store';
 import { CREATURES_TEXTS as T } from './texts';
@@ -104,4 +105,30 @@ export function amountOf(text: string): number {
   if (text.trim() === '') return 1;
   const n = Number(text);
   return Number.isInteger(n) && n > 0 ? n : 0;
+}
+
+const F = T.facts;
+const listed = (words: readonly string[] | undefined) => (words?.length ? words.join(', ') : '');
+const xpFormat = new Intl.NumberFormat('ru');
+
+/** The stat block's lines below the scores; absent members give no line. */
+export function creatureFacts(creature: CreatureTemplate): Term[] {
+  const saves = ABILITY_KEYS.filter((k) => typeof creature.saves?.[k] === 'number')
+    .map((k) => `${ABILITY_BY_KEY[k].ru} ${formatSigned(creature.saves![k]!)}`).join(', ');
+  const skills = Object.entries(creature.skills ?? {})
+    .filter(([, v]) => typeof v === 'number')
+    .map(([k, v]) => `${Object.prototype.hasOwnProperty.call(SKILL_BY_KEY, k) ? SKILL_BY_KEY[k as SkillKey].label : k} ${formatSigned(v as number)}`)
+    .join(', ');
+  const rows: [string, string][] = [
+    [F.saves, saves],
+    [F.skills, skills],
+    [F.vulnerabilities, listed(creature.damageVulnerabilities)],
+    [F.resistances, listed(creature.damageResistances)],
+    [F.immunities, listed(creature.damageImmunities)],
+    [F.conditionImmunities, listed(creature.conditionImmunities)],
+    [F.senses, typeof creature.senses === 'string' ? creature.senses : ''],
+    [F.languages, typeof creature.languages === 'string' ? creature.languages : ''],
+    [F.xp, typeof creature.xp === 'number' ? xpFormat.format(creature.xp) : ''],
+  ];
+  return rows.filter(([, value]) => value !== '').map(([term, value]) => ({ term, value }));
 }
