@@ -3,7 +3,7 @@
 // several files; accessibility and looks at phone and desktop sizes.
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { fontsReady, openHero, openHub, openSection, presetTheme, scrollsSideways, seriousA11yViolations } from './support/app';
+import { fontsReady, openHero, openHub, openSection, presetTheme, restartAtHub, scrollsSideways, seriousA11yViolations } from './support/app';
 import { FEAT_FILE, SPELL_PAGE } from '../src/homebrew/bulk/bulk.fixtures';
 
 const SHOTS = '/tmp/shots-bulk';
@@ -74,7 +74,7 @@ test('a pasted page of spells: checklist with the existing name marked, saved at
   await expect(checklist(page)).toHaveCount(0);
   await expect(textBox(page)).toHaveValue('');
 
-  await page.reload();
+  await restartAtHub(page);
   await openConstructor(page);
   const spells = page.getByRole('region', { name: 'Заклинания · 3' });
   await expect(spells).toBeVisible();
@@ -105,7 +105,7 @@ test('several picked files are joined with «---» and parsed; the lone header i
   await expect(page.getByRole('status')).toHaveText('Сохранено: 3. Записи уже в Базе знаний.');
 
   // after a reload the second «Борец» stands beside the built-in one in the knowledge base
-  await page.reload();
+  await restartAtHub(page);
   await openHeroSection(page, 'База знаний');
   await page.getByRole('group', { name: 'Разделы базы знаний' }).getByRole('button', { name: /^Черты/ }).click();
   await page.getByRole('searchbox', { name: 'Поиск по базе знаний' }).fill('борец');

@@ -1,7 +1,7 @@
 // A session at the table on the sample warlock and the sample paladin, played through
 // the combat sheet as a player would; after a reload every tracked number is as left.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openHero, openHeroWithTestHooks, storedHero } from './support/app';
+import { openHero, openHeroWithTestHooks, restartAtHub, storedHero } from './support/app';
 
 test.use({ viewport: { width: 1440, height: 1000 } });
 
@@ -15,7 +15,7 @@ async function openCombat(page: Page, hero: string) {
 
 /** A reload starts at the hub again; the hero is opened as a player would. */
 async function reopen(page: Page, hero: string) {
-  await page.reload();
+  await restartAtHub(page);
   await expect(page.getByRole('heading', { name: 'Мои герои' })).toBeVisible({ timeout: 20_000 });
   await openHero(page, hero);
   await expect(page.locator('.combat-sheet')).toBeVisible();

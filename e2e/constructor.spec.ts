@@ -3,7 +3,7 @@
 // screenshot of rule text on the device; looks and axe in both layouts and themes.
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { fontsReady, openHero, openHub, presetTheme, scrollsSideways, seriousA11yViolations } from './support/app';
+import { fontsReady, openHero, openHub, presetTheme, restartAtHub, scrollsSideways, seriousA11yViolations } from './support/app';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots-constructor';
 
@@ -44,7 +44,7 @@ async function start(page: Page, hero = 'Ашара') {
 }
 
 async function reopen(page: Page, hero = 'Ашара') {
-  await page.reload();
+  await restartAtHub(page);
   await expect(page.getByRole('heading', { name: 'Мои герои' })).toBeVisible({ timeout: 20_000 });
   await openHero(page, hero);
   await openConstructor(page);
@@ -95,13 +95,11 @@ test('a pasted spell fills the form, is saved, survives a reload, shows in the s
   await expect(row(page, 'Заклинания', 'Морозная сеть')).toBeVisible();
 
   // the warlock finds it in her spellbook at once
-  await page.getByRole('button', { name: 'назад в «Ещё»' }).click();
-  await page.getByRole('button', { name: /^Квиллора/ }).click();
+  await page.locator('.bottomnav').getByRole('button', { name: 'Заклинания' }).click();
   await page.locator('.spellbook').getByRole('searchbox', { name: 'Поиск заклинаний' }).fill('морозная');
   await expect(page.locator('.spellbook').getByText('Морозная сеть').first()).toBeVisible();
 
-  await page.getByRole('button', { name: 'назад в «Ещё»' }).click();
-  await page.getByRole('button', { name: /^Конструктор/ }).click();
+  await openConstructor(page);
   await row(page, 'Заклинания', 'Морозная сеть').getByRole('button', { name: 'изменить' }).click();
   await expect(page.getByLabel('Название')).toHaveValue('Морозная сеть');
   await page.getByLabel('Название').fill('Морозная сеть II');

@@ -2,7 +2,7 @@
 // and healed and kept over a reload, the sting rolled into the dock, a beast added from
 // the bestiary and sent away; then the screen at a phone and a desktop size in both themes.
 import { expect, test, type Page } from '@playwright/test';
-import { fontsReady, openHero, openHub, presetTheme, scrollsSideways, seriousA11yViolations } from './support/app';
+import { fontsReady, openHero, openHub, presetTheme, restartAtHub, scrollsSideways, seriousA11yViolations } from './support/app';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots-creatures';
 
@@ -57,7 +57,7 @@ test.describe('at a desktop size', () => {
 
     expect(await seriousA11yViolations(page)).toEqual([]);
 
-    await page.reload();
+    await restartAtHub(page);
     await expect(page.getByRole('heading', { name: 'Мои герои' })).toBeVisible({ timeout: 20_000 });
     await openHero(page, 'Ашара');
     await goToCreatures(page);
@@ -79,7 +79,7 @@ test.describe('at a desktop size', () => {
     await expect(search).toHaveCount(0);
     await expect(hp(page, 'Волк')).toHaveText('11');
 
-    await page.reload();
+    await restartAtHub(page);
     await expect(page.getByRole('heading', { name: 'Мои герои' })).toBeVisible({ timeout: 20_000 });
     await openHero(page, 'Ашара');
     await goToCreatures(page);

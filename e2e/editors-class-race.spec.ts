@@ -3,7 +3,7 @@
 // the knowledge base, and keep it over a reload. Accessibility and looks of both editors.
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { fontsReady, openHero, openHub, openSection, presetTheme, scrollsSideways, seriousA11yViolations } from './support/app';
+import { fontsReady, openHero, openHub, openSection, presetTheme, restartAtHub, scrollsSideways, seriousA11yViolations } from './support/app';
 
 const SHOTS = '/tmp/shots-editors3';
 const WIDE = { width: 1440, height: 900 };
@@ -143,7 +143,7 @@ test('class: a pasted page fills the plain fields, rows are added by hand, saved
     progression: { '1': [{ feature: { name: 'Зов корней' } }], '2': [{ feature: { name: 'Щит коры' } }] },
   });
 
-  await page.reload();
+  await restartAtHub(page);
   await openHub(page);
   await openHero(page);
   await openKbEntry(page, 'Классы', 'Хранитель рощи');
@@ -204,7 +204,7 @@ test('race on a phone: a pasted page with two variants fills the form and subrac
     ],
   });
 
-  await page.reload();
+  await restartAtHub(page);
   await openHub(page);
   await openHero(page);
   await openKbEntry(page, 'Расы', 'Лунный заяц');

@@ -3,7 +3,7 @@
 // base, reload, edit and delete. Accessibility and looks of every small editor.
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { fontsReady, openHero, openHub, openSection, presetTheme, scrollsSideways, seriousA11yViolations } from './support/app';
+import { fontsReady, openHero, openHub, openSection, presetTheme, restartAtHub, scrollsSideways, seriousA11yViolations } from './support/app';
 
 const SHOTS = '/tmp/shots-editors2';
 const WIDE = { width: 1440, height: 900 };
@@ -12,7 +12,7 @@ const PHONE = { width: 375, height: 812 };
 
 /** A reload starts at the hub: open the hero again. */
 async function reloadHero(page: Page) {
-  await page.reload();
+  await restartAtHub(page);
   await openHub(page);
   await openHero(page);
 }

@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import {
-  fontsReady, openHero, openHub, pickFile, presetTheme, scrollsSideways, seriousA11yViolations, storedHero,
+  fontsReady, openHero, openHub, pickFile, presetTheme, restartAtHub, scrollsSideways, seriousA11yViolations, storedHero,
 } from './support/app';
 
 const SHOTS = '/tmp/shots-herotab';
@@ -97,7 +97,7 @@ test.describe('hero tab', () => {
     await expect(colours.getByRole('button', { name: 'Янтарь' })).toHaveAttribute('aria-pressed', 'true');
     await expect(page.locator('.switcher-button .crest')).toHaveCSS('color', 'rgb(154, 88, 36)');
 
-    await page.reload();
+    await restartAtHub(page);
     await expect(page.getByRole('heading', { name: 'Мои герои' })).toBeVisible({ timeout: 20_000 });
     await openTab(page, 'Ашара');
     await expect(page.locator('.ht-line')).toHaveText('Тифлинг · Колдун 7 / Рыцарь порчи 1 · Орден Пепла · Мудрец');
@@ -128,7 +128,7 @@ test.describe('hero tab', () => {
     await expect(feats.locator('.card-corner')).toHaveText('1 / 1');
     await expect(feats.getByText('Борец')).toBeVisible();
 
-    await page.reload();
+    await restartAtHub(page);
     await expect(page.getByRole('heading', { name: 'Мои герои' })).toBeVisible({ timeout: 20_000 });
     await openTab(page, 'Векс');
     await expect(card(page, 'Черты').locator('.card-corner')).toHaveText('1 / 1');

@@ -2,7 +2,7 @@
 // the combat sheet, attunement fills its three places, items come from the library by
 // search, coins are typed and stepped; after a reload everything is as left.
 import { expect, test, type Page } from '@playwright/test';
-import { fontsReady, openHero, openHub, pickFile, presetTheme, scrollsSideways, seriousA11yViolations } from './support/app';
+import { fontsReady, openHero, openHub, pickFile, presetTheme, restartAtHub, scrollsSideways, seriousA11yViolations } from './support/app';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots-inventory';
 
@@ -20,7 +20,7 @@ async function openInventory(page: Page, hero: string) {
 
 /** A reload starts at the hub again; the hero is opened as a player would. */
 async function reopen(page: Page, hero: string) {
-  await page.reload();
+  await restartAtHub(page);
   await expect(page.getByRole('heading', { name: 'Мои герои' })).toBeVisible({ timeout: 20_000 });
   await openHero(page, hero);
   await goTo(page, 'Инвентарь');

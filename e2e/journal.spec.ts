@@ -2,7 +2,7 @@
 // confirming; every saved word is there after a reload, and another hero's journal is
 // its own.
 import { expect, test, type Page } from '@playwright/test';
-import { fontsReady, openHero, openHub, presetTheme, scrollsSideways, seriousA11yViolations } from './support/app';
+import { fontsReady, openHero, openHub, presetTheme, restartAtHub, scrollsSideways, seriousA11yViolations } from './support/app';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots-journal';
 
@@ -69,7 +69,7 @@ test('write, edit and delete entries; a reload keeps them; each hero keeps its o
   await page.getByRole('button', { name: 'Удалить' }).click();
   await expect(entries(page).locator('strong')).toHaveText(['Сессия 1 — Пристань']);
 
-  await page.reload();
+  await restartAtHub(page);
   await expect(page.getByRole('heading', { name: 'Мои герои' })).toBeVisible({ timeout: 20_000 });
   await openHero(page, 'Векс');
   await openJournal(page);

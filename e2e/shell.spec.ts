@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clippedTexts, FRAME_ONLY, heroCards, openHero, openHub, openSettings, seriousA11yViolations } from './support/app';
+import { clippedTexts, FRAME_ONLY, heroCards, openHero, openHub, openSettings, restartAtHub, seriousA11yViolations } from './support/app';
 
 const ALL_ENTRIES = [
   'Тёмная тема', 'Режим: ', 'Переключатель режима', 'Полоса', 'Топбар', 'Меню', 'Командная строка', 'Справка',
@@ -84,7 +84,7 @@ test('"Дублировать" twice gives two copies; "Удалить геро�
   await menu.getByRole('menuitem', { name: 'Удалить героя' }).click();
   await expect(heroCards(page)).toHaveCount(6);
   await expect(heroCards(page).filter({ hasText: 'Векс' })).toHaveCount(0);
-  await page.reload();
+  await restartAtHub(page);
   await expect(heroCards(page)).toHaveCount(6, { timeout: 20_000 });
 });
 
@@ -169,12 +169,22 @@ test('a free roll of "2к6+3" lands in the log', async ({ page }) => {
   await expect(log).toBeHidden();
 });
 
-test('narrow windows: bottom navigation and the more screen', async ({ page }) => {
+test('narrow windows: bottom navigation and the more screen, the spellbook at hand for a caster', async ({ page }) => {
   await page.setViewportSize({ width: 375, height: 812 });
-  await openFirstHero(page);
+  await openHub(page);
+  await openHero(page, 'Векс');
   const nav = page.getByRole('navigation', { name: 'разделы' });
   await expect(nav.getByRole('button')).toHaveText(['Бой', 'Инвентарь', 'Существа', 'Герой', 'Ещё']);
   await nav.getByRole('button', { name: 'Ещё' }).click();
+  await expect(page.locator('.more-row-title')).toHaveText(['Журнал', 'Заклинания', 'База знаний', 'Конструктор']);
+
+  await page.getByRole('button', { name: 'к списку героев' }).click();
+  await openHero(page, 'Ашара');
+  await expect(nav.getByRole('button')).toHaveText(['Бой', 'Инвентарь', 'Заклинания', 'Герой', 'Ещё']);
+  await nav.getByRole('button', { name: 'Заклинания' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Заклинания' })).toBeVisible();
+  await nav.getByRole('button', { name: 'Ещё' }).click();
+  await expect(page.locator('.more-row-title')).toHaveText(['Журнал', 'Существа', 'База знаний', 'Конструктор']);
   await expect(page.getByText('База знаний и хоумбрю — реже нужны за столом')).toBeVisible();
   await page.getByRole('button', { name: /Конструктор/ }).click();
   await expect(page.getByRole('heading', { name: 'Конструктор' })).toBeVisible();

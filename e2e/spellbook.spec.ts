@@ -1,7 +1,7 @@
 // The spellbook as a player meets it: the sample bard learns, the sample druid prepares
 // past her limit, the warlock sees what pact magic opens; choices survive a reload.
 import { expect, test, type Page } from '@playwright/test';
-import { fontsReady, openHero, scrollsSideways, seriousA11yViolations } from './support/app';
+import { fontsReady, openHero, restartAtHub, scrollsSideways, seriousA11yViolations } from './support/app';
 
 const SHOTS = '/tmp/shots-spellbook';
 
@@ -13,10 +13,10 @@ async function openSpellbook(page: Page, hero: string) {
   if (await sidebar.isVisible()) {
     await sidebar.getByRole('button', { name: 'Заклинания' }).click();
   } else {
-    await page.locator('.bottomnav').getByRole('button', { name: 'Ещё' }).click();
-    await page.getByRole('button', { name: /^Квиллора/ }).click();
+    // a caster's bottom bar carries the spellbook itself
+    await page.locator('.bottomnav').getByRole('button', { name: 'Заклинания' }).click();
   }
-  await expect(page.getByRole('heading', { name: 'Квиллора', level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Заклинания', level: 1 })).toBeVisible();
 }
 
 const book = (page: Page) => page.locator('.spellbook');
@@ -30,14 +30,13 @@ const chip = (page: Page, group: string, name: string) =>
 
 /** A reload starts at the hub again; the hero and the spellbook are opened as a player would. */
 async function reopen(page: Page, hero: string) {
-  await page.reload();
+  await restartAtHub(page);
   await expect(page.getByRole('heading', { name: 'Мои герои' })).toBeVisible({ timeout: 20_000 });
   await openHero(page, hero);
   const sidebar = page.locator('.sidebar');
   if (await sidebar.isVisible()) await sidebar.getByRole('button', { name: 'Заклинания' }).click();
   else if (!(await book(page).isVisible())) {
-    await page.locator('.bottomnav').getByRole('button', { name: 'Ещё' }).click();
-    await page.getByRole('button', { name: /^Квиллора/ }).click();
+    await page.locator('.bottomnav').getByRole('button', { name: 'Заклинания' }).click();
   }
   await expect(book(page)).toBeVisible();
 }
@@ -47,7 +46,7 @@ test.describe('wide', () => {
 
   test('the bard searches in Russian, filters by school and level, learns a spell; it is kept', async ({ page }) => {
     await openSpellbook(page, 'Мерри');
-    await expect(book(page).getByText('SRD и хоумбрю — равноправно · статусы для Мерри')).toBeVisible();
+    await expect(book(page).getByText('SRD и хоумбрю — равноправно · статусы по листу: Мерри')).toBeVisible();
 
     await search(page).fill('СЛОВО');
     await expect(entries(page).first()).toBeVisible();

@@ -1,6 +1,6 @@
 // Creating heroes through the five steps as a player would, against the shipped library.
 import { expect, test, type Page } from '@playwright/test';
-import { clippedTexts, fontsReady, heroCards, openHub, presetTheme, scrollsSideways, seriousA11yViolations } from './support/app';
+import { clippedTexts, fontsReady, heroCards, openHub, presetTheme, restartAtHub, scrollsSideways, seriousA11yViolations } from './support/app';
 
 const SHOTS = '/tmp/shots-wizard';
 
@@ -93,7 +93,7 @@ test('a human fighter: every step asks for what it needs, the hero is stored and
   await expect(page.locator('.inv-row[data-ref="playing-card-set"]')).toBeVisible();
   await expect(page.locator('.inv-row[data-ref="clothes-common"]')).toBeVisible();
   await expect(page.getByRole('spinbutton', { name: 'монеты: зм' })).toHaveValue('10');
-  await page.reload();
+  await restartAtHub(page);
   await expect(page.getByRole('heading', { name: 'Мои герои' })).toBeVisible({ timeout: 20_000 });
   const card = heroCard(page, 'Торвальд Железный');
   await expect(card).toHaveCount(1);
@@ -135,7 +135,7 @@ test('a high-elf wizard with hand-set scores at level 3', async ({ page }) => {
   await expect(page.locator('.hero-view')).toBeVisible();
   // a caster from the start: 8 + proficiency 2 + intelligence 13 (+1)
   await expect(page.locator('.cb-side-cell').filter({ hasText: 'СЛ спасброска' })).toContainText('11');
-  await page.reload();
+  await restartAtHub(page);
   await expect(page.getByRole('heading', { name: 'Мои герои' })).toBeVisible({ timeout: 20_000 });
   const card = heroCard(page, 'Элайна');
   // d6 first level, 4 + 4 on the next two, constitution 13 (+1) each level; no armour: 10 + dex 16 (+3)
@@ -155,7 +155,7 @@ test('cancelling leaves nothing behind, also after a reload', async ({ page }) =
   await page.getByRole('button', { name: 'назад' }).click();
   await expect(page.getByRole('heading', { name: 'Мои герои' })).toBeVisible();
   await expect(heroCards(page)).toHaveCount(5);
-  await page.reload();
+  await restartAtHub(page);
   await expect(heroCards(page)).toHaveCount(5);
   await expect(heroCard(page, 'Призрак')).toHaveCount(0);
 });

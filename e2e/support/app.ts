@@ -11,6 +11,11 @@ export async function openHub(page: Page, expectedHeroes = SAMPLE_HERO_COUNT): P
   if (expectedHeroes > 0) await expect(heroCards(page)).toHaveCount(expectedHeroes);
 }
 
+/** Starts the app afresh at the hub: a reload would reopen the screen its address names. */
+export async function restartAtHub(page: Page): Promise<void> {
+  await page.goto(page.url().replace(/#.*$/, ''));
+}
+
 export function heroCards(page: Page) {
   return page.locator('.hero-card');
 }
@@ -30,11 +35,12 @@ export async function openHeroWithTestHooks(page: Page, name: string): Promise<v
   await page.waitForFunction(() => !!window.__qlTest);
 }
 
-/** Opens a section of the open hero: the sidebar on wide windows, "Ещё" on phones. */
+/** Opens a section of the open hero: the sidebar on wide windows, the bottom bar or "Ещё" on phones. */
 export async function openSection(page: Page, title: string): Promise<void> {
   const nav = page.getByRole('navigation', { name: 'разделы' });
-  if ((page.viewportSize()?.width ?? 0) >= 960) {
-    await nav.getByRole('button', { name: title }).click();
+  const direct = nav.getByRole('button', { name: title, exact: true });
+  if ((page.viewportSize()?.width ?? 0) >= 960 || (await direct.count()) > 0) {
+    await direct.click();
   } else {
     await nav.getByRole('button', { name: 'Ещё' }).click();
     await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();

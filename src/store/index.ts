@@ -18,14 +18,14 @@ export {
 export type { DbName, StoredEnvelope, StorableTemplate, CharacterFile } from './storage';
 export type { Theme, Density, DensityControl } from './preferences';
 export {
-  THEME_KEY, DENSITY_KEY, DENSITY_CONTROL_KEY, readTheme, readDensity, readDensityControl,
+  THEME_KEY, DENSITY_KEY, DENSITY_CONTROL_KEY, DARK_SCHEME_QUERY, readTheme, readPickedTheme, systemTheme, readDensity, readDensityControl,
   applyTheme, applyDensity, applyStoredPreferences, WIDE_QUERY,
 } from './preferences';
 export type { AppState, AppStore } from './appStore';
 export { createAppStore, appStore } from './appStore';
 export { sheetOf } from './rulesBridge';
 export type { KbTarget, RefTarget, LibraryNavState, LibraryNavStore } from './libraryNav';
-export { createLibraryNavStore, libNav } from './libraryNav';
+export { createLibraryNavStore, libNav, sameKbTarget } from './libraryNav';
 export { SEEDED_KEY, seedFirstRun } from './seed';
 export type { StartupOptions } from './startup';
 export { runStartup } from './startup';

@@ -17,18 +17,30 @@ export interface RefTarget {
 export interface LibraryNavState {
   kbTarget: KbTarget | null;
   refTarget: RefTarget | null;
+  /** Where the knowledge base on screen stands, for its address; null while it is closed. */
+  kbAt: KbTarget | null;
+  setKbAt(at: KbTarget | null): void;
   openKb(target: KbTarget): void;
   clearKb(): void;
   openRef(target: RefTarget): void;
   clearRef(): void;
 }
 
+export function sameKbTarget(a: KbTarget | null | undefined, b: KbTarget | null | undefined): boolean {
+  if (!a || !b) return !a && !b;
+  return a.type === b.type && (a.entryId ?? null) === (b.entryId ?? null);
+}
+
 export type LibraryNavStore = StoreApi<LibraryNavState>;
 
 export function createLibraryNavStore(): LibraryNavStore {
-  return createStore<LibraryNavState>()((set) => ({
+  return createStore<LibraryNavState>()((set, get) => ({
     kbTarget: null,
     refTarget: null,
+    kbAt: null,
+    setKbAt: (kbAt) => {
+      if (!sameKbTarget(get().kbAt, kbAt)) set({ kbAt });
+    },
     openKb: (kbTarget) => set({ kbTarget }),
     clearKb: () => set({ kbTarget: null }),
     openRef: (refTarget) => set({ refTarget }),

@@ -37,8 +37,24 @@ function isWideWindow(): boolean {
   }
 }
 
+export const DARK_SCHEME_QUERY = '(prefers-color-scheme: dark)';
+
+/** The player's own pick, or null while the system's colour scheme decides. */
+export function readPickedTheme(): Theme | null {
+  const stored = readSetting(THEME_KEY);
+  return stored === 'dark' || stored === 'light' ? stored : null;
+}
+
+export function systemTheme(): Theme {
+  try {
+    return globalThis.matchMedia?.(DARK_SCHEME_QUERY).matches ? 'dark' : 'light';
+  } catch {
+    return 'light';
+  }
+}
+
 export function readTheme(): Theme {
-  return readSetting(THEME_KEY) === 'dark' ? 'dark' : 'light';
+  return readPickedTheme() ?? systemTheme();
 }
 
 /** Wide windows prepare at a desk; narrow ones are phones at the table. */

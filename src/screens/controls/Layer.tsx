@@ -1,9 +1,10 @@
-// A floating layer over the screen: a scrim that closes it, Escape that closes it, and
-// focus held inside while it is open. Menus, dialogs and sheets are all drawn with it.
+// A floating layer over the screen: a scrim, Escape and Back close it, and focus is held
+// inside while it is open. Menus, dialogs and sheets are all drawn with it.
 import { useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useFocusTrap } from './focusTrap';
 import { useEscape } from './escapeStack';
+import { useBackCloses } from './historyLayers';
 
 export interface LayerProps {
   onClose: () => void;
@@ -20,6 +21,7 @@ export function Layer({ onClose, label, role = 'dialog', placement = 'center', c
   const panel = useRef<HTMLDivElement>(null);
   useFocusTrap(panel, true);
   useEscape(onClose);
+  useBackCloses(onClose);
   return createPortal(
     <div className={`layer layer-${placement}`}>
       <div className="layer-scrim" data-testid="scrim" onClick={onClose} aria-hidden="true" />

@@ -15,6 +15,7 @@ export { Layer } from './Layer';
 export type { LayerProps } from './Layer';
 export { useFocusTrap, activateFocusTrap, focusableIn } from './focusTrap';
 export { useEscape } from './escapeStack';
+export { useBackCloses, layerEntryOnTop } from './historyLayers';
 export { useMediaQuery, matchesQuery, WIDE_QUERY, EXTRA_WIDE_QUERY } from './mediaQuery';
 export { FAVORITES_KEY, readFavorites, favoritesOf, writeFavorites, useFavorites } from './favorites';
 export type { FavoritesStore } from './favorites';

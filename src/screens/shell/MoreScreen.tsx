@@ -1,12 +1,14 @@
 import { Icon } from '../controls';
-import { MORE_ROWS } from './sections';
+import { useCaster } from './Navigation';
+import { moreRowOf, moreRows } from './sections';
 import { SectionScreen } from './SectionScreen';
 import { shellState, useShell } from './shellState';
 import { SHELL_TEXTS } from './texts';
 
 export function MoreScreen() {
   const view = useShell((s) => s.moreView);
-  const row = MORE_ROWS.find((r) => r.view === view);
+  const rows = moreRows(useCaster());
+  const row = moreRowOf(view);
   if (row) {
     return (
       <div className="more-open">
@@ -24,7 +26,7 @@ export function MoreScreen() {
         <p className="muted">{SHELL_TEXTS.moreSubtitle}</p>
       </header>
       <ul className="more-list">
-        {MORE_ROWS.map((r) => (
+        {rows.map((r) => (
           <li key={r.view}>
             <button type="button" className="more-row" onClick={() => shellState.getState().setMoreView(r.view)}>
               <span className="more-row-icon">

@@ -1,5 +1,7 @@
 import { Icon } from '../controls';
-import { BOTTOM_NAV_KEYS, MORE_SECTION, SECTIONS, sectionOf } from './sections';
+import { useApp } from '../../store';
+import { isCasterHero } from './heroLook';
+import { bottomNavKeys, MORE_SECTION, SECTIONS, sectionOf } from './sections';
 import { shellState, useShell } from './shellState';
 import { SHELL_TEXTS as T } from './texts';
 
@@ -36,13 +38,20 @@ export function Sidebar() {
 /** Counts shown on bottom buttons, by section key; none is set yet. */
 const BADGES: Readonly<Record<string, number>> = {};
 
+export function useCaster(): boolean {
+  const hero = useApp((s) => s.active());
+  const db = useApp((s) => s.templateDB);
+  return isCasterHero(hero, db);
+}
+
 export function BottomNav() {
   const dest = useShell((s) => s.dest);
-  const direct = BOTTOM_NAV_KEYS.filter((k) => k !== MORE_SECTION.key);
+  const keys = bottomNavKeys(useCaster());
+  const direct = keys.filter((k) => k !== MORE_SECTION.key);
   const current = direct.includes(dest) ? dest : MORE_SECTION.key;
   return (
     <nav className="bottomnav" aria-label={T.sections}>
-      {BOTTOM_NAV_KEYS.map((key) => {
+      {keys.map((key) => {
         const section = sectionOf(key) ?? MORE_SECTION;
         const badge = BADGES[key];
         return (

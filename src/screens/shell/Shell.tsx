@@ -2,6 +2,8 @@
 import { lazy, Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { useApp, useStartup } from '../../store';
 import { followKbRequests } from './kbRequests';
+import { startRouter } from './router';
+import { followSystemTheme } from './systemTheme';
 import { Hub } from '../hero/hub';
 import { useShortcuts } from '../palette';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -36,6 +38,9 @@ function Frame() {
   );
   useShortcuts(handlers);
   useEffect(() => followKbRequests(), []);
+  useEffect(() => followSystemTheme(), []);
+  // after start-up, so an address naming a hero finds it
+  useEffect(() => (loaded ? startRouter() : undefined), [loaded]);
   const hash = useHash();
   if (!loaded) return <LoadingScreen />;
   if (hash === '#specimen') {

@@ -56,3 +56,12 @@ export function heroClassLine(hero: Pick<Character, 'race' | 'classes'>, db: Tem
 export function firstWord(name: string | undefined): string {
   return (name ?? '').trim().split(/\s+/)[0] ?? '';
 }
+
+/** A hero with any class that casts spells: its spellbook earns a place in the bottom bar. */
+export function isCasterHero(hero: Pick<Character, 'classes'> | null | undefined, db: TemplateDB | null): boolean {
+  if (!hero || !db) return false;
+  return (hero.classes ?? []).some((c) => {
+    const template = db.classes?.[c.ref] as { spellcasting?: unknown } | undefined;
+    return typeof template?.spellcasting === 'object' && template.spellcasting !== null;
+  });
+}

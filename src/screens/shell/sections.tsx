@@ -4,6 +4,7 @@ import { lazy, type ComponentType } from 'react';
 import { CombatSection } from '../table';
 import { ReferenceSheet } from '../reference';
 import { PrintSheet } from '../hero/print';
+import type { MoreView } from './shellState';
 
 export interface SectionDef {
   key: string;
@@ -36,9 +37,15 @@ export function sectionOf(key: string): SectionDef | undefined {
 
 /** Bottom navigation on narrow windows, in this order. */
 export const BOTTOM_NAV_KEYS: readonly string[] = ['boy', 'items', 'beasts', 'hero', 'more'];
+/** A hero who casts spells needs the spellbook at hand more than the creatures. */
+export const CASTER_BOTTOM_NAV_KEYS: readonly string[] = ['boy', 'items', 'spells', 'hero', 'more'];
+
+export function bottomNavKeys(caster: boolean): readonly string[] {
+  return caster ? CASTER_BOTTOM_NAV_KEYS : BOTTOM_NAV_KEYS;
+}
 
 export interface MoreRow {
-  view: 'journal' | 'grim' | 'know' | 'build';
+  view: Exclude<MoreView, 'list'>;
   icon: string;
   title: string;
   subtitle: string;
@@ -46,12 +53,23 @@ export interface MoreRow {
   section: string;
 }
 
+/** Every row the more screen can offer; a section already in the bottom bar is left out. */
 export const MORE_ROWS: readonly MoreRow[] = [
   { view: 'journal', icon: 'ra-quill-ink', title: 'Журнал', subtitle: 'Заметки, сессии, NPC — у этого героя', section: 'journal' },
-  { view: 'grim', icon: 'ra-book', title: 'Квиллора', subtitle: 'Поиск и подбор заклинаний · статусы для героя', section: 'spells' },
+  { view: 'grim', icon: 'ra-book', title: 'Заклинания', subtitle: 'Поиск и подбор заклинаний героя', section: 'spells' },
+  { view: 'beasts', icon: 'ra-wolf-howl', title: 'Существа', subtitle: 'Спутники и призванные существа', section: 'beasts' },
   { view: 'know', icon: 'ra-scroll-unfurled', title: 'База знаний', subtitle: 'Предыстории, расы, черты, бестиарий — без создания героя', section: 'know' },
   { view: 'build', icon: 'ra-anvil', title: 'Конструктор', subtitle: 'Хоумбрю: всё — от заклинаний до классов', section: 'build' },
 ];
+
+export function moreRows(caster: boolean): readonly MoreRow[] {
+  const direct = bottomNavKeys(caster);
+  return MORE_ROWS.filter((r) => !direct.includes(r.section));
+}
+
+export function moreRowOf(view: MoreView): MoreRow | undefined {
+  return MORE_ROWS.find((r) => r.view === view);
+}
 
 export interface WizardProps {
   onDone: (heroId: string) => void;

@@ -2,7 +2,7 @@
 import { createStore } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 
-export type MoreView = 'list' | 'journal' | 'grim' | 'know' | 'build';
+export type MoreView = 'list' | 'journal' | 'grim' | 'beasts' | 'know' | 'build';
 
 export interface ShellState {
   dest: string;

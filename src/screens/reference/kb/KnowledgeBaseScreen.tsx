@@ -3,7 +3,7 @@
 // leaving the section starts it afresh; a request from another screen is taken once.
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import type { AnyTemplate, TemplateDB } from '../../../library';
-import { deleteTemplateAndReload, libNav, useApp, type KbTarget } from '../../../store';
+import { deleteTemplateAndReload, libNav, sameKbTarget, useApp, type KbTarget } from '../../../store';
 import { EXTRA_WIDE_QUERY, OptionSwitch, useMediaQuery } from '../../controls';
 import { KbEditing } from './KbEditing';
 import { KbChipBar, KbSearch, KbSectionButtons, KbSourceSwitch } from './KbFilters';
@@ -53,10 +53,12 @@ function KnowledgeBase({ db }: { db: TemplateDB }) {
     [records, sectionKey, source, chips, deferredQuery, order],
   );
 
+  const arriving = useRef<KbTarget | null>(null);
   const arrive = useCallback((target: KbTarget) => {
     libNav.getState().clearKb();
     const next = kbSectionOf(target.type);
     if (!next) return;
+    arriving.current = target;
     setSectionKey(next.key);
     setQuery('');
     setSelectedId(target.entryId ?? null);
@@ -71,6 +73,16 @@ function KnowledgeBase({ db }: { db: TemplateDB }) {
       if (state.kbTarget && state.kbTarget !== previous.kbTarget) arrive(state.kbTarget);
     });
   }, [arrive]);
+
+  // the address follows the open section and entry
+  useEffect(() => {
+    const at = { type: sectionKey, ...(selectedId ? { entryId: selectedId } : {}) };
+    // a request is reported once the screen shows it, not the step before
+    if (arriving.current && !sameKbTarget(arriving.current, at)) return;
+    arriving.current = null;
+    libNav.getState().setKbAt(at);
+  }, [sectionKey, selectedId]);
+  useEffect(() => () => libNav.getState().setKbAt(null), []);
 
   useEffect(() => {
     if (!scrollTo) return;

@@ -57,7 +57,7 @@ describe('spellbook', () => {
 
   it('names the hero by the first word and offers no learning to a hero who casts nothing', () => {
     show(hero({ classes: [{ ref: 'fighter', level: 3 }] }));
-    expect(screen.getByText('SRD и хоумбрю — равноправно · статусы для Ирма')).toBeTruthy();
+    expect(screen.getByText('SRD и хоумбрю — равноправно · статусы по листу: Ирма')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Подготовка после отдыха|Левел-ап/ })).toBeNull();
   });
 

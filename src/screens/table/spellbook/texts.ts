@@ -2,8 +2,8 @@
 import { SOURCE_FILTER_OPTIONS } from '../../controls/sourceFilter';
 
 export const SPELLBOOK_TEXTS = {
-  title: 'Квиллора',
-  subtitle: (heroWord: string) => `SRD и хоумбрю — равноправно · статусы для ${heroWord}`,
+  title: 'Заклинания',
+  subtitle: (heroWord: string) => `SRD и хоумбрю — равноправно · статусы по листу: ${heroWord}`,
   searchLabel: 'Поиск заклинаний',
   searchPlaceholder: 'Поиск: заклинание, способность…',
   filtersLabel: 'Фильтры заклинаний',
