@@ -59,6 +59,13 @@ const ADVERSARIAL: Record<string, string> = {
   'digits and spaces': run('1 '),
   'line feeds and spaces': run('\n  '),
   'dice without end': run('1к'),
+  'open parentheses': run('('),
+  'table bars': run('| 7 зм '),
+  'breadcrumb arrows': run('Главная › '),
+  'stat block names': run('СИЛ ЛОВ '),
+  'choice verbs': run('увеличьте Силы или '),
+  'resistance phrases': run('сопротивление урону '),
+  'wrapped lower lines': run('очень длинная строка без точки в конце и\n'),
 };
 
 function available(): [string, TextParser][] {
@@ -74,7 +81,7 @@ function available(): [string, TextParser][] {
     ['abilityFromWord', parsers.abilityFromWord], ['abilitiesInText', parsers.abilitiesInText],
     ['skillsInList', parsers.skillsInList], ['skillsInText', parsers.skillsInText], ['skillPool', parsers.skillPool],
     ['countValue', parsers.countValue], ['skillChoicePhrase', parsers.skillChoicePhrase],
-    ['abilityIncreases', parsers.abilityIncreases],
+    ['abilityIncreases', parsers.abilityIncreases], ['normalizeRuleText', parsers.normalizeRuleText],
     ['joinShortLists', (t) => parsers.joinShortLists(t.split('\n'))], ['splitMasterNotes', parsers.splitMasterNotes],
     ['normalizeBackground', (t) => parsers.normalizeBackground({ id: 'x', name: 'x', text: t, feature: { name: 'x', text: t } })],
   ];

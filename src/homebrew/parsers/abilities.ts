@@ -2,13 +2,15 @@
 import { ABILITY_KEYS, type AbilityKey } from '../../rules';
 import { RU, wholeNumber } from './patterns';
 
+// A stem or a stat-block abbreviation standing alone («ХАР», «Тел.»): «характеристика»
+// and «тело» name no ability.
 const ABILITY_STEMS: readonly [RegExp, AbilityKey][] = [
   [/^сил/i, 'str'],
-  [/^ловк/i, 'dex'],
-  [/^тел(?:осл|о)/i, 'con'],
-  [/^интелл/i, 'int'],
-  [/^мудр/i, 'wis'],
-  [/^хар/i, 'cha'],
+  [/^(?:ловк|лов$)/i, 'dex'],
+  [/^(?:телосл|тел$)/i, 'con'],
+  [/^(?:интелл|инт$)/i, 'int'],
+  [/^(?:мудр|мдр$|муд$)/i, 'wis'],
+  [/^(?:хариз|хар$)/i, 'cha'],
 ];
 
 export function abilityFromWord(word: string): AbilityKey | undefined {
@@ -31,7 +33,7 @@ export function abilitiesInText(text: string): AbilityKey[] {
 }
 
 const WORD = `(?<![${RU}])([${RU}]+)`;
-const VERB = '(?:увеличива(?:ет|ют)ся|увеличен[оаы]|растёт|повыша(?:ет|ют)ся|повышен[оаы])';
+const VERB = '(?:увеличива(?:ет|ют)ся|увеличен[оаы]|раст[её]т|повыша(?:ет|ют)ся|повышен[оаы])';
 
 // Each pass yields [word, number]; the passes run in this order over the whole text.
 const INCREASE_PASSES: readonly RegExp[] = [
@@ -42,10 +44,20 @@ const INCREASE_PASSES: readonly RegExp[] = [
   new RegExp(`${WORD}\\s*\\+\\s*(\\d+)`, 'giu'),
 ];
 
+// «Значение всех ваших характеристик увеличивается на 1», «+1 ко всем характеристикам».
+const ALL_INCREASE = [
+  new RegExp(`(?<![${RU}])(?:значени[ея]\\s+)?(?:всех|все)\\s+(?:(?:ваших|ваши|ваш)\\s+)?характеристик[${RU}]*\\s+${VERB}\\s+на\\s+(\\d+)`, 'iu'),
+  new RegExp(`\\+\\s*(\\d+)\\s+ко\\s+всем\\s+(?:(?:вашим|своим)\\s+)?характеристикам`, 'iu'),
+];
+
 export type AbilityIncreases = Partial<Record<AbilityKey, number>>;
 
 export function abilityIncreases(text: string): AbilityIncreases {
   const out: AbilityIncreases = {};
+  for (const re of ALL_INCREASE) {
+    const value = wholeNumber(re.exec(text)?.[1] ?? '');
+    if (value !== undefined && value > 0) for (const key of ABILITY_KEYS) out[key] = value;
+  }
   INCREASE_PASSES.forEach((re, pass) => {
     re.lastIndex = 0;
     for (let m = re.exec(text); m; m = re.exec(text)) {

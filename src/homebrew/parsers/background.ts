@@ -7,6 +7,7 @@ import {
 } from './backgroundLines';
 import { cleanTitle, labelValue, pickName, restoreCase, splitLines } from './lines';
 import { listPieces } from './patterns';
+import { normalizeRuleText } from './normalize';
 import { joinShortLists, splitMasterNotes } from './masterNotes';
 import { skillChoicePhrase, skillsInList } from './skills';
 
@@ -24,8 +25,8 @@ export interface ParsedBackground {
   notes?: string;
 }
 
-const FEATURE_LINE = /^(?:Особенность|Умение)\s*:/iu;
-const FEATURE_LINE_ALONE = /^(?:Особенность|Умение)\s*:$/iu;
+const FEATURE_LINE = /^(?:Особенность|Умение|Свойство)\s*:/iu;
+const FEATURE_LINE_ALONE = /^(?:Особенность|Умение|Свойство)\s*:$/iu;
 const INTRO_END = /^(?:Владени[ея]\s+(?:навыками|инструментами)|Навыки|Инструменты|Языки?|Снаряжение)\s*:/iu;
 
 function skillsOf(out: ParsedBackground, text: string): void {
@@ -39,7 +40,7 @@ function skillsOf(out: ParsedBackground, text: string): void {
 }
 
 function featureOf(lines: readonly string[], text: string, used: ReadonlySet<number>): BackgroundFeature | undefined {
-  const value = labelValue(text, ['Особенность', 'Умение']);
+  const value = labelValue(text, ['Особенность', 'Умение', 'Свойство']);
   if (value === undefined) return undefined;
   const name = restoreCase(cleanTitle(value));
   const at = lines.findIndex((l) => FEATURE_LINE.test(l));
@@ -57,7 +58,7 @@ function featureOf(lines: readonly string[], text: string, used: ReadonlySet<num
 }
 
 export function parseBackgroundText(input: string): ParsedBackground {
-  const lines = splitLines(input);
+  const lines = splitLines(normalizeRuleText(input));
   if (lines.length === 0) return {};
   const text = lines.join('\n');
   const out: ParsedBackground = { source: 'импорт', name: restoreCase(pickName(lines, isLabelLine)) };

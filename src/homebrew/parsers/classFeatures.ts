@@ -140,3 +140,51 @@ export function tableProgression(text: string, texts: ReadonlyMap<string, string
 export function classSlug(name: string): string {
   return slugOf(name || 'class');
 }
+
+// A short heading line: a feature of the page's own layout that the table does not name.
+const HEADING_LIKE = /^[А-ЯЁ][^.!?:;,]{0,50}$/u;
+const MAX_HEADING_WORDS = 6;
+const isHeadingLike = (line: string) => HEADING_LIKE.test(line) && line.split(/\s+/).length <= MAX_HEADING_WORDS;
+
+/** The names of the table's features, by key. */
+function tableFeatureKeys(text: string): Set<string> {
+  const keys = new Set<string>();
+  for (const line of text.split('\n')) {
+    const m = TABLE_LINE.exec(line);
+    if (m) for (const name of tableFeatureNames(m[2])) keys.add(featureKey(name));
+  }
+  return keys;
+}
+
+/**
+ * Feature texts of pages that head each feature with its name alone («Ярость» over its
+ * paragraphs, or «Ярость. В бою…»), without a level heading: for every table feature
+ * still without a text, the lines after its heading up to the next heading.
+ */
+export function headingFeatureTexts(text: string, known: ReadonlyMap<string, string>, isSection: (line: string) => boolean): Map<string, string> {
+  const wanted = tableFeatureKeys(text);
+  const texts = new Map(known);
+  const fl = featureLines(text);
+  const nameAt = (line: string) => {
+    const dot = line.indexOf('.');
+    const head = dot > 0 ? line.slice(0, dot) : line;
+    const key = featureKey(head.replace(/:$/, ''));
+    return wanted.has(key) ? { key, rest: dot > 0 ? line.slice(dot + 1).trim() : '' } : undefined;
+  };
+  for (let i = 0; i < fl.lines.length; i += 1) {
+    const line = fl.lines[i];
+    if (line === '' || line.includes('\t') || fl.headings[i]) continue;
+    const found = nameAt(line);
+    if (!found || texts.has(found.key)) continue;
+    const parts = found.rest === '' ? [] : [found.rest];
+    for (let j = fl.next[i]; j >= 0; j = fl.next[j]) {
+      const next = fl.lines[j];
+      if (fl.headings[j] || TABLE_ROW.test(next) || next.includes('\t') || nameAt(next) || isSection(next)) break;
+      if (isHeadingLike(next) && parts.length > 0) break;
+      parts.push(next);
+    }
+    const body = parts.join(' ').replace(/\s+/g, ' ').trim();
+    if (body.length > MIN_STORED_TEXT) texts.set(found.key, body);
+  }
+  return texts;
+}

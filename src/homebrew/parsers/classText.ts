@@ -5,10 +5,11 @@ import type {
   ClassProgression, ClassResource, ClassSpellcasting, SkillChoices, Subclass,
 } from '../../library';
 import { abilitiesInText, abilityFromWord } from './abilities';
-import { classSlug, levelFeatureTexts, tableProgression } from './classFeatures';
+import { classSlug, headingFeatureTexts, levelFeatureTexts, tableProgression } from './classFeatures';
 import { resourcesFromProgression } from './classResources';
 import { spellcastingFromText } from './classSpellcasting';
-import { subclassesFromText } from './classSubclasses';
+import { isSubclassHeading, subclassesFromText } from './classSubclasses';
+import { normalizeRuleText } from './normalize';
 import { labelValue, pickName, splitLines } from './lines';
 import { listPieces, RU, wholeNumber } from './patterns';
 import { skillsInList } from './skills';
@@ -101,7 +102,8 @@ function skillChoicesOf(text: string): SkillChoices | undefined {
 const PRIMARY_ABILITY = new RegExp(
   `наибольш[${RU}]*\\s+значение[^.]{0,30}?((?:харизм|интеллект|мудрост|сил|ловкост|телослож)[${RU}]*)`, 'iu');
 
-export function parseClassText(text: string): ParsedClass {
+export function parseClassText(input: string): ParsedClass {
+  const text = normalizeRuleText(input);
   const lines = splitLines(text);
   if (lines.length === 0) return {};
   const out: ParsedClass = { source: 'импорт' };
@@ -123,7 +125,8 @@ export function parseClassText(text: string): ParsedClass {
   const skillChoices = skillChoicesOf(text);
   if (skillChoices) out.skillChoices = skillChoices;
 
-  const progression = tableProgression(text, levelFeatureTexts(text), slug);
+  const texts = headingFeatureTexts(text, levelFeatureTexts(text), isSubclassHeading);
+  const progression = tableProgression(text, texts, slug);
   const hasProgression = Object.keys(progression).length > 0;
   if (hasProgression) out.progression = progression;
   const spellcasting = spellcastingFromText(text, name);

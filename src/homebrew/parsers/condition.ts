@@ -1,5 +1,6 @@
 // Condition text → name and rule.
 import { cleanTitle, pickName, splitLines } from './lines';
+import { normalizeRuleText } from './normalize';
 
 export interface ParsedCondition {
   source?: string;
@@ -8,7 +9,7 @@ export interface ParsedCondition {
 }
 
 export function parseConditionText(input: string): ParsedCondition {
-  const lines = splitLines(input);
+  const lines = splitLines(normalizeRuleText(input));
   if (lines.length === 0) return {};
   const name = pickName(lines);
   const out: ParsedCondition = { source: 'импорт', name };

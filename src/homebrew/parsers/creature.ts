@@ -1,7 +1,8 @@
 // Creature stat block → partial creature record (numbers only; no source is set).
-import type { AbilityKey } from '../../rules';
 import type { AbilityScores } from '../../library';
 import { labelValue, pickName, splitLines } from './lines';
+import { normalizeRuleText } from './normalize';
+import { statBlockAbilities } from './statBlock';
 import { RU, wholeNumber } from './patterns';
 
 export interface ParsedCreature {
@@ -16,38 +17,43 @@ export interface ParsedCreature {
   abilities?: AbilityScores;
 }
 
-const SIZES: readonly [RegExp, string][] = [
-  [/крошечн/i, 'Крошечное'],
-  [/маленьк/i, 'Маленькое'],
-  [/средн/i, 'Среднее'],
-  [/больш/i, 'Большое'],
-  [/огромн/i, 'Огромное'],
-  [/громадн/i, 'Громадное'],
+// Stems at word starts, and the first size word by position wins: «Небольшая» is no
+// «Большое», and in «Средний рой крошечных зверей» the swarm is medium.
+const SIZE_WORDS = new RegExp(`(?<![${RU}])(крошечн|маленьк|мал(?:ый|ая|ое)(?![${RU}])|средн|больш|огромн|громадн)`, 'iu');
+const SIZE_BY_STEM: readonly [RegExp, string][] = [
+  [/^крошечн/i, 'Крошечное'],
+  [/^(?:маленьк|мал)/i, 'Маленькое'],
+  [/^средн/i, 'Среднее'],
+  [/^больш/i, 'Большое'],
+  [/^огромн/i, 'Огромное'],
+  [/^громадн/i, 'Громадное'],
 ];
 
 // "optional space, a colon or whitespace, optional space", written so that no two
 // whitespace runs meet without a colon between them.
 const SEP = '(?:\\s*:|\\s)\\s*';
-const AC = new RegExp(`(?:Класс\\s+Доспеха|(?<![${RU}])КД(?![${RU}]))${SEP}(\\d+)`, 'iu');
-const HP = new RegExp(`Хиты?${SEP}(\\d+)(?:\\s*\\(([^)]*)\\))?`, 'iu');
-const CR = new RegExp(`Опасность${SEP}(\\d+)(?:/(\\d+))?`, 'iu');
+const AC = new RegExp(`(?:(?<![${RU}])Класс\\s+(?:Доспеха|доспехов|Защиты|брони)|(?<![${RU}])К[ДЗ](?![${RU}]))${SEP}(\\d+)`, 'iu');
+const HP = new RegExp(`(?<![${RU}])(?:Хиты?|Хит-поинты|Очки\\s+здоровья)${SEP}(\\d+)(?:\\s*\\(([^)]*)\\))?`, 'iu');
+// «Опасность 1/4», «Вызов 2 (450 опыта)», «Уровень опасности: ½».
+const CR = new RegExp(`(?<![${RU}])(?:Опасность|Вызов|Уровень\\s+опасности|Рейтинг\\s+опасности|ПО(?![${RU}]))${SEP}(\\d+|[½¼⅛])(?:\\s*/\\s*(\\d+))?`, 'iu');
+const FRACTIONS: Readonly<Record<string, string>> = { '½': '1/2', '¼': '1/4', '⅛': '1/8' };
 const PROFICIENCY = new RegExp(`Бонус\\s+мастерства${SEP}\\+?(\\d+)`, 'iu');
-// Case-sensitive: the capitals of a stat block, not words of the prose.
-const ABBREVIATIONS: readonly [RegExp, AbilityKey][] = (
-  [['СИЛ', 'str'], ['ЛОВ', 'dex'], ['ТЕЛ', 'con'], ['ИНТ', 'int'], ['МДР', 'wis'], ['ХАР', 'cha']] as const
-).map(([abbr, key]) => [new RegExp(`${abbr}${SEP}(\\d{1,2})`, 'u'), key]);
 
 function numberAfter(re: RegExp, text: string): RegExpExecArray | undefined {
   return re.exec(text) ?? undefined;
 }
 
+function sizeOf(head: string): string | undefined {
+  const stem = SIZE_WORDS.exec(head)?.[1];
+  return stem === undefined ? undefined : SIZE_BY_STEM.find(([re]) => re.test(stem))?.[1];
+}
+
 export function parseCreatureText(input: string): ParsedCreature {
-  const lines = splitLines(input);
+  const lines = splitLines(normalizeRuleText(input));
   if (lines.length === 0) return {};
   const text = lines.join('\n');
   const out: ParsedCreature = { name: pickName(lines) };
-  const head = lines.slice(0, 3).join(' ');
-  const size = SIZES.find(([re]) => re.test(head))?.[1];
+  const size = sizeOf(lines.slice(1, 4).join(' ')) ?? sizeOf(lines[0]);
   if (size) out.size = size;
 
   const ac = numberAfter(AC, text);
@@ -63,19 +69,16 @@ export function parseCreatureText(input: string): ParsedCreature {
 
   const cr = numberAfter(CR, text);
   if (cr) {
-    out.cr = cr[2] === undefined ? cr[1] : `${cr[1]}/${cr[2]}`;
+    const fraction = FRACTIONS[cr[1]];
+    out.cr = fraction ?? (cr[2] === undefined ? cr[1] : `${cr[1]}/${cr[2]}`);
     const whole = wholeNumber(cr[1]);
-    if (cr[2] === undefined && whole !== undefined && whole >= 1) out.proficiency = 2 + Math.floor((whole - 1) / 4);
+    if (!fraction && cr[2] === undefined && whole !== undefined && whole >= 1) out.proficiency = 2 + Math.floor((whole - 1) / 4);
   }
   const proficiency = numberAfter(PROFICIENCY, text);
   const profValue = proficiency ? wholeNumber(proficiency[1]) : undefined;
   if (profValue !== undefined) out.proficiency = profValue;
 
-  const abilities: AbilityScores = {};
-  for (const [re, key] of ABBREVIATIONS) {
-    const m = re.exec(text);
-    if (m) abilities[key] = Number(m[1]);
-  }
+  const abilities = statBlockAbilities(text);
   if (Object.keys(abilities).length > 0) out.abilities = abilities;
   return out;
 }

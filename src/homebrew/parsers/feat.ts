@@ -3,6 +3,7 @@ import { ABILITY_KEYS, type AbilityKey } from '../../rules';
 import type { AbilityChoice, FeatResource, FeatSpellGrant, Modifier, RollHint } from '../../library';
 import { abilityFromWord, abilityIncreases, russianWords } from './abilities';
 import { bodyText, labelValue, pickName, splitLines } from './lines';
+import { normalizeRuleText } from './normalize';
 import { COUNT_TOKEN, RU, wholeNumber } from './patterns';
 import { countValue } from './skills';
 
@@ -20,16 +21,23 @@ export interface ParsedFeat {
   text?: string;
 }
 
-const REQUIREMENT_LABELS = ['Требование', 'Требования', 'Предварительное условие', 'Prerequisite'];
-const REQUIREMENT_LINE = /^\s*(?:Требование|Требования|Предварительное условие|Prerequisite)\s*:/iu;
+const REQUIREMENT_LABELS = ['Требование', 'Требования', 'Предварительное условие', 'Условие', 'Prerequisite'];
+// A requirement written after the name on the same line goes to a line of its own.
+const REQUIREMENT_AFTER_NAME = /^([^\n(]{2,60}?)\s*(\((?:Требование|Требования|Предварительное условие|Prerequisite)[^)\n]*\))/iu;
+const REQUIREMENT_LINE = /^\s*\(?\s*(?:Требование|Требования|Предварительное условие|Условие|Prerequisite)\s*[:.]/iu;
+// «(Требование: Сила 13 или выше)» on its own line or after the name.
+const REQUIREMENT_IN_PARENS = /\(\s*(?:Требование|Требования|Предварительное условие|Условие|Prerequisite)\s*[:.]?\s*([^()\n]{1,120})\)/iu;
 const W = `(?<![${RU}])`;
 const L = `[${RU}]*`;
 
-const CHOICE_ANY = /увеличьте\s+значение\s+одной\s+(?:вашей\s+)?характеристики\s+по\s+(?:вашему\s+)?выбору\s+на\s+(\d+)/iu;
+const CHOICE_ANY = /увеличьте\s+(?:значение\s+)?одн(?:ой|у)\s+(?:из\s+)?(?:ваш(?:ей|их)\s+)?характеристик[а-яё]*\s+(?:по\s+(?:вашему\s+)?выбору|на\s+ваш\s+выбор)\s+на\s+(\d+)/iu;
 const CHOICE_THIS = /увеличьте\s+значение\s+(?:этой|выбранной)\s+характеристики\s+на\s+(\d+)/iu;
 const CHOOSE_ONE = new RegExp(`выберите\\s+одн${L}\\s+характеристику`, 'iu');
 // The phrase ends on a non-space, so the space before "на" is tried once per position.
-const CHOICE_OR = /увеличьте\s+значение\s+([^.]{2,89}?[^.\s])\s+на\s+(\d+)/iu;
+const CHOICE_OR = /(?:увеличьте|повысьте)\s+(?:(?:значение|показатель|ваш\s+показатель)\s+)?([^.]{2,89}?[^.\s])\s+на\s+(\d+)/iu;
+// «Значение вашей Силы или Ловкости увеличивается на 1», «+1 к Силе или Ловкости».
+const CHOICE_OR_PASSIVE = new RegExp(`значени[ея]\\s+([^.]{2,89}?[^.\\s])\\s+увеличива${L}\\s+на\\s+(\\d+)`, 'iu');
+const CHOICE_OR_PLUS = new RegExp(`\\+\\s*(\\d+)\\s+к\\s+([${RU}]+\\s+или\\s+[${RU}]+(?:\\s+или\\s+[${RU}]+)?)`, 'iu');
 const SAVE_FROM_CHOICE = new RegExp(`владени[ея][^.]{0,80}?${W}спасброск[^.]{0,80}?(?:выбранн|этой)`, 'iu');
 
 const HP_PHRASE = new RegExp(`${W}максимум${L}\\s+(?:ваших\\s+)?хит${L}\\s+увеличива`, 'iu');
@@ -46,7 +54,7 @@ const PROFICIENCY_GRANTS: readonly [RegExp, string][] = [
   [new RegExp(`${GRANT_PREFIX}${W}л[её]гк${L}\\s+доспех`, 'iu'), 'Лёгкие доспехи'],
   [new RegExp(`${GRANT_PREFIX}${W}средн${L}\\s+доспех`, 'iu'), 'Средние доспехи'],
   [new RegExp(`${GRANT_PREFIX}${W}тяж[её]л${L}\\s+доспех`, 'iu'), 'Тяжёлые доспехи'],
-  [new RegExp(`${GRANT_PREFIX}щит`, 'iu'), 'Щиты'],
+  [new RegExp(`${GRANT_PREFIX}${W}щит`, 'iu'), 'Щиты'],
   [new RegExp(`${GRANT_PREFIX}${W}воинск${L}\\s+оружи`, 'iu'), 'Воинское оружие'],
   [new RegExp(`${GRANT_PREFIX}${W}прост${L}\\s+оружи`, 'iu'), 'Простое оружие'],
 ];
@@ -74,10 +82,17 @@ function abilityChoiceOf(text: string): AbilityChoice | undefined {
   const chosen = CHOICE_THIS.exec(text);
   const chosenAmount = chosen ? wholeNumber(chosen[1]) : undefined;
   if (chosenAmount !== undefined && CHOOSE_ONE.test(text)) return { options: [...ABILITY_KEYS], amount: chosenAmount };
-  const either = CHOICE_OR.exec(text);
-  if (!either) return undefined;
-  const words = russianWords(either[1]);
-  const amount = wholeNumber(either[2]);
+  const active = CHOICE_OR.exec(text);
+  const passive = CHOICE_OR_PASSIVE.exec(text);
+  const plus = CHOICE_OR_PLUS.exec(text);
+  return orChoice(active?.[1], active?.[2]) ?? orChoice(passive?.[1], passive?.[2]) ?? orChoice(plus?.[2], plus?.[1]);
+}
+
+/** «Силы или Ловкости» and the amount: a choice of the abilities named, two at least. */
+function orChoice(phrase: string | undefined, digits: string | undefined): AbilityChoice | undefined {
+  if (phrase === undefined || digits === undefined) return undefined;
+  const words = russianWords(phrase);
+  const amount = wholeNumber(digits);
   if (amount === undefined || !words.some((w) => w.toLowerCase() === 'или')) return undefined;
   const options: AbilityKey[] = [];
   for (const w of words) {
@@ -138,14 +153,14 @@ function rollHintsOf(text: string): RollHint[] {
 }
 
 export function parseFeatText(input: string): ParsedFeat {
-  const lines = splitLines(input);
+  const lines = splitLines(normalizeRuleText(input).replace(REQUIREMENT_AFTER_NAME, '$1\n$2'));
   if (lines.length === 0) return {};
   const text = lines.join('\n');
   const out: ParsedFeat = { source: 'импорт' };
   const excluded = (line: string) => REQUIREMENT_LINE.test(line);
   out.name = pickName(lines, excluded);
-  const prerequisite = labelValue(text, REQUIREMENT_LABELS);
-  if (prerequisite) out.prerequisite = prerequisite;
+  const prerequisite = REQUIREMENT_IN_PARENS.exec(text)?.[1].trim() ?? labelValue(text, REQUIREMENT_LABELS);
+  if (prerequisite) out.prerequisite = prerequisite.replace(/[.)\s]+$/u, '');
 
   const choice = abilityChoiceOf(text);
   if (choice) out.abilityChoice = choice;

@@ -1,4 +1,6 @@
 // Public surface of this subsystem: explicit named exports only.
+export { normalizeRuleText, repairMixedWord, stripTitleFurniture, foldYo } from './normalize';
+export { statBlockAbilities } from './statBlock';
 export { splitLines, cleanTitle, restoreCase, labelValue, pickName, bodyText } from './lines';
 export { abilityFromWord, abilitiesInText, abilityIncreases } from './abilities';
 export type { AbilityIncreases } from './abilities';

@@ -1,6 +1,7 @@
 // Invocation text → partial invocation record: name, required warlock level and pact.
 import type { InvocationRequirements } from '../../library';
 import { bodyText, labelValue, pickName, splitLines } from './lines';
+import { normalizeRuleText } from './normalize';
 import { wholeNumber } from './patterns';
 
 export interface ParsedInvocation {
@@ -21,7 +22,7 @@ const PACTS: readonly [RegExp, string][] = [
 ];
 
 export function parseInvocationText(input: string): ParsedInvocation {
-  const lines = splitLines(input);
+  const lines = splitLines(normalizeRuleText(input));
   if (lines.length === 0) return {};
   const text = lines.join('\n');
   const excluded = (line: string) => REQUIREMENT_LINE.test(line);

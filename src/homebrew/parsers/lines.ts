@@ -1,4 +1,5 @@
 // Lines, titles, labelled fields and shouted text: the shared first steps of every parser.
+import { stripTitleFurniture } from './normalize';
 import { isWhitespace, lineMatches, trimEndOf, type LineTest } from './patterns';
 
 export function splitLines(text: string): string[] {
@@ -60,13 +61,13 @@ export function dropTrailingTags(line: string, needSpaceBefore: boolean): string
 const isTitleTail = (ch: string) => isWhitespace(ch) || ch === ':' || ch === '•' || ch === '·' || ch === '⋮' || ch === '.';
 
 export function cleanTitle(line: string): string {
-  const noBrackets = dropBrackets(line, ' ', true);
+  const noBrackets = dropBrackets(stripTitleFurniture(line), ' ', true);
   return trimEndOf(dropTrailingTags(noBrackets, false), isTitleTail).trim();
 }
 
 /** Spell-name cleaning: brackets go with the whitespace before them; tags need a space before. */
 export function cleanSpellTitle(line: string): string {
-  const noBrackets = dropBrackets(line, '', false);
+  const noBrackets = dropBrackets(stripTitleFurniture(line), '', false);
   return trimEndOf(dropTrailingTags(noBrackets, true), isTitleTail).trim();
 }
 
@@ -117,7 +118,8 @@ function labelPattern(label: string, colon: boolean): RegExp {
   if (!re) {
     // The space after the label may run over line ends; the value is the rest of that line.
     // Lines break only at line feeds (not at a lone carriage return or U+2028, as `^` with 'm' would).
-    re = new RegExp(`(?<![^\\n])[^\\S\\n]*${escapeRe(label)}\\s*${colon ? ':' : ':?'}\\s*([^\\n]*)`, 'iu');
+    // The label is a whole word: «Язык» does not read «Языки: …» as «и: …».
+    re = new RegExp(`(?<![^\\n])[^\\S\\n]*${escapeRe(label)}(?![а-яёa-z])\\s*${colon ? ':' : ':?'}\\s*([^\\n]*)`, 'iu');
     labelPatterns.set(key, re);
   }
   return re;

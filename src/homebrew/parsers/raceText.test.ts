@@ -23,14 +23,14 @@ describe('parseRaceText on whole race pages', () => {
       subraces: [
         {
           id: 'мшарник-sub-0',
-          name: 'Мшарник — вариант 1',
+          name: 'Болотный мшарник',
           abilityBonuses: { con: 1 },
           // «Тёмное зрение» repeats a main trait and is left to the race.
           traits: [{ id: 'мшарник-sub0-trait-0', name: 'Сопротивление яду', text: 'Вы получаете половину урона ядом.' }],
         },
         {
           id: 'мшарник-sub-1',
-          name: 'Мшарник — вариант 2',
+          name: 'Горный мшарник',
           abilityBonuses: { str: 1 },
           // The shouted table title ends the block.
           traits: [{ id: 'мшарник-sub1-trait-0', name: 'Каменная кожа', text: 'Когда вы не носите доспехов, ваш КД равен 12 + модификатор Ловкости.' }],

@@ -5,8 +5,10 @@ import type { AbilityBonuses, RaceTrait, Subrace } from '../../library';
 import { abilityIncreases } from './abilities';
 import { labelValue, pickName, splitLines } from './lines';
 import { listPieces, slugOf } from './patterns';
+import { normalizeRuleText } from './normalize';
+import { skillsInList } from './skills';
 import { damageTypeLabels, raceLanguages, raceSize, raceSpeed } from './raceFields';
-import { traitsFromBlock, variantBlocks } from './raceTraits';
+import { isBonusLine, traitsFromBlock, variantBlocks } from './raceTraits';
 
 export { raceSize } from './raceFields';
 export { traitsFromBlock, variantBlocks } from './raceTraits';
@@ -51,7 +53,24 @@ function sectionsOf(text: string): Sections {
   return { traits: text, introEnd: Math.max(0, text.search(FIRST_BONUS)) };
 }
 
-type Block = { bonuses: AbilityBonuses; traits: RaceTrait[] };
+type Block = { bonuses: AbilityBonuses; traits: RaceTrait[]; heading?: string };
+
+// «Холмовой дварф», «Подраса: Лесной эльф»: a short line that names the variant below it.
+const SUBRACE_PREFIX = /^(?:подраса|разновидность|вариант)\s*[:.—-]\s*/iu;
+const MAX_HEADING_WORDS = 5;
+
+/** The subrace heading that closes the block before a variant: its last non-blank line. */
+function headingAtEnd(block: readonly string[]): string | undefined {
+  for (let i = block.length - 1; i >= 0; i -= 1) {
+    const line = block[i].trim();
+    if (line === '') continue;
+    const bare = line.replace(SUBRACE_PREFIX, '');
+    const words = bare.split(/\s+/).length;
+    const heading = /^[А-ЯЁ]/u.test(bare) && words <= MAX_HEADING_WORDS && !/[.!?:;,]$/u.test(bare) && !isBonusLine(bare);
+    return heading ? bare : undefined;
+  }
+  return undefined;
+}
 
 function sameBonuses(a: AbilityBonuses, b: AbilityBonuses): boolean {
   return JSON.stringify(Object.entries(a)) === JSON.stringify(Object.entries(b));
@@ -98,13 +117,38 @@ function introduction(intro: string, name: string): string | undefined {
   return joined.length > MIN_INTRO_LENGTH ? joined : undefined;
 }
 
+// «Вы владеете навыком Восприятие»: the pages' older skill name beside «Внимательность».
+const SKILL_GRANT = /(?<![а-яё])(?:навык|владе)[а-яё]*\s+([^.;:)\n]{0,60})/giu;
+
 function traitSkills(traits: readonly RaceTrait[]): SkillKey[] {
   const found = new Set<SkillKey>();
-  for (const t of traits) for (const skill of skillsFromTraitText(`${t.name} ${t.text}`)) found.add(skill);
+  for (const t of traits) {
+    const text = `${t.name} ${t.text}`;
+    for (const skill of skillsFromTraitText(text)) found.add(skill);
+    SKILL_GRANT.lastIndex = 0;
+    for (let m = SKILL_GRANT.exec(text); m; m = SKILL_GRANT.exec(text)) {
+      if (/восприят/iu.test(m[1])) for (const skill of skillsInList(m[1])) found.add(skill);
+    }
+  }
   return [...found];
 }
 
-export function parseRaceText(text: string): ParsedRace {
+/**
+ * Damage types named where the text grants resistance («сопротивление урону огнём»,
+ * «Сопротивление урону: яд»): the types, never the rest of the sentence.
+ */
+function raceResistances(text: string): string[] {
+  const labelled = labelValue(text, ['Сопротивление урону', 'Сопротивления']);
+  const phrases = [labelled ?? ''];
+  RESISTANCE_PHRASE.lastIndex = 0;
+  for (let m = RESISTANCE_PHRASE.exec(text); m; m = RESISTANCE_PHRASE.exec(text)) phrases.push(m[1]);
+  return damageTypeLabels(phrases.join(' '));
+}
+
+const RESISTANCE_PHRASE = /сопротивлени[ея][ \t]+(?:к[ \t]+)?(?:урону|повреждениям)([^.\n;]{0,80})/giu;
+
+export function parseRaceText(input: string): ParsedRace {
+  const text = normalizeRuleText(input);
   const lines = splitLines(text);
   if (lines.length === 0) return {};
   const out: ParsedRace = { source: 'импорт' };
@@ -118,7 +162,7 @@ export function parseRaceText(text: string): ParsedRace {
   if (size) out.size = size;
   const languages = raceLanguages(text);
   if (languages.length > 0) out.languages = languages;
-  const resistances = listPieces(labelValue(text, ['Сопротивление урону', 'Сопротивления']) ?? '');
+  const resistances = raceResistances(text);
   if (resistances.length > 0) out.damageResistances = resistances;
   const immunities = damageTypeLabels(labelValue(text, ['Иммунитет к урону', 'Иммунитеты к урону', 'Иммунитет к типам урона']) ?? '');
   if (immunities.length > 0) out.damageImmunities = immunities;
@@ -128,7 +172,11 @@ export function parseRaceText(text: string): ParsedRace {
 
   const sections = sectionsOf(text);
   const blocks: Block[] = variantBlocks(sections.traits)
-    .map((block) => ({ bonuses: abilityIncreases(block.join('\n')), traits: traitsFromBlock(block, slug) }));
+    .map((block, k, all) => ({
+      bonuses: abilityIncreases(block.join('\n')),
+      traits: traitsFromBlock(block, slug),
+      heading: k > 0 ? headingAtEnd(all[k - 1]) : undefined,
+    }));
   const main = blocks[0] ?? { bonuses: {}, traits: [] };
   const variants = blocks.slice(1).filter((b) => !isEmpty(b.bonuses) && !sameBonuses(b.bonuses, main.bonuses));
   if (!isEmpty(main.bonuses)) out.abilityBonuses = main.bonuses;
@@ -140,7 +188,7 @@ export function parseRaceText(text: string): ParsedRace {
     for (const variant of variants) {
       if (subraces.some((s) => sameBonuses(s.abilityBonuses ?? {}, variant.bonuses))) continue;
       const i = subraces.length;
-      const subrace: Subrace = { id: `${slug}-sub-${i}`, name: `${name || NO_NAME} — вариант ${i + 1}`, abilityBonuses: variant.bonuses };
+      const subrace: Subrace = { id: `${slug}-sub-${i}`, name: variant.heading ?? `${name || NO_NAME} — вариант ${i + 1}`, abilityBonuses: variant.bonuses };
       const own = variant.traits.filter((t) => !mainNames.has(t.name.toLowerCase()));
       if (own.length > 0) subrace.traits = renumbered(own, `${slug}-sub${i}-trait`);
       const skills = traitSkills(subrace.traits ?? []);

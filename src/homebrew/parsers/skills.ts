@@ -30,9 +30,12 @@ function inCanonicalOrder(found: ReadonlySet<SkillKey>): SkillKey[] {
   return SKILL_ORDER.filter((k) => found.has(k));
 }
 
+// A list ends «…, Религия и Выживание»: the conjunction separates like a comma.
+const LIST_SEPARATOR = new RegExp(`[,;]|(?<![${RU}])(?:и|или|а\\s+также)(?![${RU}])`, 'iu');
+
 export function skillsInList(text: string): SkillKey[] {
   const out: SkillKey[] = [];
-  for (const piece of text.split(/[,;]/)) {
+  for (const piece of text.split(LIST_SEPARATOR)) {
     const skill = SKILL_PATTERNS.find(([re]) => re.test(piece))?.[1];
     if (skill && !out.includes(skill)) out.push(skill);
   }

@@ -88,7 +88,7 @@ describe('parseCreatureText', () => {
     ['Тварь\nОпасность 5', { cr: '5', proficiency: 3 }],
     ['Тварь\nОпасность 1/2', { cr: '1/2', proficiency: undefined }],
     ['Тварь\nОпасность 5\nБонус мастерства +4', { proficiency: 4 }],
-    ['Тварь\nСИЛ\tЛОВ\tТЕЛ\tИНТ\tМДР\tХАР\n10\t12\t14\t8\t10\t6', { abilities: { cha: 10 } }],
+    ['Тварь\nСИЛ\tЛОВ\tТЕЛ\tИНТ\tМДР\tХАР\n10\t12\t14\t8\t10\t6', { abilities: { str: 10, dex: 12, con: 14, int: 8, wis: 10, cha: 6 } }],
     ['Тварь\nКрошечный зверь', { size: 'Крошечное' }],
   ])('%j', (text, expected) => {
     expect(fieldsOf(parseCreatureText(text), expected)).toEqual(expected);

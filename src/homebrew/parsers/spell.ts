@@ -2,6 +2,7 @@
 import type { AbilityKey, SpellSchoolKey } from '../../rules';
 import type { SpellScaling } from '../../library';
 import { cleanSpellTitle, labelValue, splitLines } from './lines';
+import { foldYo, normalizeRuleText } from './normalize';
 import { RU, wholeNumber } from './patterns';
 
 export interface ParsedSpell {
@@ -52,12 +53,19 @@ const SAVE_STEMS: readonly [RegExp, AbilityKey][] = [
 
 // "3 круг", "1-го уровня", "3-й уровень". The optional pieces each carry their own
 // trailing space, so two optional spaces never meet (which would backtrack quadratically).
-const LEVEL_NUMBER = /(?<!\d)(\d+)\s*(?:[-–]\s*)?(?:(?:й|го|е)\s*)?(?:круг|уров)/iu;
+const LEVEL_NUMBER = /(?<!\d)(\d+)\s*(?:[-–]\s*)?(?:(?:й|го|е|м|ый)\s*)?(?:круг|уров)/iu;
+// «Уровень: 3», «Круг 3».
+const LEVEL_LABEL = /^(?:уровень|круг)\s*:?\s*(\d+)(?!\d)/iu;
 const STANDALONE_CANTRIP = new RegExp(`(?<![${RU}])(?:заговор|cantrip)(?![${RU}])`, 'iu');
-const LABEL_LINE = /^(?:Время|Дистанция|Дальность|Компоненты|Длительность|Продолжительность|Классы|Класс|Школа|Источник)/iu;
+const LABEL_LINE = /^(?:Время|Дистанция|Дальность|Компоненты|Длительность|Продолжительность|Классы|Класс|Школа|Источник|Уровень\s*:|Круг\s*:|Спасбросок\s*:|Испытание\s*:)/iu;
 const ONLY_NUMBERING = /^[\d.\s]*$/;
+// The level line sits in the head of the record and is short; a description line that
+// mentions «5-го уровня» is rule text and stays in the text.
+const HEAD_LINES = 12;
+const MAX_LEVEL_LINE = 70;
 
-const isLevelLine = (line: string) => STANDALONE_CANTRIP.test(line) || LEVEL_NUMBER.test(line);
+const isLevelLine = (line: string) => line.length <= MAX_LEVEL_LINE
+  && (STANDALONE_CANTRIP.test(line) || LEVEL_NUMBER.test(line) || LEVEL_LABEL.test(line));
 const isLabelLine = (line: string) => LABEL_LINE.test(line);
 
 const DENIAL = new RegExp(
@@ -65,21 +73,34 @@ const DENIAL = new RegExp(
   'iu',
 );
 const HEALING = /лечени|исцел|восстанав/i;
-const SAVE_PHRASE = new RegExp(`спасброс[${RU}]*\\s+(?:по\\s+)?([${RU}]+)`, 'iu');
+// «спасбросок Ловкости», «спасбросок по Ловкости», «испытание Ловкости» (the newer wording).
+const SAVE_PHRASE = new RegExp(`(?:спасброс|испытани)[${RU}]*\\s+(?:по\\s+)?([${RU}]+)`, 'giu');
+const SAVE_LABEL = ['Спасбросок', 'Испытание'];
 const DICE = /(?<!\d)\d+[кКdD]\d+(?:\s*[+-]\s*\d+)?/u;
+// «На больших уровнях», «На более высоких уровнях», «На высоких уровнях», «На 5-м уровне», «Усиление заговора».
+const SCALING_START = new RegExp(
+  `^(?:На\\s+(?:больш|более\\s+высок|высок)[${RU}]*\\s+(?:уровн|круг|ячейк)|На\\s+\\d+\\s*-?\\s*(?:м|ом)\\s+уровн|Усилени[ея]\\s+заговор|Использование\\s+ячеек\\s+(?:более\\s+)?высок)`,
+  'iu',
+);
 const SCALING_NOTE = new RegExp(`(?<![${RU}])На\\s+(?:больш|более\\s+высок)[^\\n]*`, 'iu');
 
-function spellLevel(lines: readonly string[]): number | undefined {
-  for (const line of lines.slice(0, 4)) {
-    if (/заговор|cantrip/i.test(line)) return 0;
-    const m = LEVEL_NUMBER.exec(line);
-    if (m) return wholeNumber(m[1]);
-  }
-  return undefined;
+/** Index of the level line among the head lines, or -1. */
+function levelLineIndex(lines: readonly string[]): number {
+  return lines.slice(0, HEAD_LINES).findIndex(isLevelLine);
 }
 
-function schoolOf(levelLines: string, text: string): SpellSchoolKey | undefined {
-  return SCHOOL_STEMS.find(([re]) => re.test(levelLines))?.[1]
+function levelOf(line: string | undefined): number | undefined {
+  if (line === undefined) return undefined;
+  const labelled = LEVEL_LABEL.exec(line);
+  if (labelled) return wholeNumber(labelled[1]);
+  if (/заговор|cantrip/i.test(line)) return 0;
+  const m = LEVEL_NUMBER.exec(line);
+  return m ? wholeNumber(m[1]) : undefined;
+}
+
+function schoolOf(levelLine: string, labelled: string, text: string): SpellSchoolKey | undefined {
+  return SCHOOL_STEMS.find(([re]) => re.test(levelLine))?.[1]
+    ?? SCHOOL_STEMS.find(([re]) => re.test(labelled))?.[1]
     ?? SCHOOL_STEMS.find(([re]) => re.test(text))?.[1];
 }
 
@@ -88,33 +109,50 @@ function hasConcentration(duration: string | undefined, text: string): boolean {
   return /концентрац/i.test(text) && !DENIAL.test(text);
 }
 
+/** The first save phrase whose next word names an ability («испытание, которое…» names none). */
 function saveOf(text: string): AbilityKey | undefined {
-  const word = SAVE_PHRASE.exec(text)?.[1];
-  return word === undefined ? undefined : SAVE_STEMS.find(([re]) => re.test(word))?.[1];
+  const labelled = labelValue(text, SAVE_LABEL, true);
+  if (labelled) {
+    const key = SAVE_STEMS.find(([re]) => re.test(labelled))?.[1];
+    if (key) return key;
+  }
+  SAVE_PHRASE.lastIndex = 0;
+  for (let m = SAVE_PHRASE.exec(text); m; m = SAVE_PHRASE.exec(text)) {
+    const key = SAVE_STEMS.find(([re]) => re.test(m![1]))?.[1];
+    if (key) return key;
+  }
+  return undefined;
+}
+
+/** A labelled field; the long labels need no colon, the bare «Время» does. */
+function spellField(text: string, bare: readonly string[], colonOnly: readonly string[] = []): string | undefined {
+  return labelValue(text, bare) ?? labelValue(text, colonOnly, true);
 }
 
 export function parseSpellText(input: string): ParsedSpell {
-  const lines = splitLines(input);
+  const lines = splitLines(normalizeRuleText(input));
   if (lines.length === 0) return {};
   const text = lines.join('\n');
+  const folded = foldYo(text);
   const out: ParsedSpell = { source: 'импорт' };
 
-  let nameIndex = lines.findIndex((l) =>
-    !isLabelLine(l) && !isLevelLine(l) && !ONLY_NUMBERING.test(l) && l.length >= 2);
+  const levelAt = levelLineIndex(lines);
+  let nameIndex = lines.findIndex((l, i) =>
+    i !== levelAt && !isLabelLine(l) && !(i < HEAD_LINES && isLevelLine(l)) && !ONLY_NUMBERING.test(l) && l.length >= 2);
   if (nameIndex < 0) nameIndex = 0;
   const rawName = lines[nameIndex];
   out.name = cleanSpellTitle(rawName) || rawName;
 
-  const levelLines = lines.filter(isLevelLine);
-  const school = schoolOf(levelLines.join('\n'), text);
+  const levelLine = levelAt >= 0 ? lines[levelAt] : '';
+  const school = schoolOf(levelLine, labelValue(text, ['Школа']) ?? '', text);
   if (school) out.school = school;
-  const level = spellLevel(lines);
+  const level = levelOf(levelAt >= 0 ? levelLine : undefined) ?? levelOf(labelValue(text, ['Уровень', 'Круг'], true));
   if (level !== undefined) out.level = level;
 
-  const castingTime = labelValue(text, ['Время накладывания', 'Время сотворения', 'Время'], true);
-  const range = labelValue(text, ['Дистанция', 'Дальность'], true);
-  const components = labelValue(text, ['Компоненты'], true);
-  const duration = labelValue(text, ['Длительность', 'Продолжительность'], true);
+  const castingTime = spellField(text, ['Время накладывания', 'Время сотворения', 'Время применения'], ['Время']);
+  const range = spellField(text, ['Дистанция', 'Дальность']);
+  const components = spellField(text, ['Компоненты']);
+  const duration = spellField(text, ['Длительность', 'Продолжительность']);
   if (castingTime) out.castingTime = castingTime;
   if (range) out.range = range;
   if (components) out.components = components;
@@ -123,17 +161,18 @@ export function parseSpellText(input: string): ParsedSpell {
   out.concentration = hasConcentration(duration, text);
   out.ritual = /ритуал/i.test(text);
 
-  const classText = labelValue(text, ['Классы', 'Класс'], true) ?? text;
+  const classText = labelValue(text, ['Классы', 'Класс']) ?? text;
   const classes = CLASS_NAMES.filter(([re]) => re.test(classText)).map(([, key]) => key);
   if (classes.length > 0) out.classes = classes;
 
-  const save = saveOf(text);
+  const save = saveOf(folded);
   if (save) out.save = save;
 
   const dice = DICE.exec(text)?.[0];
   if (dice && /урон/i.test(text)) out.damageFormula = dice.replace(/\s+/g, '').replace(/[кК]/g, 'd');
 
-  const note = SCALING_NOTE.exec(text)?.[0].trim();
+  const noteAt = lines.findIndex((l, i) => i !== nameIndex && SCALING_START.test(l));
+  const note = noteAt >= 0 ? lines[noteAt] : SCALING_NOTE.exec(text)?.[0].trim();
   out.scaling = { mode: level === 0 ? 'cantrip' : 'slot', ...(note ? { note } : {}) };
 
   const tags = [
@@ -145,9 +184,24 @@ export function parseSpellText(input: string): ParsedSpell {
   ].filter((t) => t !== '');
   if (tags.length > 0) out.tags = tags;
 
+  // The scaling note has its own field; every other description line stays.
+  const labelled = labelledLines(lines);
   const body = lines
-    .filter((l, i) => i !== nameIndex && !isLabelLine(l) && !isLevelLine(l))
+    .filter((l, i) => i !== nameIndex && i !== levelAt && i !== noteAt && !labelled.has(i))
     .join('\n');
   if (body) out.text = body;
   return out;
 }
+
+/** Label lines, and the next line when a label ends its line (its value stands there). */
+function labelledLines(lines: readonly string[]): Set<number> {
+  const out = new Set<number>();
+  lines.forEach((l, i) => {
+    if (!isLabelLine(l)) return;
+    out.add(i);
+    if (BARE_LABEL.test(l) && i + 1 < lines.length) out.add(i + 1);
+  });
+  return out;
+}
+
+const BARE_LABEL = /^(?:Время\s+(?:накладывания|сотворения|применения)|Дистанция|Дальность|Компоненты|Длительность|Продолжительность|Классы?|Школа)\s*:?$/iu;

@@ -74,7 +74,7 @@ describe('parseSpellText', () => {
     ['Чары\n1 круг\nЭтот обряд знает друид.', { classes: ['druid'] }],
     ['Чары\n1 круг\nВся магия мира.', { classes: undefined }],
     ['Чары\n1 круг\nЕго знает маг.', { classes: ['wizard'] }],
-    ['Чары\nВызов\nА\nБ\n5 круг', { level: undefined, scaling: { mode: 'slot' }, school: 'conjuration' }],
+    ['Чары\nВызов\nА\nБ\n5 круг', { level: 5, scaling: { mode: 'slot' }, school: 'conjuration' }],
     ['Чары\n1 круг\nИсцеляет союзника. Можно как ритуал.', { ritual: true, tags: ['лечение', 'ритуал'] }],
     ['Чары\n3-й уровень, иллюзия', { level: 3, school: 'illusion' }],
   ])('%j', (text, expected) => {

@@ -49,16 +49,19 @@ describe('race editor form', () => {
       bonuses: { con: '2', cha: '1', str: '' },
     });
     expect(form.description).toContain('угас великий пожар');
-    expect(form.traits).toEqual([{ name: 'Своя черта', text: 'остаётся' }]);
+    expect(form.traits).toEqual([
+      { name: 'Своя черта', text: 'остаётся' },
+      { name: 'Тлеющая кожа', text: 'Существо, что касается вас, получает 1 урон огнём.' },
+    ]);
     expect(form.subraces.map((s) => [s.name, s.bonuses.str, s.bonuses.dex])).toEqual([
-      ['Пеплорождённый — вариант 1', '1', ''],
-      ['Пеплорождённый — вариант 2', '', '1'],
+      ['Пепельный', '1', ''],
+      ['Искровой', '', '1'],
     ]);
     expect(form.subraces[0]?.traits.map((t) => t.name)).toEqual(['Зола']);
 
     const record = save(form);
     expect(record.subraces?.[0]).toEqual({
-      id: 'пеплорождённый-sub-0', name: 'Пеплорождённый — вариант 1', abilityBonuses: { str: 1 },
+      id: 'пеплорождённый-sub-0', name: 'Пепельный', abilityBonuses: { str: 1 },
       traits: [{ id: 'пеплорождённый-sub-0-trait-0', name: 'Зола', text: 'Вы можете бонусным действием окутаться облаком золы.' }],
     });
     expect(record).not.toHaveProperty('skillProficiencies');

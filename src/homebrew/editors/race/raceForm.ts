@@ -124,6 +124,12 @@ export function applyParsedRace(form: RaceForm, parsed: ParsedRace): RaceForm {
   if (filled(parsed.languages)) next.languages = parsed.languages.join(', ');
   if (present(parsed.text)) next.description = parsed.text;
   if (parsed.subraces && parsed.subraces.length > 0) next.subraces = parsed.subraces.map((s) => subraceRowOf(s, false));
+  // The traits the parser found join the rows; a row the player already has keeps its text.
+  if (parsed.traits && parsed.traits.length > 0) {
+    const have = new Set(form.traits.map((t) => t.name.trim().toLowerCase()));
+    const added = parsed.traits.filter((t) => !have.has(t.name.trim().toLowerCase())).map((t) => ({ name: t.name, text: t.text }));
+    next.traits = [...form.traits, ...added];
+  }
   return next;
 }
 
