@@ -12,6 +12,7 @@ import type { AbilityKey, SkillKey } from '../rules/vocabulary';
 export type EffectCondition =
   | { kind: 'noArmor' }
   | { kind: 'noShield' }
+  | { kind: 'noHeavyArmor' }
   | { kind: 'armor'; type?: 'light' | 'medium' | 'heavy' }
   | { kind: 'conscious' }
   | { kind: 'toggle'; id: string; label: string };
@@ -41,8 +42,8 @@ export interface EffectTarget {
 export type EffectValue = number | string | { byLevel: number[] };
 
 interface EffectBase {
-  /** Applies only while this holds; absent = always. */
-  when?: EffectCondition;
+  /** Applies only while this holds (every one of a list); absent = always. */
+  when?: EffectCondition | EffectCondition[];
   /** Class level (of the granting class; character level for races and items) from which it applies. */
   minLevel?: number;
 }
@@ -62,6 +63,8 @@ export interface ProficiencyMultiplierEffect extends EffectBase {
   skills?: SkillKey[] | 'expertiseChoice';
   /** Round the half up (Remarkable Athlete) instead of down. */
   roundUp?: boolean;
+  /** Only checks of these abilities (Remarkable Athlete: STR, DEX, CON). */
+  abilities?: AbilityKey[];
 }
 
 export type ProficiencyCategory = 'save' | 'skill' | 'weapon' | 'armor' | 'tool' | 'language';
@@ -154,8 +157,13 @@ export interface AttackFeatureEffect extends EffectBase {
   extraCritDice?: number;
 }
 
+/** Heavy armour below its Strength requirement does not slow the hero (dwarves). */
+export interface HeavyArmorSpeedEffect extends EffectBase {
+  kind: 'heavyArmorSpeed';
+}
+
 export type Effect =
-  | BonusEffect | ProficiencyMultiplierEffect | ProficiencyEffect | AbilityIncreaseEffect
+  | HeavyArmorSpeedEffect | BonusEffect | ProficiencyMultiplierEffect | ProficiencyEffect | AbilityIncreaseEffect
   | AcFormulaEffect | DefenceEffect | ResourceEffect | RollHintEffect | GrantSpellEffect
   | DieEffect | AttackFeatureEffect;
 

@@ -3,7 +3,7 @@ export type {
   Effect, EffectKind, EffectCondition, EffectTargetKind, EffectWeaponScope, EffectTarget, EffectValue,
   BonusEffect, ProficiencyMultiplierEffect, ProficiencyCategory, ProficiencyEffect, AbilityIncreaseEffect,
   AcFormulaEffect, DefenceKind, DefenceEffect, ResourceEffect, RollHintEffect, GrantSpellEffect, DieEffect,
-  AttackFeatureEffect,
+  AttackFeatureEffect, HeavyArmorSpeedEffect,
 } from './effects';
 export type {
   TemplateKind, TemplateCollection, TemplateBase, ModifierTargetKind, ModifierTarget, Modifier,

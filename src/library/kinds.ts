@@ -70,6 +70,9 @@ export const MODIFIER_TARGETS: readonly ModifierTargetInfo[] = [
   { kind: 'initiative', extra: null, editorLabel: 'Инициатива', shortLabel: 'инициатива' },
   { kind: 'speed', extra: null, editorLabel: 'Скорость', shortLabel: 'скорость' },
   { kind: 'hpMax', extra: null, editorLabel: 'Макс. хиты', shortLabel: 'макс. хиты' },
+  { kind: 'checkAll', extra: null, editorLabel: 'Проверки характеристик', shortLabel: 'проверки' },
+  { kind: 'attack', extra: null, editorLabel: 'Броски атаки оружием', shortLabel: 'атака' },
+  { kind: 'damage', extra: null, editorLabel: 'Урон оружием', shortLabel: 'урон' },
 ];
 
 /** The ten tags offered by the spell editor and the spellbook filters, in order. */

@@ -26,7 +26,9 @@ export interface TemplateBase {
 
 export type ModifierTargetKind =
   | 'abilityScore' | 'setAbilityScore' | 'save' | 'saveAll' | 'skill'
-  | 'ac' | 'spellDC' | 'spellAttack' | 'initiative' | 'speed' | 'hpMax';
+  | 'ac' | 'spellDC' | 'spellAttack' | 'initiative' | 'speed' | 'hpMax'
+  /** Ability checks (skills and initiative too); a weapon's own attack and damage rolls. */
+  | 'checkAll' | 'attack' | 'damage';
 
 export interface ModifierTarget {
   kind: ModifierTargetKind;
@@ -89,6 +91,10 @@ export interface ArmorBlock {
   baseAC: number;
   /** null or absent: light adds all of dexterity, medium at most 2. */
   dexCap?: number | null;
+  /** Strength score below which the wearer's speed drops by 10 ft. */
+  strength?: number;
+  /** Disadvantage on Dexterity (Stealth) checks while worn. */
+  stealthDisadvantage?: boolean;
 }
 
 export type WeaponCategory = 'simple' | 'martial';
@@ -197,6 +203,8 @@ export interface ClassSpellcasting {
   slotProgression: SlotProgression;
   /** Over ability keys, `level` (this class's level) and `prof`. */
   preparedFormula?: string;
+  /** Class level at which Spellcasting is gained (paladin and ranger: 2); absent = 1. */
+  fromLevel?: number;
   /** Cantrips known by class level (entry L−1); shown against the hero's picks, never enforced. */
   cantripsKnown?: readonly number[];
   /** Spells known by class level, for classes that learn rather than prepare. */

@@ -22,6 +22,8 @@ describe('caster entries', () => {
       classId: 'warlock', className: 'Колдун', ability: 'cha',
       saveDC: { value: 14, sources: src(['база', 8], ['БМ', 3], ['ХАР', 3]) },
       spellAttack: { value: 6, sources: src(['БМ', 3], ['ХАР', 3]) },
+      // The warlock table: 3 cantrips and 6 spells known at level 5.
+      cantripsKnown: 3, spellsKnown: 6,
     });
     const withRod = computeSheet({ ...hero, inventory: [worn('rod', true)] }, db).spellcasting[0];
     expect(withRod.saveDC).toEqual({ value: 15, sources: src(['база', 8], ['БМ', 3], ['ХАР', 3], ['Жезл договора', 1]) });

@@ -15,6 +15,14 @@ export function reportFormulaFault(where: string, formula: string, error: unknow
   console.warn(`${FORMULA_FAULT_TAG} ${where}: «${formula}» — ${message}`);
 }
 
+/** A record member the rules cannot use (a malformed effect), reported once per place and text. */
+export function reportRecordFault(where: string, what: string): void {
+  const key = `${where}\u0001${what}`;
+  if (reported.has(key)) return;
+  reported.add(key);
+  console.warn(`${FORMULA_FAULT_TAG} ${where}: ${what}`);
+}
+
 /** For tests: forget what was reported. */
 export function resetFormulaFaults(): void {
   reported.clear();

@@ -77,6 +77,22 @@ export interface HeroView {
   knownSpells: string[];
   preparedSpells: string[];
   inventory: HeroItem[];
+  /** Per-level ability increases by level key, in the order stored. */
+  asi: { key: string; increases: Partial<Record<AbilityKey, number>> }[];
+  /** Level key → hit points gained at that level before CON. */
+  hpRolls: Record<string, number>;
+  raceAbilities: AbilityKey[];
+  fightingStyles: string[];
+  draconicAncestry?: string;
+  raceCantrip?: string;
+  /** Class refs in the order the levels were gained (derived from the class list when absent). */
+  levelOrder: string[];
+  /** Effect switches the player turned on. */
+  toggles: string[];
+  /** 0..6. */
+  exhaustion: number;
+  /** Current hit points, when the record holds a number. */
+  hp?: number;
 }
 
 
@@ -137,6 +153,62 @@ function readFeatSpells(value: unknown): HeroView['featSpells'] {
   return out;
 }
 
+/** The key of the per-level choice maps, as the hero record writes it: "{class}:{level}". */
+export function levelKeyOf(classRef: string, classLevel: number): string {
+  return `${classRef}:${classLevel}`;
+}
+
+const MAX_ASI_STEP = 20;
+
+function readAsi(value: unknown): { picks: HeroView['asi']; feats: string[] } {
+  const picks: HeroView['asi'] = [];
+  const feats: string[] = [];
+  if (!isRecord(value)) return { picks, feats };
+  for (const [key, pick] of Object.entries(value)) {
+    if (!isRecord(pick)) continue;
+    if (pick.kind === 'feat' && typeof pick.feat === 'string' && pick.feat !== '') feats.push(pick.feat);
+    if (pick.kind !== 'asi' || !isRecord(pick.increases)) continue;
+    const increases: Partial<Record<AbilityKey, number>> = {};
+    for (const [ability, amount] of Object.entries(pick.increases)) {
+      const n = Math.floor(finiteOr(amount, 0));
+      if (isAbilityKey(ability) && n > 0) increases[ability] = Math.min(n, MAX_ASI_STEP);
+    }
+    picks.push({ key, increases });
+  }
+  return { picks, feats };
+}
+
+function readNumberMap(value: unknown, max: number): Record<string, number> {
+  const out: Record<string, number> = {};
+  if (!isRecord(value)) return out;
+  for (const [key, n] of Object.entries(value)) {
+    const v = finiteOr(n, NaN);
+    if (Number.isFinite(v)) out[key] = clamp(Math.floor(v), 0, max);
+  }
+  return out;
+}
+
+/** The stored order when it matches the class levels; otherwise each class's levels together. */
+function readLevelOrder(value: unknown, classes: readonly HeroClass[]): string[] {
+  if (!Array.isArray(value) || value.length === 0) return levelsInListOrder(classes);
+  const stored = textsOf(value);
+  const wanted = new Map(classes.map((c) => [c.ref, c.level]));
+  const counts = new Map<string, number>();
+  for (const ref of stored) counts.set(ref, (counts.get(ref) ?? 0) + 1);
+  const consistent = stored.length > 0 && [...wanted].every(([ref, level]) => (counts.get(ref) ?? 0) >= Math.min(level, 1))
+    && stored.every((ref) => wanted.has(ref));
+  return consistent ? stored : levelsInListOrder(classes);
+}
+
+function levelsInListOrder(classes: readonly HeroClass[]): string[] {
+  const out: string[] = [];
+  for (const c of classes) for (let i = 0; i < c.level; i++) out.push(c.ref);
+  return out;
+}
+
+const MAX_HP_ROLL = 1000;
+const MAX_EXHAUSTION = 6;
+
 /** A fresh reading every call: a draft hero may be changed between two calls. */
 export function heroView(hero: Character | unknown): HeroView {
   return readHero(isRecord(hero) ? hero : {});
@@ -144,16 +216,21 @@ export function heroView(hero: Character | unknown): HeroView {
 
 function readHero(hero: Record<string, unknown>): HeroView {
   const choices = isRecord(hero.choices) ? hero.choices : {};
+  const state = isRecord(hero.state) ? hero.state : {};
+  const classes = listOf<unknown>(hero.classes).map(readClass).filter((c): c is HeroClass => !!c);
+  const asi = readAsi(choices.asi);
+  const hp = finiteOr(state.hp, NaN);
   return {
     name: textOr(hero.name, ''),
     race: optionalText(hero.race),
-    classes: listOf<unknown>(hero.classes).map(readClass).filter((c): c is HeroClass => !!c),
+    classes,
     abilities: readAbilities(hero.abilities),
     subrace: optionalText(choices.subrace),
     background: optionalText(choices.background),
     skills: textsOf(choices.skills) as SkillKey[],
     expertise: textsOf(choices.expertise) as SkillKey[],
-    feats: textsOf(choices.feats),
+    // A feat taken in place of an ability increase is a taken feat like any other.
+    feats: asi.feats.length > 0 ? unique([...textsOf(choices.feats), ...asi.feats]) : textsOf(choices.feats),
     featAbilities: readAbilityMap(choices.featAbilities),
     featSpells: readFeatSpells(choices.featSpells),
     invocations: textsOf(choices.invocations),
@@ -161,6 +238,16 @@ function readHero(hero: Record<string, unknown>): HeroView {
     knownSpells: textsOf(choices.knownSpells),
     preparedSpells: textsOf(choices.preparedSpells),
     inventory: listOf<unknown>(hero.inventory).map(readItem).filter((i): i is HeroItem => !!i),
+    asi: asi.picks,
+    hpRolls: readNumberMap(choices.hpRolls, MAX_HP_ROLL),
+    raceAbilities: textsOf(choices.raceAbilities).filter(isAbilityKey),
+    fightingStyles: textsOf(choices.fightingStyles),
+    draconicAncestry: optionalText(choices.draconicAncestry),
+    raceCantrip: optionalText(choices.raceCantrip),
+    levelOrder: readLevelOrder(choices.levelOrder, classes),
+    toggles: textsOf(state.toggles),
+    exhaustion: clamp(Math.floor(finiteOr(state.exhaustion, 0)), 0, MAX_EXHAUSTION),
+    ...(Number.isFinite(hp) ? { hp } : {}),
   };
 }
 

@@ -100,6 +100,12 @@ function multiclassCasterLevel(casters: readonly CasterLevel[]): number {
     + Math.floor(sum('third') / 3);
 }
 
+/** The class level at which the class gains Spellcasting (1 unless the record says later). */
+export function castingFromLevel(template: ClassTemplate | undefined): number {
+  const from = isRecord(template?.spellcasting) ? template.spellcasting.fromLevel : undefined;
+  return typeof from === 'number' && Number.isFinite(from) && from > 1 ? from : 1;
+}
+
 /** One of the hero's classes whose template exists, with its class level. */
 export interface ClassAtLevel {
   template: ClassTemplate;

@@ -9,7 +9,7 @@ import {
   finiteOr, heroView, isRecord, libraryOf, lookup, recordsOf, textsOf, unique,
 } from './read';
 import type { ComputedSheet } from './sheet/types';
-import { slotProgressionOf } from './slots';
+import { castingFromLevel, slotProgressionOf } from './slots';
 import { ABILITY_KEYS, isAbilityKey, type AbilityKey } from './vocabulary';
 
 /** Class level from which spells of each spell level (index 0 = cantrips) open. */
@@ -174,6 +174,8 @@ export function preparedLimit(template: ClassTemplate, classLevel: number, sheet
   if (!isRecord(casting) || casting.type !== 'prepared' || typeof casting.preparedFormula !== 'string') {
     return undefined;
   }
+  // Before the class gains Spellcasting (a first-level paladin) there is nothing to prepare.
+  if (classLevel < castingFromLevel(template)) return undefined;
   const context: Record<string, number> = { level: classLevel, prof: sheet.proficiencyBonus };
   for (const key of ABILITY_KEYS) context[key] = sheet.abilityMods[key];
   const value = tryNumber(casting.preparedFormula, context, `подготовка (${String(template.name)})`);

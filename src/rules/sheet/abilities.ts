@@ -2,9 +2,33 @@
 import type { Source, SourcedValue } from '../sources';
 import { SourcesBuilder } from '../sources';
 import { ABILITY_KEYS, abilityMod, type AbilityKey } from '../vocabulary';
-import { abilityContext, modifiersFor, type SheetInputs } from './inputs';
+import { abilityContext, effectsFor, modifiersFor, type SheetInputs } from './inputs';
 import { addModifiers, modifierValue } from './modifiers';
 import { finiteOr } from '../read';
+
+export const ASI_LABEL = 'Увеличение характеристик';
+const SCORE_CAP = 20;
+
+/** "Увеличение характеристик, 4 ур." from the level key "{class}:{level}". */
+export function asiLabel(key: string): string {
+  const level = Number(key.slice(key.lastIndexOf(':') + 1));
+  return Number.isFinite(level) && level > 0 ? `${ASI_LABEL}, ${level} ур.` : ASI_LABEL;
+}
+
+/** The score's cap: 20, or higher where an effect raises it (Primal Champion). */
+function scoreCap(inputs: SheetInputs, ability: AbilityKey): number {
+  let cap = SCORE_CAP;
+  for (const g of effectsFor(inputs, 'abilityIncrease')) {
+    if (g.effect.ability === ability && typeof g.effect.max === 'number') cap = Math.max(cap, g.effect.max);
+  }
+  return cap;
+}
+
+/** Increases from choices and effects stop at the cap; each is its own source. */
+function addCapped(builder: SourcesBuilder, label: string, amount: number, cap: number): void {
+  const now = builder.build().value;
+  builder.add(label, Math.max(0, Math.min(amount, cap - now)));
+}
 
 export const BASE_LABEL = 'база';
 
@@ -23,6 +47,16 @@ function abilityScore(inputs: SheetInputs, ability: AbilityKey): SourcedValue {
   const builder = new SourcesBuilder().addAlways(BASE_LABEL, inputs.view.abilities[ability]);
   if (inputs.race) {
     builder.add(String(inputs.race.name), finiteOr(inputs.race.abilityBonuses?.[ability], 0));
+    // The race's free picks (a half-elf's two +1s), each pick once.
+    if (inputs.view.raceAbilities.includes(ability)) builder.add(String(inputs.race.name), 1);
+  }
+  const cap = scoreCap(inputs, ability);
+  for (const pick of inputs.view.asi) {
+    const amount = pick.increases[ability];
+    if (amount) addCapped(builder, asiLabel(pick.key), amount, cap);
+  }
+  for (const g of effectsFor(inputs, 'abilityIncrease')) {
+    if (g.effect.ability === ability) addCapped(builder, g.source, g.effect.amount, g.effect.max ?? cap);
   }
   addModifiers(builder, modifiersFor(inputs, 'abilityScore'), context, (t) => t.ability === ability);
   const built = builder.build();

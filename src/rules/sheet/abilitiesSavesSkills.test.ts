@@ -187,6 +187,8 @@ describe('sheet shape', () => {
       'name', 'totalLevel', 'proficiencyBonus', 'abilityScores', 'abilityMods', 'saves', 'skills',
       'passivePerception', 'initiative', 'speed', 'armorClass', 'maxHp', 'hitDice', 'spellcasting',
       'spellSlots', 'pactMagic', 'carry', 'attunement', 'spellDamageMods',
+      'abilityChecks', 'proficiencies', 'damageDefences', 'rollHints', 'dice', 'attackFacts', 'grantedSpells',
+      'effectResources', 'toggles', 'exhaustion',
     ]);
     expect(Object.keys(sheet.abilityScores)).toEqual(['str', 'dex', 'con', 'int', 'wis', 'cha']);
   });

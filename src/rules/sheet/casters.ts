@@ -1,8 +1,10 @@
 // Spellcasting numbers per caster class, spell slots, pact magic and the
 // invocation riders on spell damage.
 import type { FormulaContext } from '../dice';
-import { isRecord, lookup } from '../read';
-import { pactMagicOf, sharedSpellSlots, type ClassAtLevel, type PactMagic, type SlotList } from '../slots';
+import { isRecord, listOf, lookup } from '../read';
+import { addBonuses } from './inputs';
+import { atLevel } from './grantedEffects';
+import { castingFromLevel, pactMagicOf, sharedSpellSlots, type ClassAtLevel, type PactMagic, type SlotList } from '../slots';
 import { SourcesBuilder } from '../sources';
 import { ABILITY_BY_KEY, isAbilityKey, type AbilityKey } from '../vocabulary';
 import { BASE_LABEL } from './abilities';
@@ -20,6 +22,7 @@ export function casterEntriesStep(
   for (const { entry, template } of inputs.classes) {
     const casting = template?.spellcasting;
     if (!template || !isRecord(casting)) continue;
+    if (entry.level < castingFromLevel(template)) continue;
     const ability = casting.ability;
     // A record without a readable ability has no numbers to show.
     if (!isAbilityKey(ability)) continue;
@@ -32,20 +35,29 @@ export function casterEntriesStep(
     const spellAttack = new SourcesBuilder()
       .add(PROFICIENCY_LABEL, inputs.proficiencyBonus)
       .addAlways(label, m);
-    entries.push({
+    addModifiers(saveDC, modifiersFor(inputs, 'spellDC'), context);
+    addModifiers(spellAttack, modifiersFor(inputs, 'spellAttack'), context);
+    const line: CasterEntry = {
       classId: entry.ref,
       className: String(template.name ?? entry.ref),
       ability,
-      saveDC: addModifiers(saveDC, modifiersFor(inputs, 'spellDC'), context).build(),
-      spellAttack: addModifiers(spellAttack, modifiersFor(inputs, 'spellAttack'), context).build(),
-    });
+      saveDC: addBonuses(saveDC, inputs, 'spellDC', context).build(),
+      spellAttack: addBonuses(spellAttack, inputs, 'spellAttack', context).build(),
+    };
+    // Limits shown beside the picks, never enforced.
+    const cantrips = atLevel(listOf<number>(casting.cantripsKnown), entry.level);
+    const known = atLevel(listOf<number>(casting.spellsKnown), entry.level);
+    if (typeof cantrips === 'number' && cantrips > 0) line.cantripsKnown = cantrips;
+    if (typeof known === 'number' && known > 0) line.spellsKnown = known;
+    entries.push(line);
   }
   return entries;
 }
 
+/** Classes before their Spellcasting level (a first-level paladin) add no slots. */
 function classesAtLevel(inputs: SheetInputs): ClassAtLevel[] {
   return inputs.classes
-    .filter((c) => c.template !== undefined)
+    .filter((c) => c.template !== undefined && c.entry.level >= castingFromLevel(c.template))
     .map((c) => ({ template: c.template!, level: c.entry.level }));
 }
 

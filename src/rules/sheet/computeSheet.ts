@@ -10,7 +10,12 @@ import { fullContext, sheetInputs } from './inputs';
 import { attunementStep, carryStep } from './load';
 import { hitDiceStep, maxHpStep } from './maxHitPoints';
 import {
-  initiativeStep, passivePerceptionStep, savesStep, skillsStep, speedStep,
+  attackFactsStep, damageDefencesStep, effectResourcesStep, grantedSpellsStep, levelDiceStep, rollHintsStep,
+} from './effectFacts';
+import { exhaustionState } from './exhaustion';
+import { proficienciesStep } from './proficiencies';
+import {
+  abilityChecksStep, checkPartsStep, initiativeStep, passivePerceptionStep, savesStep, skillsStep, speedStep,
 } from './savesAndSkills';
 import type { ComputedSheet } from './types';
 
@@ -18,8 +23,10 @@ export function computeSheet(hero: Character, library: TemplateDB): ComputedShee
   const inputs = sheetInputs(heroView(hero), libraryOf(library));
   const { abilityScores, abilityMods } = abilityStep(inputs);
   const context = fullContext(inputs, abilityMods);
-  const skills = skillsStep(inputs, abilityMods, context);
+  const checkParts = checkPartsStep(inputs, context);
+  const skills = skillsStep(inputs, abilityMods, context, checkParts);
   const { spellSlots, pactMagic } = slotsStep(inputs);
+  const strength = abilityScores.str.value;
   return {
     name: inputs.view.name,
     totalLevel: inputs.totalLevel,
@@ -29,17 +36,27 @@ export function computeSheet(hero: Character, library: TemplateDB): ComputedShee
     saves: savesStep(inputs, abilityMods, context),
     skills,
     passivePerception: passivePerceptionStep(skills),
-    initiative: initiativeStep(inputs, abilityMods, context),
-    speed: speedStep(inputs, context),
+    initiative: initiativeStep(inputs, abilityMods, context, checkParts),
+    speed: speedStep(inputs, context, strength),
     armorClass: armorClassStep(inputs, abilityMods, context),
     maxHp: maxHpStep(inputs, abilityMods, context),
     hitDice: hitDiceStep(inputs),
     spellcasting: casterEntriesStep(inputs, abilityMods, context),
     spellSlots,
     pactMagic,
-    carry: carryStep(inputs, abilityScores.str.value),
+    carry: carryStep(inputs, strength),
     attunement: attunementStep(inputs),
     spellDamageMods: spellDamageModsStep(inputs),
+    abilityChecks: abilityChecksStep(abilityMods, checkParts),
+    proficiencies: proficienciesStep(inputs),
+    damageDefences: damageDefencesStep(inputs),
+    rollHints: rollHintsStep(inputs, strength),
+    dice: levelDiceStep(inputs),
+    attackFacts: attackFactsStep(inputs),
+    grantedSpells: grantedSpellsStep(inputs),
+    effectResources: effectResourcesStep(inputs, context),
+    toggles: inputs.toggles,
+    exhaustion: exhaustionState(inputs.view.exhaustion),
   };
 }
 

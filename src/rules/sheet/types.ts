@@ -1,6 +1,12 @@
 // The derived view of one hero. Never stored: computed afresh from the hero record
 // and the library by `computeSheet`.
 import type { Modifier } from '../../library';
+import type {
+  AttackFacts, DamageDefences, EffectResource, GrantedSpell, LevelDie, SheetRollHint,
+} from './effectFacts';
+import type { ExhaustionState } from './exhaustion';
+import type { SheetToggle } from './grantedEffects';
+import type { Proficiencies } from './proficiencies';
 import type { PactMagic, SlotList } from '../slots';
 import type { SourcedValue } from '../sources';
 import type { AbilityKey, SkillKey } from '../vocabulary';
@@ -23,6 +29,10 @@ export interface CasterEntry {
   ability: AbilityKey;
   saveDC: SourcedValue;
   spellAttack: SourcedValue;
+  /** Cantrips the class knows at its level, where its table has a count. */
+  cantripsKnown?: number;
+  /** Spells a learning class knows at its level. */
+  spellsKnown?: number;
 }
 
 export interface SpellDamageMod {
@@ -52,6 +62,22 @@ export interface ComputedSheet {
   carry: { value: number; max: number };
   attunement: { used: number; max: number };
   spellDamageMods: Record<string, SpellDamageMod>;
+  /** Plain ability checks (half proficiency and check bonuses included). */
+  abilityChecks: Record<AbilityKey, SourcedValue>;
+  proficiencies: Proficiencies;
+  /** Damage types whose damage the hero takes halved, not at all, or doubled. */
+  damageDefences: DamageDefences;
+  /** Advantage and disadvantage the hero's features, traits and armour give. */
+  rollHints: SheetRollHint[];
+  /** Level dice by id: martialArts, sneakAttack, bardicInspiration, … */
+  dice: Record<string, LevelDie>;
+  attackFacts: AttackFacts;
+  grantedSpells: GrantedSpell[];
+  /** Per-rest resources of traits, feats, items and class features. */
+  effectResources: EffectResource[];
+  /** Switches the player sets on the combat sheet ("Ярость"). */
+  toggles: SheetToggle[];
+  exhaustion: ExhaustionState;
 }
 
 /** A modifier with the name of the feat or item that carries it. */

@@ -16,7 +16,7 @@ export const PALADIN: ClassTemplate = {
   armorProficiencies: ['все доспехи', 'щиты'],
   weaponProficiencies: ['простое', 'воинское'],
   skillChoices: { count: 2, from: ['athletics', 'insight', 'intimidation', 'medicine', 'persuasion', 'religion'] },
-  spellcasting: { type: 'prepared', ability: 'cha', slotProgression: 'half', preparedFormula: 'cha + floor(level / 2)' },
+  spellcasting: { type: 'prepared', ability: 'cha', slotProgression: 'half', fromLevel: 2, preparedFormula: 'cha + floor(level / 2)' },
   progression: buildProgression(
     {
       1: [

@@ -20,7 +20,7 @@ export const RANGER: ClassTemplate = {
     from: ['animalHandling', 'athletics', 'insight', 'investigation', 'nature', 'perception', 'stealth', 'survival'],
   },
   spellcasting: {
-    type: 'known', ability: 'wis', slotProgression: 'half',
+    type: 'known', ability: 'wis', slotProgression: 'half', fromLevel: 2,
     spellsKnown: [0, 2, 3, 3, 4, 4, 5, 5, 6, 6, 7, 7, 8, 8, 9, 9, 10, 10, 11, 11],
   },
   progression: buildProgression(

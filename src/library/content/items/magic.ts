@@ -31,12 +31,12 @@ export const MAGIC_ITEMS: readonly ItemTemplate[] = [
   },
   {
     id: 'half-plate-plus-1', name: 'Полулаты +1', kind: 'armor', rarity: 'редкий', weight: 40,
-    armor: { type: 'medium', baseAC: 16, dexCap: 2 },
+    armor: { type: 'medium', baseAC: 16, dexCap: 2, stealthDisadvantage: true },
     description: 'Зачарованный средний доспех: КД 16 + модификатор Ловкости (не больше +2). Помеха на проверки Ловкости (Скрытность).',
   },
   {
     id: 'plate-plus-1', name: 'Латы +1', kind: 'armor', rarity: 'редкий', weight: 65,
-    armor: { type: 'heavy', baseAC: 19 },
+    armor: { type: 'heavy', baseAC: 19, strength: 15, stealthDisadvantage: true },
     description: 'Зачарованный тяжёлый доспех: КД 19. Требует Силу 15; помеха на проверки Ловкости (Скрытность).',
   },
   {
@@ -46,7 +46,7 @@ export const MAGIC_ITEMS: readonly ItemTemplate[] = [
   },
   {
     id: 'bracers-of-defense', name: 'Наручи защиты', kind: 'wondrous', rarity: 'редкий', requiresAttunement: true, weight: 1,
-    modifiers: [{ target: { kind: 'ac' }, value: 2 }],
+    effects: [{ kind: 'bonus', target: { kind: 'ac' }, value: 2, when: [{ kind: 'noArmor' }, { kind: 'noShield' }] }],
     description: '+2 к КД, пока на вас нет доспеха и вы не держите щит.',
   },
   {
@@ -80,6 +80,7 @@ export const MAGIC_ITEMS: readonly ItemTemplate[] = [
   {
     id: 'stone-of-good-luck', name: 'Камень удачи', kind: 'wondrous', rarity: 'необычный', requiresAttunement: true,
     modifiers: [{ target: { kind: 'saveAll' }, value: 1 }],
+    effects: [{ kind: 'bonus', target: { kind: 'checkAll' }, value: 1 }],
     description: 'Пока гладкий агат при вас, вы получаете +1 к проверкам характеристик и спасброскам.',
   },
   {

@@ -3,7 +3,7 @@ import type { ItemTemplate } from '../../types';
 export const ARMOUR_AND_SHIELDS: readonly ItemTemplate[] = [
   {
     id: 'padded', name: 'Стёганый доспех', kind: 'armor', weight: 8, cost: '5 зм',
-    armor: { type: 'light', baseAC: 11, dexCap: null },
+    armor: { type: 'light', baseAC: 11, dexCap: null, stealthDisadvantage: true },
     description: 'Лёгкий доспех: КД 11 + модификатор Ловкости. Помеха на проверки Ловкости (Скрытность).',
   },
   {
@@ -28,7 +28,7 @@ export const ARMOUR_AND_SHIELDS: readonly ItemTemplate[] = [
   },
   {
     id: 'scale-mail', name: 'Чешуйчатый доспех', kind: 'armor', weight: 45, cost: '50 зм',
-    armor: { type: 'medium', baseAC: 14, dexCap: 2 },
+    armor: { type: 'medium', baseAC: 14, dexCap: 2, stealthDisadvantage: true },
     description: 'Средний доспех: КД 14 + модификатор Ловкости, но не больше +2. Помеха на проверки Ловкости (Скрытность).',
   },
   {
@@ -38,27 +38,27 @@ export const ARMOUR_AND_SHIELDS: readonly ItemTemplate[] = [
   },
   {
     id: 'half-plate', name: 'Полулаты', kind: 'armor', weight: 40, cost: '750 зм',
-    armor: { type: 'medium', baseAC: 15, dexCap: 2 },
+    armor: { type: 'medium', baseAC: 15, dexCap: 2, stealthDisadvantage: true },
     description: 'Средний доспех: КД 15 + модификатор Ловкости, но не больше +2. Помеха на проверки Ловкости (Скрытность).',
   },
   {
     id: 'ring-mail', name: 'Колечный доспех', kind: 'armor', weight: 40, cost: '30 зм',
-    armor: { type: 'heavy', baseAC: 14 },
+    armor: { type: 'heavy', baseAC: 14, stealthDisadvantage: true },
     description: 'Тяжёлый доспех: КД 14, Ловкость не учитывается. Помеха на проверки Ловкости (Скрытность).',
   },
   {
     id: 'chain-mail', name: 'Кольчуга', kind: 'armor', weight: 55, cost: '75 зм',
-    armor: { type: 'heavy', baseAC: 16 },
+    armor: { type: 'heavy', baseAC: 16, strength: 13, stealthDisadvantage: true },
     description: 'Тяжёлый доспех: КД 16, Ловкость не учитывается. Требует Силу 13, иначе скорость меньше на 10 фт. Помеха на проверки Ловкости (Скрытность).',
   },
   {
     id: 'splint', name: 'Наборный доспех', kind: 'armor', weight: 60, cost: '200 зм',
-    armor: { type: 'heavy', baseAC: 17 },
+    armor: { type: 'heavy', baseAC: 17, strength: 15, stealthDisadvantage: true },
     description: 'Тяжёлый доспех: КД 17, Ловкость не учитывается. Требует Силу 15, иначе скорость меньше на 10 фт. Помеха на проверки Ловкости (Скрытность).',
   },
   {
     id: 'plate', name: 'Латы', kind: 'armor', weight: 65, cost: '1500 зм',
-    armor: { type: 'heavy', baseAC: 18 },
+    armor: { type: 'heavy', baseAC: 18, strength: 15, stealthDisadvantage: true },
     description: 'Тяжёлый доспех: КД 18, Ловкость не учитывается. Требует Силу 15, иначе скорость меньше на 10 фт. Помеха на проверки Ловкости (Скрытность).',
   },
   {

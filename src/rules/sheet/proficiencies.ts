@@ -1,0 +1,99 @@
+// Armour, weapon, tool and language proficiencies. The class gained first grants
+// its whole lists; a class taken later grants only its multiclass proficiencies
+// (a record without that table keeps granting its whole lists). Feats, racial
+// traits and features add theirs.
+import type { ClassTemplate, WeaponBlock } from '../../library';
+import { isRecord, lookup, textsOf, unique } from '../read';
+import { effectsFor, type SheetInputs } from './inputs';
+import { firstClass } from './savesAndSkills';
+
+export interface Proficiencies {
+  armor: string[];
+  weapons: string[];
+  tools: string[];
+  languages: string[];
+}
+
+type Bucket = keyof Proficiencies;
+
+// How a word of a mixed list (the multiclass table, feat grants) is sorted.
+const ARMOR_WORD = /доспех|щит|^лёгкие$|^средние$|^тяжёлые$/i;
+const TOOL_WORD = /инструмент|набор/i;
+const SKILL_WORD = /навык/i;
+const LANGUAGE_WORD = /язык/i;
+
+function bucketOf(word: string): Bucket | undefined {
+  if (SKILL_WORD.test(word)) return undefined;
+  if (ARMOR_WORD.test(word)) return 'armor';
+  if (TOOL_WORD.test(word)) return 'tools';
+  if (LANGUAGE_WORD.test(word)) return 'languages';
+  return 'weapons';
+}
+
+const CATEGORY_OF_EFFECT: Record<string, Bucket | undefined> = {
+  armor: 'armor', weapon: 'weapons', tool: 'tools', language: 'languages',
+};
+
+function addWhole(out: Proficiencies, template: ClassTemplate): void {
+  out.armor.push(...textsOf(template.armorProficiencies));
+  out.weapons.push(...textsOf(template.weaponProficiencies));
+  out.tools.push(...textsOf(template.toolProficiencies));
+}
+
+function addMixed(out: Proficiencies, words: readonly string[]): void {
+  for (const word of words) {
+    const bucket = bucketOf(word);
+    if (bucket) out[bucket].push(word);
+  }
+}
+
+export function proficienciesStep(inputs: SheetInputs): Proficiencies {
+  const out: Proficiencies = { armor: [], weapons: [], tools: [], languages: [] };
+  const first = firstClass(inputs);
+  for (const cls of inputs.classes) {
+    const template = cls.template;
+    if (!template) continue;
+    const later = cls !== first && Array.isArray(template.multiclassProficiencies);
+    if (later) addMixed(out, textsOf(template.multiclassProficiencies));
+    else addWhole(out, template);
+  }
+  for (const featId of inputs.view.feats) addMixed(out, textsOf(lookup(inputs.db.feats, featId)?.grants));
+  if (inputs.race) out.languages.push(...textsOf(inputs.race.languages));
+  for (const g of effectsFor(inputs, 'proficiency')) {
+    const bucket = CATEGORY_OF_EFFECT[g.effect.category];
+    if (bucket) out[bucket].push(...g.effect.values);
+  }
+  return { armor: unique(out.armor), weapons: unique(out.weapons), tools: unique(out.tools), languages: unique(out.languages) };
+}
+
+const SIMPLE = /^прост/i;
+const MARTIAL = /^воинск/i;
+const PREFIX = 4;
+
+const stems = (text: string): string[] =>
+  text.toLowerCase().replace(/ё/g, 'е').split(/[^а-яa-z]+/).filter(Boolean).map((w) => w.slice(0, PREFIX));
+
+/**
+ * Whether a proficiency list covers a weapon: by category ("простое", "воинское")
+ * or by name, the plural of the list ("длинные мечи") meeting the item's name
+ * ("Длинный меч") word by word.
+ */
+export function weaponProficient(words: readonly string[], name: string, weapon: Pick<WeaponBlock, 'category'>): boolean {
+  const category = isRecord(weapon) ? weapon.category : undefined;
+  const itemStems = stems(name);
+  for (const word of words) {
+    if (SIMPLE.test(word)) {
+      if (category === 'simple') return true;
+      continue;
+    }
+    if (MARTIAL.test(word)) {
+      if (category === 'martial') return true;
+      continue;
+    }
+    const wordStems = stems(word);
+    if (wordStems.length > 0 && wordStems.length === itemStems.length && wordStems.every((s, i) => s === itemStems[i])) {
+      return true;
+    }
+  }
+  return false;
+}
