@@ -79,12 +79,19 @@ test('a human fighter: every step asks for what it needs, the hero is stored and
   await expectCleanStep(page, 'Навыки');
   const create = page.getByRole('button', { name: 'Создать героя' });
   await expect(page.getByText('От класса — выберите 2 · осталось 2')).toBeVisible();
-  await expect(create).toBeDisabled();
+  await expect(next(page)).toBeDisabled();
   for (const skill of ['Акробатика', 'Внимательность', 'Выживание']) await page.getByRole('button', { name: skill, exact: true }).click();
   await expect(page.getByRole('button', { name: 'Выживание', exact: true })).toHaveAttribute('aria-pressed', 'false');
   await expect(page.getByText('От класса — выберите 2 · осталось 0')).toBeVisible();
   // a level-1 human has no feat to take
   await expect(page.getByText('Черта', { exact: true })).toHaveCount(0);
+  await next(page).click();
+  await expectCleanStep(page, 'Умения');
+  await next(page).click();
+  await expectCleanStep(page, 'Заклинания');
+  await expect(page.getByText('Герою пока не нужны заклинания — выбирать нечего.')).toBeVisible();
+  await next(page).click();
+  await expectCleanStep(page, 'Снаряжение');
   await create.click();
 
   await expect(page.locator('.hero-view')).toBeVisible();
@@ -117,20 +124,23 @@ test('a high-elf wizard with hand-set scores at level 3', async ({ page }) => {
   await next(page).click();
 
   await page.getByRole('button', { name: 'Вручную' }).click();
-  await page.getByRole('button', { name: 'Стандартный набор' }).click();
+  await page.getByRole('button', { name: 'Стандартный набор значений' }).click();
   await raise(page, 'Сила', 3);
   await expect(page.locator('.wz-ability').first()).toContainText('18');
   // back to point-buy: 18 is out of range, so every score starts from 8 again
   await page.getByRole('button', { name: 'Покупка очков' }).click();
   await expect(page.getByText('Очки: 27 / 27')).toBeVisible();
   await page.getByRole('button', { name: 'Вручную' }).click();
-  await page.getByRole('button', { name: 'Стандартный набор' }).click();
+  await page.getByRole('button', { name: 'Стандартный набор значений' }).click();
   // strength back to 14; dexterity 14 takes the race's +2
   await page.getByRole('button', { name: 'понизить: Сила' }).click();
   await next(page).click();
 
-  await page.getByRole('button', { name: 'Магия', exact: true }).click();
+  // the sage already gives Магия: it is marked and not offered again
+  await expect(page.getByRole('button', { name: /^Магия · уже есть от предыстории/ })).toBeDisabled();
   await page.getByRole('button', { name: 'Анализ', exact: true }).click();
+  await page.getByRole('button', { name: 'Медицина', exact: true }).click();
+  for (let i = 0; i < 3; i++) await next(page).click();
   await page.getByRole('button', { name: 'Создать героя' }).click();
   await expect(page.locator('.hero-view')).toBeVisible();
   // a caster from the start: 8 + proficiency 2 + intelligence 13 (+1)
@@ -183,6 +193,16 @@ for (const theme of ['light', 'dark'] as const) {
       ['5', async () => {
         await page.getByRole('button', { name: /Борец/ }).click();
         await page.getByRole('button', { name: 'Взять' }).click();
+        for (const skill of ['Магия', 'Обман']) await page.getByRole('group', { name: 'От класса' }).getByRole('button', { name: skill, exact: true }).click();
+      }],
+      ['6', async () => {
+        await page.getByRole('combobox', { name: 'Увеличение характеристик · Колдун, 4 ур.: характеристика +2' }).selectOption({ label: 'Харизма' });
+      }],
+      ['7', async () => {
+        await page.getByRole('group', { name: 'Заговоры · Колдун: заговор' }).getByRole('button').first().click();
+      }],
+      ['8', async () => {
+        await page.getByRole('group', { name: 'Стартовое снаряжение 1' }).getByRole('button').first().click();
       }],
     ];
     for (const [index, prepare] of steps) {
@@ -191,14 +211,14 @@ for (const theme of ['light', 'dark'] as const) {
       for (const width of [375, 1440]) {
         await page.setViewportSize({ width, height: width === 375 ? 812 : 900 });
         expect(await scrollsSideways(page), `step ${index} at ${width}`).toBe(false);
-        expect(await clippedTexts(page, '.wz-class-tile, .wz-ability-name'), `step ${index} at ${width}`).toEqual([]);
+        expect(await clippedTexts(page, '.wz-class-tile, .wz-ability-name, .wz-steps .is-current .wz-step-name, .ch-pill-name'), `step ${index} at ${width}`).toEqual([]);
         await page.screenshot({ path: `${SHOTS}/step${index}-${width}-${theme}-view.png` });
         // the whole step, with the sticky button back in the flow so it hides nothing
         await page.evaluate(() => document.documentElement.classList.add('shot-static'));
         await page.screenshot({ path: `${SHOTS}/step${index}-${width}-${theme}.png`, fullPage: true });
         await page.evaluate(() => document.documentElement.classList.remove('shot-static'));
       }
-      if (index !== '5') await next(page).click();
+      if (index !== '8') await next(page).click();
     }
   });
 }

@@ -35,6 +35,8 @@ export {
   FIGHTING_STYLES, METAMAGIC_OPTIONS, DRACONIC_ANCESTRIES, FIGHTING_STYLE_BY_ID, METAMAGIC_BY_ID, DRACONIC_ANCESTRY_BY_ID,
 } from './content';
 export type { FightingStyleOption, MetamagicOption, DraconicAncestryOption, BreathShape } from './content';
+export { STARTING_EQUIPMENT, STARTING_ITEM_ALIASES, CATEGORY_MEMBERS, BUNDLE_SIZES } from './content';
+export type { GearCategory, StartingGear, StartingChoice, StartingEquipment } from './content';
 export { assembleTemplateDB, pruneShadowedBackgrounds } from './assemble';
 export { SOURCE_GROUPS, SOURCE_LABELS, sourceGroup, dedupeByName } from './sourceLabels';
 export type { SourceGroup } from './sourceLabels';

@@ -3,6 +3,7 @@
 import { PACT_BOONS, type InvocationTemplate, type TemplateDB } from '../library';
 import type { Character } from '../store';
 import { finiteOr, heroView, isRecord, libraryOf, lookup, textOr } from './read';
+import { levelKeyOf, levelOrderOf, recordLevelPlan, withoutLastLevel, type LevelPlan } from './levelPlan';
 import { computeSheet } from './sheet/computeSheet';
 import { slotProgressionOf } from './slots';
 
@@ -80,7 +81,7 @@ export const MAX_TOTAL_LEVEL = 20;
  * from 0 loses their death-save marks. Returns the same record when nothing
  * changes (past level 20, no classes, nothing to raise and nothing to mend).
  */
-export function levelUpCharacter(hero: Character, library: TemplateDB, classId?: string): Character {
+export function levelUpCharacter(hero: Character, library: TemplateDB, classId?: string, plan?: LevelPlan): Character {
   if (!isRecord(hero) || !isRecord(library)) return hero;
   const view = heroView(hero);
   if (!Array.isArray(hero.classes) || hero.classes.length === 0 || view.classes.length === 0) return hero;
@@ -94,7 +95,7 @@ export function levelUpCharacter(hero: Character, library: TemplateDB, classId?:
   } else if (lookup(libraryOf(library).classes, target)) {
     classes = [...hero.classes, { ref: target, level: 1 }];
   }
-  const raised: Character = classes === hero.classes ? hero : { ...hero, classes };
+  const raised: Character = classes === hero.classes ? hero : withLevelRecorded(hero, classes, target, plan);
 
   const state = isRecord(hero.state) ? hero.state : { hp: 0, conditions: [] };
   const oldHp = finiteOr(state.hp, 0);
@@ -109,4 +110,40 @@ export function levelUpCharacter(hero: Character, library: TemplateDB, classId?:
   // The rise is already added here, so the combat sheet must not add it again.
   if (typeof state.hpMaxSeen === 'number') nextState.hpMaxSeen = newMax;
   return { ...raised, state: nextState };
+}
+
+/** The new level goes to the end of the level order, its plan under its key. */
+function withLevelRecorded(hero: Character, classes: Character['classes'], target: string, plan: LevelPlan | undefined): Character {
+  const entry = classes.find((c) => c?.ref === target);
+  const level = finiteOr(entry?.level, 1);
+  const key = levelKeyOf(target, level);
+  const order = [...levelOrderOf(hero), target];
+  const withSub = plan?.subclass ? classes.map((c) => (c?.ref === target ? { ...c, subclass: plan.subclass } : c)) : classes;
+  const choices = recordLevelPlan({ ...(hero.choices ?? {}), levelOrder: order }, key, plan ?? {});
+  return { ...hero, classes: withSub, choices };
+}
+
+function subclassLevelIn(library: TemplateDB): (classRef: string) => number {
+  return (classRef) => {
+    const subs = lookup(libraryOf(library).classes, classRef)?.subclasses;
+    if (!Array.isArray(subs) || subs.length === 0) return 1;
+    return Math.min(...subs.map((s) => finiteOr(s?.chooseAt, 1)));
+  };
+}
+
+/**
+ * The hero without the last level gained and all that was chosen at it. Current hit
+ * points keep their distance below the maximum where they can, never above it.
+ */
+export function lowerLevelCharacter(hero: Character, library: TemplateDB): Character {
+  if (!isRecord(hero) || !isRecord(library)) return hero;
+  const lowered = withoutLastLevel(hero, subclassLevelIn(library));
+  if (lowered === hero) return hero;
+  const state = isRecord(hero.state) ? hero.state : { hp: 0, conditions: [] };
+  const oldMax = computeSheet(hero, library).maxHp.value;
+  const newMax = computeSheet(lowered, library).maxHp.value;
+  const hp = Math.max(0, Math.min(newMax, finiteOr(state.hp, 0) - Math.max(0, oldMax - newMax)));
+  const nextState = { ...state, hp };
+  if (typeof state.hpMaxSeen === 'number') nextState.hpMaxSeen = newMax;
+  return { ...lowered, state: nextState };
 }

@@ -97,8 +97,30 @@ export {
 export type { AbilityScores } from './pointBuy';
 export {
   ASI_LEVELS, DEFAULT_ASI_LEVELS, asiCount, warlockLevel, invocationLimit, invocationStatus,
-  levelUpCharacter, MAX_TOTAL_LEVEL,
+  levelUpCharacter, lowerLevelCharacter, asiLevelsOf, MAX_TOTAL_LEVEL,
 } from './advancement';
+export {
+  levelKeyOf, levelOrderOf, gainedLevels, lastGainedLevel, recordLevelPlan, forgetLevel, withoutLastLevel,
+  PICK_FIELDS, isPickId,
+} from './levelPlan';
+export type { LevelPlan, GainedLevel, PickId } from './levelPlan';
+export {
+  CLASS_PICKS, SPELLBOOK_CLASSES, spellbookSize, cantripsKnownAt, spellsKnownAt, maxSpellLevelAt,
+  levelChoices, choicesUpTo, FAVORED_ENEMIES, NATURAL_TERRAINS,
+} from './levelChoices';
+export type { LevelChoice, LevelChoiceKind, ChoiceOption } from './levelChoices';
+export {
+  RACE_CHOICES, raceChoicesOf, LANGUAGES, openCount, languagePicks, fixedLanguages, TOOL_GROUPS, toolPicks,
+} from './originChoices';
+export type { RaceChoiceSet, ToolGroup, ToolPick } from './originChoices';
+export { rollAbilityScore, rollAbilitySet, abilityRollDetail } from './abilityRolls';
+export type { AbilityRoll } from './abilityRolls';
+export { hitPointGain } from './hitPointGain';
+export type { HpGainMode } from './hitPointGain';
+export {
+  startingEquipmentOf, startingItem, startingQty, categoryItems, slotKey, openStartingLines, startingInventory, NO_STARTING_PICKS,
+} from './startingGear';
+export type { StartingPicks, StartingItem } from './startingGear';
 export type { InvocationStatus, InvocationStatusKind } from './advancement';
 export { FORMULA_FAULT_TAG } from './formulaFaults';
 export { pluralRu, type PluralForms } from '../vocab';

@@ -1,10 +1,10 @@
 // Where the store meets the rules: the sheet of a hero (memoised by record and library
 // identity, both immutable values) and the level-up rule.
 import type { TemplateDB } from '../library';
-import { computeSheet, levelUpCharacter, type ComputedSheet } from '../rules';
+import { computeSheet, levelUpCharacter, lowerLevelCharacter, type ComputedSheet, type LevelPlan } from '../rules';
 import type { Character } from './character';
 
-export type { ComputedSheet, TemplateDB };
+export type { ComputedSheet, TemplateDB, LevelPlan };
 
 const sheets = new WeakMap<TemplateDB, WeakMap<Character, ComputedSheet>>();
 
@@ -18,6 +18,10 @@ export function sheetOf(hero: Character, db: TemplateDB): ComputedSheet {
 }
 
 /** The same record back when nothing changes. */
-export function levelUpHero(hero: Character, db: TemplateDB, classId?: string): Character {
-  return levelUpCharacter(hero, db, classId);
+export function levelUpHero(hero: Character, db: TemplateDB, classId?: string, plan?: LevelPlan): Character {
+  return levelUpCharacter(hero, db, classId, plan);
+}
+
+export function lowerLevelHero(hero: Character, db: TemplateDB): Character {
+  return lowerLevelCharacter(hero, db);
 }

@@ -6,14 +6,13 @@ import { startRouter } from './router';
 import { followSystemTheme } from './systemTheme';
 import { Hub } from '../hero/hub';
 import { useShortcuts } from '../palette';
-import { Contained, ErrorBoundary, HeroFault } from './ErrorBoundary';
-import { backToHeroes, exportHero, openHero, openWizard, removeHero } from './heroActions';
+import { ErrorBoundary } from './ErrorBoundary';
+import { openHero, openWizard } from './heroActions';
 import { HeroView } from './HeroView';
 import { LoadingScreen } from './LoadingScreen';
 import { OVERLAYS, WIZARD } from './sections';
 import { shellState, useShell } from './shellState';
 import { WizardSlot } from './WizardSlot';
-import { StorageBanner, UndoRemoval } from './StorageBanner';
 
 const Specimen = lazy(() => import('./Specimen'));
 
@@ -65,24 +64,7 @@ function Frame() {
     );
   }
   if (activeId === null) return <Hub onOpen={openHero} onCreate={openWizard} />;
-  // a fault in one hero's screens leaves the other heroes reachable
-  return (
-    <Contained
-      key={activeId}
-      fallback={(error) => (
-        <main className="error-screen">
-          <HeroFault
-            error={error}
-            onBack={backToHeroes}
-            onExport={() => exportHero(activeId)}
-            onRemove={() => removeHero(activeId)}
-          />
-        </main>
-      )}
-    >
-      <HeroView />
-    </Contained>
-  );
+  return <HeroView />;
 }
 
 export function Shell() {
@@ -91,9 +73,7 @@ export function Shell() {
   return (
     <ErrorBoundary>
       <div className="app-frame">
-        <StorageBanner />
         <Frame />
-        <UndoRemoval />
         {Reference && <Reference />}
       </div>
     </ErrorBoundary>

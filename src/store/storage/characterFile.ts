@@ -1,9 +1,6 @@
 // The hero file: how a hero leaves and enters the device.
 import type { Character } from '../character';
-import { SCHEMA_VERSION } from './schema';
-import { parseJsonText, readFileText } from './fileText';
-import { normalizeHero, type NormalizedHero } from './heroNormalize';
-import { newLocalId } from './localId';
+import { SCHEMA_VERSION, withSchemaVersion } from './schema';
 
 export const CHARACTER_FILE_FORMAT = 'quillora-character';
 export const CHARACTER_FILE_SUFFIX = '.quillora.json';
@@ -29,20 +26,15 @@ export function makeCharacterFile(hero: Character): CharacterFile {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The wrapper is checked; the record passes the normaliser, which says what it repaired. */
-export function parseCharacterFileChecked(value: unknown): NormalizedHero {
+/** Validates only the wrapper; the record's own members pass through untouched. */
+export function parseCharacterFile(value: unknown): Character {
   if (typeof value !== 'object' || value === null) throw new Error(FILE_MESSAGES.empty);
   const file = value as Record<string, unknown>;
   // a non-object `character` would yield an empty hero: refuse it like a missing one
   if (file.format !== CHARACTER_FILE_FORMAT || !isRecord(file.character)) {
     throw new Error(FILE_MESSAGES.wrongFormat);
   }
-  // the importer gives the hero a fresh id anyway; this one only stands in for a missing id
-  return normalizeHero(file.character, newLocalId('char'));
-}
-
-export function parseCharacterFile(value: unknown): Character {
-  return parseCharacterFileChecked(value).hero;
+  return withSchemaVersion(file.character as unknown as Character);
 }
 
 function asMessageError(failure: unknown): Error {
@@ -51,26 +43,22 @@ function asMessageError(failure: unknown): Error {
 }
 
 /** JSON text → hero; fails only with an Error carrying a message for the player. */
-export function parseCharacterTextChecked(text: string): NormalizedHero {
+export function parseCharacterText(text: string): Character {
   try {
-    return parseCharacterFileChecked(parseJsonText(text));
+    return parseCharacterFile(JSON.parse(text));
   } catch (failure) {
     throw asMessageError(failure);
   }
 }
 
-export function parseCharacterText(text: string): Character {
-  return parseCharacterTextChecked(text).hero;
-}
-
-type PickedFile = Pick<Blob, 'text'> & { size?: number };
-
-export async function readCharacterFileChecked(file: PickedFile): Promise<NormalizedHero> {
-  return parseCharacterTextChecked(await readFileText(file));
-}
-
-export async function readCharacterFile(file: PickedFile): Promise<Character> {
-  return (await readCharacterFileChecked(file)).hero;
+export async function readCharacterFile(file: Pick<Blob, 'text'>): Promise<Character> {
+  let text: string;
+  try {
+    text = await file.text();
+  } catch (failure) {
+    throw failure instanceof Error && failure.message ? failure : new Error(FILE_MESSAGES.unreadable);
+  }
+  return parseCharacterText(text);
 }
 
 /** File-name stem: letters and digits of any script survive, so Cyrillic names stay readable. */

@@ -2,38 +2,19 @@
 // application store, so the library can use it without a cycle.
 export {
   CHARACTERS_DB, TEMPLATES_DB, META_DB, getValue, setValue, setValues, deleteValue, listValues,
-  listEntries, getMeta, setMeta, isMemoryFallback, storageReady, onVersionChange,
+  getMeta, setMeta, isMemoryFallback,
 } from './db';
 export type { DbName } from './db';
-export {
-  saveCharacter, saveCharacters, listCharacters, listCharactersChecked, deleteCharacter, onHeroChanged,
-  forgetRevision, mergeHero,
-} from './characters';
-export { keepPendingDelete, onPageLeave } from './unsaved';
-export { announce, onAnnounce } from './sync';
-export type { StoredNote } from './sync';
-export { storageStatus } from './status';
-export type { StorageStatus, RefusedRecord, RefusalReason } from './status';
-export { normalizeHero, heroDisplayName, UNNAMED_HERO, HERO_MEMBER_LABELS } from './heroNormalize';
-export type { NormalizedHero } from './heroNormalize';
+export { saveCharacter, saveCharacters, listCharacters, deleteCharacter } from './characters';
 export {
   templateKey, saveTemplate, saveTemplates, deleteTemplate, listTemplates, stripEnvelope,
 } from './templates';
 export type { StoredEnvelope, StorableTemplate } from './templates';
 export {
   CHARACTER_FILE_FORMAT, CHARACTER_FILE_SUFFIX, FILE_MESSAGES, makeCharacterFile, parseCharacterFile,
-  parseCharacterText, parseCharacterTextChecked, parseCharacterFileChecked, readCharacterFile, readCharacterFileChecked, fileSlug, characterFileName, downloadTextFile,
+  parseCharacterText, readCharacterFile, fileSlug, characterFileName, downloadTextFile,
   downloadCharacterFile,
 } from './characterFile';
 export type { CharacterFile } from './characterFile';
 export { newLocalId } from './localId';
-export { SCHEMA_VERSION, withSchemaVersion, HERO_COLOR_KEYS } from './schema';
-export { readFileText, parseJsonText, MAX_FILE_BYTES, FILE_TEXT_MESSAGES } from './fileText';
-export {
-  isPlainObject, safeEntries, readText, readNumber, readBoolean, readTextList, readMap, readLoose, depthOf,
-} from './shapes';
-export {
-  BACKUP_FORMAT, BACKUP_MESSAGES, buildBackup, backupFileName, downloadBackup, parseBackup, planRestore, applyRestore,
-} from './backup';
-export type { BackupFile, RestorePlan } from './backup';
-export { readPersistence, requestPersistence } from './persistence';
+export { SCHEMA_VERSION, withSchemaVersion } from './schema';

@@ -1,11 +1,11 @@
 // The start screen when no hero is open: hero cards, creating and importing, the theme.
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { packFailureText, packImportSummary, SRD_ATTRIBUTION } from '../../../library';
-import { appStore, loadPackFile, newLocalId, readCharacterFileChecked, useApp } from '../../../store';
-import { Button, Contained, Icon } from '../../controls';
-import { DamagedCard } from './DamagedCard';
+import { appStore, loadPackFile, newLocalId, readCharacterFile, useApp } from '../../../store';
+import { Button, Icon } from '../../controls';
 import { HeroCard } from './HeroCard';
 import { HUB_TEXTS as T, heroCountLine } from './hubModel';
+import { clearDraft, draftName } from '../wizard/draft';
 
 const JSON_TYPES = 'application/json,.json';
 /** User-timing mark for the start-up benchmarks: the hub's cards are on screen. */
@@ -33,6 +33,8 @@ export function Hub({ onOpen, onCreate }: HubProps) {
   const db = useApp((s) => s.templateDB);
   const theme = useApp((s) => s.theme);
   const [notice, setNotice] = useState<string | null>(null);
+  // an unfinished wizard from before a reload
+  const [draft] = useState(draftName);
   const [error, setError] = useState<string | null>(null);
   const heroInput = useRef<HTMLInputElement>(null);
   const packInput = useRef<HTMLInputElement>(null);
@@ -47,14 +49,11 @@ export function Hub({ onOpen, onCreate }: HubProps) {
     const file = takeFile(event);
     if (!file) return;
     try {
-      const { hero: record, repairs } = await readCharacterFileChecked(file);
+      const record = await readCharacterFile(file);
       const hero = { ...record, id: newLocalId('char') };
-      const saved = appStore.getState().upsert(hero);
+      await appStore.getState().upsert(hero);
       setError(null);
-      // a repaired file stays on the hub so its notice is read; a sound one opens at once
-      if (repairs.length > 0) setNotice(T.repaired(repairs));
-      else onOpen(hero.id);
-      await saved;
+      onOpen(hero.id);
     } catch (failure) {
       setError(messageOf(failure, T.heroImportFailed));
     }
@@ -103,16 +102,27 @@ export function Hub({ onOpen, onCreate }: HubProps) {
         <ul className="hub-cards">
           {heroes.map((hero) => (
             <li key={hero.id}>
-              <Contained fallback={() => <DamagedCard hero={hero} />}>
-                <HeroCard hero={hero} db={db} onOpen={onOpen} />
-              </Contained>
+              <HeroCard hero={hero} db={db} onOpen={onOpen} />
             </li>
           ))}
         </ul>
       )}
 
       <div className="hub-actions">
-        <Button icon="ra-plus-circle" size="lg" onClick={onCreate}>
+        {draft !== null && (
+          <Button icon="ra-quill-ink" size="lg" onClick={onCreate}>
+            {draft ? T.resumeNamed(draft) : T.resume}
+          </Button>
+        )}
+        <Button
+          icon="ra-plus-circle"
+          size="lg"
+          variant={draft !== null ? 'secondary' : undefined}
+          onClick={() => {
+            clearDraft();
+            onCreate();
+          }}
+        >
           {T.create}
         </Button>
         <Button variant="secondary" icon="ra-angel-wings" size="lg" onClick={() => heroInput.current?.click()}>

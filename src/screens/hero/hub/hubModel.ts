@@ -6,6 +6,8 @@ export const HUB_TEXTS = {
   countTail: ' · выберите, чтобы открыть лист',
   empty: 'Пока нет героев. Создайте нового или импортируйте файл персонажа.',
   create: 'Создать героя',
+  resume: 'Продолжить создание',
+  resumeNamed: (name: string) => `Продолжить создание: ${name}`,
   importHero: 'Импорт героя',
   importPack: 'Импорт пака',
   themeDark: 'Тёмная тема',
@@ -18,10 +20,6 @@ export const HUB_TEXTS = {
   hp: 'хиты',
   ac: 'КД',
   licence: 'CC-BY-4.0',
-  repaired: (parts: readonly string[]) => `Файл прочитан с исправлениями: ${parts.join(', ')} — повреждённое пропущено.`,
-  damaged: 'Запись героя повреждена и не открывается.',
-  exportHero: 'Экспорт',
-  removeHero: 'Удалить',
 } as const;
 
 const HERO_FORMS = ['персонаж', 'персонажа', 'персонажей'] as const;

@@ -57,7 +57,7 @@ export function BackgroundStep(props: StepProps) {
   // a keyboard press (detail 0) starts the chosen background afresh too; a second tap does not
   const choose = (bg: BackgroundTemplate) => (event: MouseEvent) => {
     if (state.background === bg.id && event.detail !== 0) return;
-    update((s) => chooseBackground(s, bg.id));
+    update((s) => chooseBackground(s, bg.id, db));
   };
   return (
     <>

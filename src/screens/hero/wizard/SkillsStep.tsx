@@ -5,18 +5,25 @@ import { Card, FeatPicker } from '../../controls';
 import type { StepProps } from './stepProps';
 import { WIZARD_TEXTS as T } from './texts';
 import {
-  backgroundSkillOptions, classSkillOptions, featsAllowed, raceGrantsFeat, raceOf, raceSkillsOf, subraceOf,
+  backgroundFixedSkills, backgroundOf, backgroundSkillOptions, classSkillOptions, classSkillsGivenByBackground, featsAllowed, raceGrantsFeat, raceOf, raceSkillsOf, subraceOf,
 } from './wizardModel';
 import { pickFeatAbility, toggleBackgroundSkill, toggleClassSkill, toggleFeat } from './wizardState';
 
 const label = (key: SkillKey) => SKILL_BY_KEY[key]?.label ?? key;
 
-function SkillPills({ options, chosen, onToggle, name }: { options: SkillKey[]; chosen: SkillKey[]; onToggle: (s: SkillKey) => void; name: string }) {
+function SkillPills({ options, chosen, onToggle, name, given = [] }: {
+  options: SkillKey[]; chosen: SkillKey[]; onToggle: (s: SkillKey) => void; name: string; given?: SkillKey[];
+}) {
   return (
     <div className="wz-pills" role="group" aria-label={name}>
       {options.map((key) => (
         <button key={key} type="button" className="wz-pill" aria-pressed={chosen.includes(key)} onClick={() => onToggle(key)}>
           {label(key)}
+        </button>
+      ))}
+      {given.map((key) => (
+        <button key={key} type="button" className="wz-pill is-given" disabled aria-pressed="false" title={T.alreadyHave}>
+          {label(key)} <small>· {T.alreadyHave}</small>
         </button>
       ))}
     </div>
@@ -26,6 +33,9 @@ function SkillPills({ options, chosen, onToggle, name }: { options: SkillKey[]; 
 export function SkillsStep({ db, state, update }: StepProps) {
   const raceSkills = raceSkillsOf(db, state);
   const classPicks = classSkillOptions(db, state);
+  const givenByBackground = classSkillsGivenByBackground(db, state);
+  const backgroundFixed = backgroundFixedSkills(db, state);
+  const bgName = backgroundOf(db, state)?.name ?? '';
   const bgPicks = backgroundSkillOptions(db, state);
   const feats = useMemo(() => Object.values(db.feats ?? {}).filter((f) => f && f.id), [db]);
   const showFeats = feats.length > 0 && featsAllowed(db, state);
@@ -40,12 +50,19 @@ export function SkillsStep({ db, state, update }: StepProps) {
             <b>{raceSkills.map(label).join(', ')}</b>
           </p>
         )}
+        {backgroundFixed.length > 0 && (
+          <p>
+            {T.givenByBackground(bgName)}
+            <b>{backgroundFixed.map(label).join(', ')}</b>
+          </p>
+        )}
         {classPicks.count > 0 && (
           <section className="wz-skill-group">
             <h4>{T.fromClass(classPicks.count, Math.max(0, classPicks.count - state.classSkills.length))}</h4>
             <SkillPills
               name={T.classGroup}
               options={classPicks.options}
+              given={givenByBackground}
               chosen={state.classSkills}
               onToggle={(skill) => update((s) => toggleClassSkill(s, db, skill))}
             />

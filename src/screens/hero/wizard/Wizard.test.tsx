@@ -89,8 +89,8 @@ describe('creation wizard', () => {
     expect(screen.getByText('Очки: 27 / 27')).toBeTruthy();
     click('повысить: Телосложение');
     click('Далее');
-    const create = screen.getByRole('button', { name: 'Создать героя' }) as HTMLButtonElement;
-    expect(create.disabled).toBe(true);
+    const forward = screen.getByRole('button', { name: 'Далее' }) as HTMLButtonElement;
+    expect(forward.disabled).toBe(true);
     expect(screen.getByText('От класса — выберите 2 · осталось 2')).toBeTruthy();
     const classGroup = screen.getByRole('group', { name: 'От класса' });
     fireEvent.click(within(classGroup).getByRole('button', { name: 'Атлетика' }));
@@ -103,14 +103,15 @@ describe('creation wizard', () => {
     const row = screen.getByText(/Стойкий/).closest('li') as HTMLElement;
     fireEvent.click(within(row).getByRole('button', { name: 'Взять' }));
     fireEvent.click(within(row).getByRole('button', { name: 'ТЕЛ' }));
-    expect(create.disabled).toBe(false);
-    fireEvent.click(create);
+    expect(forward.disabled).toBe(false);
+    for (let i = 0; i < 3; i++) click('Далее');
+    fireEvent.click(screen.getByRole('button', { name: 'Создать героя' }));
     await vi.waitFor(() => expect(onDone).toHaveBeenCalledOnce());
     const hero = appStore.getState().characters[0] as Character;
     expect(onDone).toHaveBeenCalledWith(hero.id);
     expect(hero.choices).toEqual({
       skills: ['athletics', 'perception', 'arcana'], feats: ['resilient'], featAbilities: { resilient: 'con' },
-      background: 'wanderer', personality: { 'Черта характера': 'Тихий' },
+      background: 'wanderer', personality: { 'Черта характера': 'Тихий' }, levelOrder: ['fighter', 'fighter', 'fighter', 'fighter'],
     });
     // d10 + 3 × 6: constitution 9, +1 from the race and +1 from the feat, is 11 (+0)
     expect(hero.state.hp).toBe(28);

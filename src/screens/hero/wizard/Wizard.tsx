@@ -9,20 +9,26 @@ import { AbilitiesStep } from './AbilitiesStep';
 import { BackgroundStep } from './BackgroundStep';
 import { BasicsStep } from './BasicsStep';
 import { buildHero } from './buildHero';
+import { ChoicesStep } from './ChoicesStep';
 import { ClassStep } from './ClassStep';
+import { clearDraft, readDraft, writeDraft } from './draft';
+import { GearStep } from './GearStep';
+import { SpellsStep } from './SpellsStep';
 import { SkillsStep } from './SkillsStep';
 import type { StepProps } from './stepProps';
 import { WIZARD_TEXTS as T } from './texts';
 import { stepComplete } from './wizardModel';
-import { goToStep, initialWizardState, STEP_COUNT, type WizardState } from './wizardState';
+import { goToStep, restoreWizardState, STEP_COUNT, type WizardState } from './wizardState';
 import './wizard.css';
 
-const STEPS: readonly ComponentType<StepProps>[] = [BasicsStep, ClassStep, BackgroundStep, AbilitiesStep, SkillsStep];
+const STEPS: readonly ComponentType<StepProps>[] = [
+  BasicsStep, ClassStep, BackgroundStep, AbilitiesStep, SkillsStep, ChoicesStep, SpellsStep, GearStep,
+];
 const EMPTY_DB = emptyTemplateDB();
 
 export function Wizard({ onDone, onCancel }: WizardProps) {
   const db = useApp((s) => s.templateDB) ?? EMPTY_DB;
-  const [state, setState] = useState<WizardState>(initialWizardState);
+  const [state, setState] = useState<WizardState>(() => restoreWizardState(readDraft()));
   const [saving, setSaving] = useState(false);
   const top = useRef<HTMLDivElement>(null);
   const update = (change: (s: WizardState) => WizardState) => setState(change);
@@ -32,8 +38,16 @@ export function Wizard({ onDone, onCancel }: WizardProps) {
   useEffect(() => {
     top.current?.scrollIntoView?.({ block: 'start' });
   }, [state.step]);
+  // every change is kept, so a closed app reopens the wizard where it was
+  useEffect(() => {
+    if (!saving) writeDraft(state);
+  }, [state, saving]);
 
-  const back = () => (state.step === 0 ? onCancel() : setState((s) => goToStep(s, s.step - 1)));
+  const cancel = () => {
+    clearDraft();
+    onCancel();
+  };
+  const back = () => (state.step === 0 ? cancel() : setState((s) => goToStep(s, s.step - 1)));
   const forward = async () => {
     if (!complete || saving) return;
     if (!last) {
@@ -48,6 +62,7 @@ export function Wizard({ onDone, onCancel }: WizardProps) {
       setSaving(false);
       return;
     }
+    clearDraft();
     onDone(hero.id);
   };
 

@@ -1,12 +1,15 @@
 // The record "Создать героя" stores: members in the order heroes are written, racial
 // bonuses left out of the base scores, current hit points at the computed maximum.
 import type { TemplateDB } from '../../../library';
-import { computeSheet } from '../../../rules';
+import {
+  computeSheet, isPickId, PICK_FIELDS, raceChoicesOf, startingEquipmentOf, startingInventory,
+} from '../../../rules';
 import { COIN_KEYS, SCHEMA_VERSION, type Character, type CharacterChoices, type InventoryEntry, type Money } from '../../../store';
 import { hasPurse, resolveGear } from '../../controls/gearModel';
 import {
   backgroundOf, classOf, earliestSubclassLevel, featsAllowed, isSubclassOf, subclassAllowed, subraceOf,
 } from './wizardModel';
+import { featureChoices, originChoices } from './wizardChoices';
 import type { WizardState } from './wizardState';
 
 export function heroIdAt(time: number): string {
@@ -16,10 +19,81 @@ export function heroIdAt(time: number): string {
 /** One entry per item: a repeat raises the entry's quantity, as the inventory always does. */
 function inventoryOf(state: WizardState, db: TemplateDB): InventoryEntry[] {
   const background = backgroundOf(db, state);
-  if (!Array.isArray(background?.gear) || background.gear.length === 0) return [];
   const totals = new Map<string, number>();
-  for (const { ref, qty } of resolveGear(background.gear, state.gearPicks, db)) totals.set(ref, (totals.get(ref) ?? 0) + qty);
+  const add = (ref: string, qty: number) => totals.set(ref, (totals.get(ref) ?? 0) + qty);
+  if (Array.isArray(background?.gear)) for (const { ref, qty } of resolveGear(background.gear, state.gearPicks, db)) add(ref, qty);
+  const equipment = startingEquipmentOf(state.mainClass);
+  if (equipment && state.gear.mode === 'equipment') {
+    for (const { ref, qty } of startingInventory(db, equipment, state.gear)) add(ref, qty);
+  }
   return [...totals].map(([ref, qty]) => ({ ref, ...(qty > 1 ? { qty } : {}), equipped: false, attuned: false }));
+}
+
+type Lists = Record<string, unknown>;
+
+function appendTo(choices: Lists, field: string, ids: readonly string[]): void {
+  if (ids.length === 0) return;
+  const list = Array.isArray(choices[field]) ? (choices[field] as string[]) : [];
+  choices[field] = [...new Set([...list, ...ids])];
+}
+
+/**
+ * What the "Умения" and "Заклинания" steps add: picks of every level under that level's
+ * key (so a later lowering can take them back), race picks, languages, tools, spells.
+ * Picks of levels the hero no longer reaches are left out.
+ */
+function choicesFromSteps(state: WizardState, db: TemplateDB, feats: string[]): CharacterChoices {
+  const out: Lists = {};
+  const asi: NonNullable<CharacterChoices['asi']> = {};
+  const levelPicks: NonNullable<CharacterChoices['levelPicks']> = {};
+  const arcanum: Record<string, string> = {};
+  for (const { key, choice } of featureChoices(db, state)) {
+    if (choice.kind === 'asi') {
+      const pick = state.asi[key];
+      if (!pick) continue;
+      asi[key] = pick;
+      if (pick.kind === 'feat') feats.push(pick.feat);
+      continue;
+    }
+    if (choice.kind === 'arcanum') {
+      const spell = state.arcanum[String(choice.spellLevel)];
+      if (spell) arcanum[String(choice.spellLevel)] = spell;
+      continue;
+    }
+    const ids = isPickId(choice.kind) ? (state.levelPicks[key]?.[choice.kind] ?? []) : [];
+    if (ids.length === 0 || !isPickId(choice.kind)) continue;
+    levelPicks[key] = { ...(levelPicks[key] ?? {}), [choice.kind]: ids };
+    appendTo(out, PICK_FIELDS[choice.kind], ids);
+  }
+  if (Object.keys(asi).length > 0) out.asi = asi;
+  if (Object.keys(levelPicks).length > 0) out.levelPicks = levelPicks;
+  if (Object.keys(arcanum).length > 0) out.mysticArcanum = arcanum;
+
+  const race = raceChoicesOf(state.race);
+  if (race.abilities && state.raceAbilities.length > 0) out.raceAbilities = [...state.raceAbilities];
+  if (race.skills && state.raceSkills.length > 0) out.raceSkills = [...state.raceSkills];
+  if (race.ancestry && state.ancestry) out.draconicAncestry = state.ancestry;
+  if (race.cantripFrom && state.raceCantrip) out.raceCantrip = state.raceCantrip;
+  const origin = originChoices(db, state);
+  if (origin.languages > 0 && state.languages.length > 0) out.languages = [...state.languages];
+  const tools = origin.tools.flatMap((_, line) => state.tools[line] ?? []);
+  if (tools.length > 0) out.tools = [...new Set(tools)];
+
+  const classIds = new Set([state.mainClass, ...state.extras.map((e) => e.classId)]);
+  for (const [classId, picks] of Object.entries(state.spells)) {
+    if (!classIds.has(classId)) continue;
+    appendTo(out, 'knownSpells', [...(picks.cantrips ?? []), ...(picks.spellsKnown ?? [])]);
+    appendTo(out, 'spellbook', picks.spellbook ?? []);
+    appendTo(out, 'preparedSpells', picks.prepared ?? []);
+  }
+  return out as CharacterChoices;
+}
+
+function levelOrderOfState(state: WizardState): string[] {
+  const order: string[] = [];
+  if (state.mainClass) for (let i = 0; i < state.mainLevel; i++) order.push(state.mainClass);
+  for (const e of state.extras) for (let i = 0; i < e.level; i++) order.push(e.classId);
+  return order;
 }
 
 function purseOf(state: WizardState, db: TemplateDB): Money | undefined {
@@ -31,6 +105,13 @@ function purseOf(state: WizardState, db: TemplateDB): Money | undefined {
     if (typeof count === 'number' && Number.isFinite(count) && count > 0) money[coin] = Math.floor(count);
   }
   return money;
+}
+
+/** Starting gold taken instead of the class's equipment joins the background's purse. */
+function withGold(purse: Money | undefined, state: WizardState): Money | undefined {
+  const gold = state.gear.mode === 'gold' && state.gear.gold !== undefined && startingEquipmentOf(state.mainClass) ? state.gear.gold : 0;
+  if (gold <= 0) return purse;
+  return { ...(purse ?? {}), gp: (purse?.gp ?? 0) + gold };
 }
 
 export function buildHero(state: WizardState, db: TemplateDB, now: number): Character {
@@ -48,7 +129,8 @@ export function buildHero(state: WizardState, db: TemplateDB, now: number): Char
       return { ref: e.classId, level: e.level, ...(keep ? { subclass: e.subclass } : {}) };
     }),
   ];
-  const feats = featsAllowed(db, state) ? state.feats : [];
+  const feats = featsAllowed(db, state) ? [...state.feats] : [];
+  const fromSteps = choicesFromSteps(state, db, feats);
   const featAbilities = Object.fromEntries(
     Object.entries(state.featAbilities).filter(([id, key]) => feats.includes(id) && typeof key === 'string'),
   ) as NonNullable<CharacterChoices['featAbilities']>;
@@ -61,8 +143,10 @@ export function buildHero(state: WizardState, db: TemplateDB, now: number): Char
     ...(state.background !== undefined ? { background: state.background } : {}),
     ...(Object.keys(state.personality).length > 0 ? { personality: { ...state.personality } } : {}),
     ...(gearLines || hasPurse(background) ? { gearGranted: true } : {}),
+    levelOrder: levelOrderOfState(state),
+    ...fromSteps,
   };
-  const money = purseOf(state, db);
+  const money = withGold(purseOf(state, db), state);
   const hero: Character = {
     id: heroIdAt(now),
     name: state.name.trim(),

@@ -210,7 +210,7 @@ describe('the created record', () => {
       race: 'human',
       classes: [{ ref: 'fighter', level: 3, subclass: 'champion' }],
       abilities: { str: 15, dex: 12, con: 14, int: 8, wis: 10, cha: 8 },
-      choices: { skills: ['athletics', 'survival'], background: 'acolyte', gearGranted: true },
+      choices: { skills: ['athletics', 'survival'], background: 'acolyte', gearGranted: true, levelOrder: ['fighter', 'fighter', 'fighter'] },
       inventory: [
         { ref: 'incense', qty: 5, equipped: false, attuned: false },
         { ref: 'clothes', qty: 2, equipped: false, attuned: false },
@@ -236,7 +236,7 @@ describe('the created record', () => {
     expect(hero.classes).toEqual([{ ref: 'wizard', level: 4, subclass: 'evoker' }, { ref: 'fighter', level: 1 }]);
     expect(hero.choices).toEqual({
       skills: [], feats: ['resilient'], featAbilities: { resilient: 'con' }, subrace: 'wood', background: 'wanderer',
-      personality: { 'Черта характера': 'Тихий' },
+      personality: { 'Черта характера': 'Тихий' }, levelOrder: ['wizard', 'wizard', 'wizard', 'wizard', 'fighter'],
     });
     expect(hero.inventory).toEqual([]);
     expect(hero.money).toBeUndefined();

@@ -99,8 +99,23 @@ function choiceOptions(choices: { count?: unknown; from?: unknown } | undefined,
   return { options, count: Math.min(wanted, options.length) };
 }
 
+/** Skills the background gives outright: the class picker marks them and asks for others. */
+export function backgroundFixedSkills(db: TemplateDB, state: Pick<WizardState, 'background'>): SkillKey[] {
+  return skillList(backgroundOf(db, state)?.skillProficiencies);
+}
+
 export function classSkillOptions(db: TemplateDB, state: WizardState): SkillOptions {
-  return choiceOptions(classOf(db, state.mainClass)?.skillChoices, new Set(raceSkillsOf(db, state)));
+  const excluded = new Set([...raceSkillsOf(db, state), ...backgroundFixedSkills(db, state)]);
+  return choiceOptions(classOf(db, state.mainClass)?.skillChoices, excluded);
+}
+
+/** Class skills left out of the picker because the background already gives them. */
+export function classSkillsGivenByBackground(db: TemplateDB, state: WizardState): SkillKey[] {
+  const given = new Set(backgroundFixedSkills(db, state));
+  const race = new Set(raceSkillsOf(db, state));
+  const from = skillList(classOf(db, state.mainClass)?.skillChoices?.from);
+  const pool = from.length > 0 ? from : SKILLS.map((s) => s.key);
+  return pool.filter((s) => given.has(s) && !race.has(s));
 }
 
 export function backgroundSkillOptions(db: TemplateDB, state: WizardState): SkillOptions {
@@ -140,12 +155,14 @@ export function stepComplete(db: TemplateDB, state: WizardState, step = state.st
     case 2:
       return !!backgroundOf(db, state);
     case 3:
-      return true;
-    default:
+      return !(state.method === 'rolled' && !state.rolls);
+    case 4:
       return (
         state.classSkills.length === classSkillOptions(db, state).count &&
         state.backgroundSkills.length === backgroundSkillOptions(db, state).count
       );
+    default:
+      return true;
   }
 }
 

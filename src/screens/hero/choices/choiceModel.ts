@@ -1,0 +1,72 @@
+// What each kind of choice offers: the option tables of the library and the rules,
+// spells from the class lists, skills the hero is proficient in.
+import {
+  DRACONIC_ANCESTRIES, FIGHTING_STYLES, METAMAGIC_OPTIONS, type SpellTemplate, type TemplateDB,
+} from '../../../library';
+import {
+  DAMAGE_TYPE_BY_KEY, FAVORED_ENEMIES, NATURAL_TERRAINS, SKILL_BY_KEY, type LevelChoiceKind, type SkillKey,
+} from '../../../rules';
+import type { PillOption } from './ChoicePills';
+import { CHOICE_WORDS as W } from './texts';
+
+const RU = new Intl.Collator('ru');
+
+function spellsOf(db: TemplateDB): SpellTemplate[] {
+  return Object.values(db.spells ?? {}).filter((s): s is SpellTemplate => !!s && typeof s.id === 'string');
+}
+
+const byLevelThenName = (a: SpellTemplate, b: SpellTemplate) => a.level - b.level || RU.compare(a.name ?? '', b.name ?? '');
+
+/** Spells of a class's list from `min` to `max` level. */
+export function classSpells(db: TemplateDB, classId: string | undefined, min: number, max: number): SpellTemplate[] {
+  return spellsOf(db)
+    .filter((s) => s.level >= min && s.level <= max && (classId === undefined || (Array.isArray(s.classes) && s.classes.includes(classId))))
+    .sort(byLevelThenName);
+}
+
+/** The pill options of the choices that are not spells. */
+export function pillOptions(kind: LevelChoiceKind, classId: string, proficientSkills: readonly SkillKey[] = []): PillOption[] {
+  switch (kind) {
+    case 'fightingStyle':
+      return FIGHTING_STYLES.filter((f) => f.classes.includes(classId)).map((f) => ({ id: f.id, name: f.name, hint: f.text }));
+    case 'metamagic':
+      return METAMAGIC_OPTIONS.map((m) => ({ id: m.id, name: m.name, hint: m.text }));
+    case 'favoredEnemy':
+      return FAVORED_ENEMIES.map((o) => ({ ...o }));
+    case 'naturalExplorer':
+      return NATURAL_TERRAINS.map((o) => ({ ...o }));
+    case 'expertise':
+      return proficientSkills.map((k) => ({ id: k, name: SKILL_BY_KEY[k]?.label ?? k }));
+    default:
+      return [];
+  }
+}
+
+export function ancestryOptions(): PillOption[] {
+  return DRACONIC_ANCESTRIES.map((d) => ({
+    id: d.id,
+    name: d.name,
+    hint: W.damageOf(DAMAGE_TYPE_BY_KEY[d.damage]?.label ?? d.damage, d.area),
+  }));
+}
+
+/** Choice kinds shown as spells. */
+export const SPELL_KINDS: ReadonlySet<LevelChoiceKind> = new Set(['cantrips', 'spellsKnown', 'spellbook', 'magicalSecrets', 'arcanum', 'replace']);
+
+/** The spells a spell choice offers. */
+export function spellOptions(db: TemplateDB, kind: LevelChoiceKind, classId: string, spellLevel = 1): SpellTemplate[] {
+  switch (kind) {
+    case 'cantrips':
+      return classSpells(db, classId, 0, 0);
+    case 'spellsKnown':
+    case 'spellbook':
+    case 'replace':
+      return classSpells(db, classId, 1, Math.max(1, spellLevel));
+    case 'magicalSecrets':
+      return classSpells(db, undefined, 0, Math.max(1, spellLevel));
+    case 'arcanum':
+      return classSpells(db, classId, spellLevel, spellLevel);
+    default:
+      return [];
+  }
+}

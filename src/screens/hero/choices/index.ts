@@ -1,0 +1,12 @@
+// Public surface of the choice controls: explicit named exports only.
+import './choices.css';
+export { ChoicePills, nextPicks } from './ChoicePills';
+export type { ChoicePillsProps, PillOption } from './ChoicePills';
+export { SpellChecklist } from './SpellChecklist';
+export type { SpellChecklistProps } from './SpellChecklist';
+export { AsiPicker, asiFrom, modeOf, ASI_CAP } from './AsiPicker';
+export type { AsiPickerProps } from './AsiPicker';
+export { LevelChoiceField } from './LevelChoiceField';
+export type { LevelChoiceFieldProps, LevelChoiceValue } from './LevelChoiceField';
+export { pillOptions, ancestryOptions, spellOptions, classSpells, SPELL_KINDS } from './choiceModel';
+export { CHOICE_WORDS } from './texts';
