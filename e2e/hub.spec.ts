@@ -88,14 +88,8 @@ test('pack import shows the exact notice; broken files show their error', async 
   await pickFile(page, 'pack-file', 'pack.json', JSON.stringify(pack));
   await expect(page.getByRole('status')).toHaveText('Пак импортирован: 2 закл., 1 черт.');
 
-  const jsonMessage = await page.evaluate(() => {
-    try {
-      JSON.parse('это не JSON');
-      return '';
-    } catch (error) {
-      return (error as Error).message;
-    }
-  });
+  // the player's own words, never the JSON reader's English
+  const jsonMessage = 'Файл повреждён или обрезан: его содержимое не читается как JSON.';
   await pickFile(page, 'pack-file', 'notes.json', 'это не JSON');
   await expect(page.getByRole('alert')).toHaveText(jsonMessage);
   // the notice stays as it was after a failure

@@ -3,7 +3,7 @@ import { clippedTexts, FRAME_ONLY, heroCards, openHero, openHub, openSettings, r
 
 const ALL_ENTRIES = [
   'Тёмная тема', 'Режим: ', 'Переключатель режима', 'Полоса', 'Топбар', 'Меню', 'Командная строка', 'Справка',
-  'Экспортировать JSON', 'Печать / PDF листа', 'Дублировать', 'Удалить героя',
+  'Экспортировать JSON', 'Резервная копия', 'Печать / PDF листа', 'Дублировать', 'Удалить героя',
 ];
 
 async function openFirstHero(page: Page) {
@@ -214,7 +214,7 @@ test('icon-only buttons carry their names and every glyph draws', async ({ page 
   expect(blank).toEqual([]);
 });
 
-test('an error thrown while drawing shows the error screen', async ({ page }) => {
+test('a stored hero with a broken class list is repaired on reading: every hero stays reachable', async ({ page }) => {
   await openHub(page);
   // a hero record whose class list is broken, as a damaged import could leave it
   await page.evaluate(
@@ -232,17 +232,13 @@ test('an error thrown while drawing shows the error screen', async ({ page }) =>
         };
       }),
   );
-  const messages: string[] = [];
-  page.on('console', (m) => messages.push(m.text()));
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Что-то пошло не так' })).toBeVisible({ timeout: 20_000 });
-  await expect(
-    page.getByText('Приложение не смогло запуститься в этом браузере. Попробуйте перезагрузить страницу — или откройте файл в Chrome, Edge или Firefox на компьютере.'),
-  ).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Перезагрузить' })).toBeVisible();
-  await page.getByText('Подробности').click();
-  await expect(page.locator('.error-details pre')).toContainText('TypeError');
-  expect(messages.some((m) => m.startsWith('[Квиллора] сбой приложения:'))).toBe(true);
+  await expect(heroCards(page)).toHaveCount(6, { timeout: 20_000 });
+  await openHero(page, 'Сломанный');
+  await expect(page.getByRole('button', { name: 'сменить героя' })).toContainText('Сломанный');
+  await page.getByRole('button', { name: 'к списку героев' }).click();
+  await openHero(page, 'Борин');
+  await expect(page.getByRole('button', { name: 'сменить героя' })).toContainText('Борин');
 });
 
 test('"Печать / PDF листа" opens the print dialog once and clears when printing ends', async ({ page }) => {

@@ -92,7 +92,7 @@ describe('readPackFile', () => {
 
   it('passes on parse, validation and read failures with their messages', async () => {
     const reload = vi.fn(async () => {});
-    await expect(readPackFile(file('{oops'), reload)).rejects.toThrow(SyntaxError);
+    await expect(readPackFile(file('{oops'), reload)).rejects.toThrow('Файл повреждён или обрезан');
     await expect(readPackFile(file('{"format":"x","templates":{}}'), reload)).rejects.toThrow(PACK_MESSAGES.badFormat);
     await expect(readPackFile({ text: () => Promise.reject(new Error('нет доступа')) }, reload)).rejects.toThrow('нет доступа');
     await expect(readPackFile({ text: () => Promise.reject(null) }, reload)).rejects.toThrow(PACK_MESSAGES.unreadable);

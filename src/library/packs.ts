@@ -2,7 +2,8 @@
 // shape before writing anything and then writes one batch, so a refused pack
 // never leaves half of itself behind.
 import {
-  SCHEMA_VERSION, TEMPLATES_DB, downloadTextFile, getMeta, listTemplates, setMeta, setValues, stripEnvelope, templateKey,
+  SCHEMA_VERSION, TEMPLATES_DB, downloadTextFile, getMeta, listTemplates, parseJsonText, readFileText, setMeta,
+  setValues, stripEnvelope, templateKey,
 } from '../store/storage';
 import { TIMING, timed } from './timing';
 import type { TemplateCollection, TemplateKind } from './types';
@@ -91,15 +92,12 @@ export async function importPack(value: unknown): Promise<PackCounts> {
 }
 
 /** Whoever holds the assembled library (the application store) passes how to refresh it. */
-export async function readPackFile(file: Pick<Blob, 'text'>, reload: () => Promise<void>): Promise<PackCounts> {
-  let text: string;
+export async function readPackFile(
+  file: Pick<Blob, 'text'> & { size?: number }, reload: () => Promise<void>,
+): Promise<PackCounts> {
+  const text = await readFileText(file);
   try {
-    text = await file.text();
-  } catch (failure) {
-    throw failure instanceof Error && failure.message ? failure : new Error(PACK_MESSAGES.unreadable);
-  }
-  try {
-    const counts = await importPack(JSON.parse(text));
+    const counts = await importPack(parseJsonText(text));
     await reload();
     return counts;
   } catch (failure) {

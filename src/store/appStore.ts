@@ -11,7 +11,7 @@ import {
   DENSITY_CONTROL_KEY, DENSITY_KEY, THEME_KEY, applyDensity, applyTheme, readDensity,
   readDensityControl, readTheme, writeSetting, type Density, type DensityControl, type Theme,
 } from './preferences';
-import { deleteCharacter, listCharacters, saveCharacter } from './storage';
+import { deleteCharacter, keepPendingDelete, listCharacters, onHeroChanged, onPageLeave, requestPersistence, saveCharacter } from './storage';
 import { levelUpHero, lowerLevelHero, sheetOf, type ComputedSheet, type LevelPlan, type TemplateDB } from './rulesBridge';
 
 export interface AppState {
@@ -31,6 +31,11 @@ export interface AppState {
   select(id: string | null): void;
   upsert(hero: Character): Promise<void>;
   remove(id: string): Promise<void>;
+  /** The hero leaves the list at once; the record is deleted only when the undo time has passed. */
+  removeUndoable(id: string): void;
+  /** The hero removed last, while it can still be brought back. */
+  pendingRemoval: Character | null;
+  undoRemove(): void;
   patchState(id: string, patch: Partial<PlayState>): Promise<void>;
   patchMoney(id: string, patch: Money): Promise<void>;
   setJournal(id: string, journal: JournalEntry[]): Promise<void>;
@@ -50,9 +55,40 @@ export interface AppState {
 
 export type AppStore = StoreApi<AppState>;
 
+/** How long "Отменить" is offered after a hero was removed. */
+export const UNDO_REMOVE_MS = 6000;
+
 export function createAppStore(): AppStore {
   return createStore<AppState>()((set, get) => {
     const find = (id: string) => get().characters.find((c) => c.id === id);
+    let removal: { hero: Character; index: number; timer: ReturnType<typeof setTimeout> } | null = null;
+
+    const finishRemoval = () => {
+      if (!removal) return;
+      const { hero, timer } = removal;
+      clearTimeout(timer);
+      removal = null;
+      set({ pendingRemoval: null });
+      void deleteCharacter(hero.id);
+    };
+    // a tab closed during the undo time still deletes the hero, at the next start
+    onPageLeave(() => {
+      if (removal) keepPendingDelete(removal.hero.id);
+    });
+
+    // the storage layer merged this hero with another tab's copy, or another tab changed or deleted it
+    onHeroChanged((id, hero) => {
+      const list = get().characters;
+      if (hero === null) {
+        if (!list.some((c) => c.id === id)) return;
+        set((s) => ({ characters: s.characters.filter((c) => c.id !== id), activeId: s.activeId === id ? null : s.activeId }));
+        return;
+      }
+      const at = list.findIndex((c) => c.id === id);
+      if (at >= 0 && list[at] === hero) return;
+      if (at < 0 && removal?.hero.id === id) return;
+      set({ characters: at < 0 ? [...list, hero] : list.map((c, i) => (i === at ? hero : c)) });
+    });
 
     /** Reads the hero as it is now, so back-to-back patches compose. */
     const change = async (id: string, build: (hero: Character) => Character): Promise<void> => {
@@ -67,6 +103,7 @@ export function createAppStore(): AppStore {
       activeId: null,
       templateDB: null,
       loaded: false,
+      pendingRemoval: null,
       theme: readTheme(),
       density: readDensity(),
       densityControl: readDensityControl(),
@@ -107,6 +144,7 @@ export function createAppStore(): AppStore {
         const at = list.findIndex((c) => c.id === hero.id);
         const characters = at < 0 ? [...list, hero] : list.map((c, i) => (i === at ? hero : c));
         set({ characters });
+        void requestPersistence();
         await saveCharacter(hero);
       },
 
@@ -118,6 +156,32 @@ export function createAppStore(): AppStore {
           characters: s.characters.filter((c) => c.id !== id),
           activeId: s.activeId === id ? null : s.activeId,
         }));
+      },
+
+      removeUndoable(id) {
+        const list = get().characters;
+        const index = list.findIndex((c) => c.id === id);
+        if (index < 0) return;
+        finishRemoval();
+        const hero = list[index];
+        removal = { hero, index, timer: setTimeout(finishRemoval, UNDO_REMOVE_MS) };
+        set((s) => ({
+          characters: s.characters.filter((c) => c.id !== id),
+          activeId: s.activeId === id ? null : s.activeId,
+          pendingRemoval: hero,
+        }));
+      },
+
+      undoRemove() {
+        if (!removal) return;
+        const { hero, index, timer } = removal;
+        clearTimeout(timer);
+        removal = null;
+        set((s) => {
+          const characters = [...s.characters];
+          characters.splice(Math.min(index, characters.length), 0, hero);
+          return { characters, pendingRemoval: null };
+        });
       },
 
       patchState: (id, patch) => change(id, (h) => ({ ...h, state: { ...h.state, ...patch } })),

@@ -152,10 +152,8 @@ export type HeroColor =
   | 'sapphire' | 'gold' | 'evocation' | 'abjuration' | 'transmutation'
   | 'enchantment' | 'illusion' | 'divination' | 'necromancy' | 'conjuration';
 
-export const HERO_COLOR_KEYS: readonly HeroColor[] = [
-  'sapphire', 'gold', 'evocation', 'abjuration', 'transmutation',
-  'enchantment', 'illusion', 'divination', 'necromancy', 'conjuration',
-];
+// kept with storage, whose reader checks stored colours against it
+export { HERO_COLOR_KEYS } from './storage/schema';
 
 /**
  * One hero. Members unknown to this version (from newer files) are kept as they are,

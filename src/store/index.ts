@@ -13,16 +13,23 @@ export {
   templateKey, saveTemplate, saveTemplates, deleteTemplate, listTemplates, stripEnvelope,
   CHARACTER_FILE_FORMAT, CHARACTER_FILE_SUFFIX, FILE_MESSAGES, makeCharacterFile, parseCharacterFile,
   parseCharacterText, readCharacterFile, fileSlug, characterFileName, downloadTextFile,
-  downloadCharacterFile, newLocalId,
+  downloadCharacterFile, newLocalId, readCharacterFileChecked, parseCharacterTextChecked, normalizeHero,
+  heroDisplayName, UNNAMED_HERO, storageStatus, listCharactersChecked, readFileText, parseJsonText,
+  MAX_FILE_BYTES, FILE_TEXT_MESSAGES, onVersionChange, onAnnounce, isPlainObject, readText, readLoose,
+  safeEntries, depthOf, planRestore, backupFileName, buildBackup, parseBackup, BACKUP_MESSAGES,
 } from './storage';
-export type { DbName, StoredEnvelope, StorableTemplate, CharacterFile } from './storage';
+export type {
+  DbName, StoredEnvelope, StorableTemplate, CharacterFile, StorageStatus, RefusedRecord, NormalizedHero,
+  RestorePlan, BackupFile,
+} from './storage';
+export { downloadDeviceBackup, restoreBackup } from './backupOps';
 export type { Theme, Density, DensityControl } from './preferences';
 export {
   THEME_KEY, DENSITY_KEY, DENSITY_CONTROL_KEY, DARK_SCHEME_QUERY, readTheme, readPickedTheme, systemTheme, readDensity, readDensityControl,
   applyTheme, applyDensity, applyStoredPreferences, WIDE_QUERY,
 } from './preferences';
 export type { AppState, AppStore } from './appStore';
-export { createAppStore, appStore } from './appStore';
+export { createAppStore, appStore, UNDO_REMOVE_MS } from './appStore';
 export { sheetOf } from './rulesBridge';
 export type { KbTarget, RefTarget, LibraryNavState, LibraryNavStore } from './libraryNav';
 export { createLibraryNavStore, libNav, sameKbTarget } from './libraryNav';
@@ -32,6 +39,6 @@ export { runStartup } from './startup';
 export {
   reloadTemplateDB, saveTemplateAndReload, saveTemplatesAndReload, deleteTemplateAndReload, loadPackFile,
 } from './templateOps';
-export { useApp, useLibNav, useStartup } from './react';
+export { useApp, useLibNav, useStartup, useStorageStatus } from './react';
 export { SAMPLE_HEROES, SAMPLE_ITEMS } from './samples';
 export type { SampleItem } from './samples';

@@ -4,9 +4,14 @@ import { useStore } from 'zustand';
 import { appStore, type AppState } from './appStore';
 import { libNav, type LibraryNavState } from './libraryNav';
 import { runStartup } from './startup';
+import { storageStatus, type StorageStatus } from './storage';
 
 export function useApp<T>(selector: (state: AppState) => T): T {
   return useStore(appStore, selector);
+}
+
+export function useStorageStatus<T>(selector: (state: StorageStatus) => T): T {
+  return useStore(storageStatus, selector);
 }
 
 export function useLibNav<T>(selector: (state: LibraryNavState) => T): T {

@@ -6,6 +6,7 @@ import { assembleTemplateDB, importAppPacks } from '../library';
 // the migration's own module: the parsers' index would pull every parser into the first download
 import { migrateStoredBackgrounds } from '../homebrew/parsers/backgroundNormalize';
 import { seedFirstRun } from './seed';
+import { readPersistence } from './storage';
 
 export interface StartupOptions {
   signal?: AbortSignal;
@@ -28,6 +29,7 @@ async function timed<T>(step: string, work: () => Promise<T>): Promise<T> {
 }
 
 export async function runStartup({ signal, store = appStore }: StartupOptions = {}): Promise<void> {
+  void readPersistence();
   await timed('seed', seedFirstRun);
   await timed('packs', importAppPacks);
   await timed('migrate', migrateStoredBackgrounds);

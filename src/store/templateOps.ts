@@ -32,6 +32,6 @@ export async function deleteTemplateAndReload(kind: TemplateKind, id: string, st
 }
 
 /** Imports a pack file the user picked, then shows its records everywhere. */
-export function loadPackFile(file: Pick<Blob, 'text'>, store: AppStore = appStore): Promise<PackCounts> {
+export function loadPackFile(file: Pick<Blob, 'text'> & { size?: number }, store: AppStore = appStore): Promise<PackCounts> {
   return readPackFile(file, () => reloadTemplateDB(store));
 }

@@ -39,3 +39,4 @@ export { CHOICE_TEXTS, COIN_ABBREVIATIONS } from './choiceTexts';
 export { toggled } from './toggled';
 export { SOURCE_FILTER_OPTIONS } from './sourceFilter';
 export type { SourceFilter } from './sourceFilter';
+export { Contained, CardFault, CARD_FAULT_TEXT, FAULT_TAG } from './Contained';

@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Icon } from '../controls';
+export { Contained } from '../controls';
 import { ERROR_TEXTS } from './texts';
 
 /** Stack trace, else message, else the failure as text. */
@@ -11,6 +12,16 @@ export function failureDetails(error: unknown): string {
   return String(error);
 }
 
+function Details({ error }: { error: unknown }) {
+  return (
+    <details className="error-details">
+      <summary>{ERROR_TEXTS.details}</summary>
+      <pre>{failureDetails(error)}</pre>
+    </details>
+  );
+}
+
+/** The whole app could not start: only a reload can help. */
 export function ErrorScreen({ error }: { error: unknown }) {
   return (
     <main className="error-screen" role="alert">
@@ -21,12 +32,47 @@ export function ErrorScreen({ error }: { error: unknown }) {
         <button type="button" className="btn btn-primary btn-md" onClick={() => window.location.reload()}>
           {ERROR_TEXTS.reload}
         </button>
-        <details className="error-details">
-          <summary>{ERROR_TEXTS.details}</summary>
-          <pre>{failureDetails(error)}</pre>
-        </details>
+        <Details error={error} />
       </div>
     </main>
+  );
+}
+
+export interface FaultActions {
+  onBack?: () => void;
+  onExport?: () => void;
+  onRemove?: () => void;
+}
+
+/** One hero's data could not be drawn: the other heroes stay reachable. */
+export function HeroFault({ error, text = ERROR_TEXTS.heroFault, onBack, onExport, onRemove, compact }: FaultActions & {
+  error: unknown;
+  text?: string;
+  compact?: boolean;
+}) {
+  return (
+    <div className={`fault-card${compact ? ' is-compact' : ''}`} role="alert">
+      <Icon name="ra-broken-skull" className="fault-glyph" />
+      <p>{text}</p>
+      <div className="fault-actions">
+        {onBack && (
+          <button type="button" className="btn btn-primary btn-md" onClick={onBack}>
+            {ERROR_TEXTS.backToHeroes}
+          </button>
+        )}
+        {onExport && (
+          <button type="button" className="btn btn-secondary btn-md" onClick={onExport}>
+            {ERROR_TEXTS.exportHero}
+          </button>
+        )}
+        {onRemove && (
+          <button type="button" className="btn btn-ghost btn-md" onClick={onRemove}>
+            {ERROR_TEXTS.removeHero}
+          </button>
+        )}
+      </div>
+      {!compact && <Details error={error} />}
+    </div>
   );
 }
 

@@ -1,4 +1,4 @@
-import { appStore, useApp } from '../../store';
+import { appStore, heroDisplayName, useApp } from '../../store';
 import { Icon, Layer } from '../controls';
 import { Crest } from './Crest';
 import { openWizard } from './heroActions';
@@ -9,7 +9,7 @@ import { SHELL_TEXTS as T } from './texts';
 export function HeroSwitcherButton() {
   const hero = useApp((s) => s.active());
   const open = useShell((s) => s.switcherOpen);
-  const shownName = hero ? firstWord(hero.name) : T.noHero;
+  const shownName = hero ? firstWord(heroDisplayName(hero)) : T.noHero;
   return (
     <button
       type="button"
@@ -49,7 +49,7 @@ export function HeroSwitcherMenu() {
         >
           <Crest hero={hero} size="sm" />
           <span className="switcher-row-text">
-            <span className="switcher-row-name">{hero.name}</span>
+            <span className="switcher-row-name">{heroDisplayName(hero)}</span>
             <span className="switcher-row-line">{heroClassLine(hero, db) || T.noClass}</span>
           </span>
           {hero.id === activeId && <Icon name="ra-check" className="switcher-check" />}

@@ -1,5 +1,8 @@
 import { Suspense } from 'react';
-import { Icon } from '../controls';
+import { Contained, Icon } from '../controls';
+import { HeroFault } from './ErrorBoundary';
+import { backToHeroes } from './heroActions';
+import { ERROR_TEXTS } from './texts';
 import { EmptySection } from './EmptySection';
 import { sectionOf } from './sections';
 
@@ -19,9 +22,12 @@ export function SectionScreen({ sectionKey }: { sectionKey: string }) {
   const Screen = section.screen;
   if (!Screen) return <EmptySection title={section.title} icon={section.icon} about={section.about} />;
   return (
-    // keyed by section: leaving a section always unmounts it, even while the next one's code loads
-    <Suspense key={sectionKey} fallback={<SectionLoading />}>
-      <Screen />
-    </Suspense>
+    // keyed by section: leaving a section always unmounts it, even while the next one's code loads,
+    // and a fault in one section is forgotten on the way to another
+    <Contained key={sectionKey} fallback={(error) => <HeroFault error={error} text={ERROR_TEXTS.sectionFault} onBack={backToHeroes} />}>
+      <Suspense fallback={<SectionLoading />}>
+        <Screen />
+      </Suspense>
+    </Contained>
   );
 }

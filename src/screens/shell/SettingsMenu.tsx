@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { appStore, downloadCharacterFile, useApp, type DensityControl } from '../../store';
+import { appStore, downloadCharacterFile, downloadDeviceBackup, useApp, useStorageStatus, type DensityControl } from '../../store';
 import { Icon, Layer } from '../controls';
-import { duplicateActiveHero, startPrinting } from './heroActions';
+import { duplicateActiveHero, removeHero, startPrinting } from './heroActions';
 import { shellState } from './shellState';
-import { DENSITY_CONTROL_OPTIONS, SHELL_TEXTS as T } from './texts';
+import { DENSITY_CONTROL_OPTIONS, SHELL_TEXTS as T, STORAGE_TEXTS } from './texts';
 
 function Item({ icon, children, onSelect, danger }: { icon: string; children: ReactNode; onSelect: () => void; danger?: boolean }) {
   return (
@@ -20,6 +20,7 @@ export function SettingsMenu() {
   const densityControl = useApp((s) => s.densityControl);
   const close = () => shellState.getState().set({ menuOpen: false });
   const store = appStore.getState();
+  const persisted = useStorageStatus((s) => s.persisted);
   return (
     <Layer label={T.settingsMenu} role="menu" placement="top-right" onClose={close} className="menu settings-menu">
       <Item icon={theme === 'dark' ? 'ra-sun' : 'ra-moon'} onSelect={() => store.toggleTheme()}>
@@ -66,6 +67,21 @@ export function SettingsMenu() {
       >
         {T.exportJson}
       </Item>
+      <Item
+        icon="ra-locked-fortress"
+        onSelect={() => {
+          close();
+          void downloadDeviceBackup();
+        }}
+      >
+        {STORAGE_TEXTS.backup}
+      </Item>
+      {persisted !== null && (
+        <p className="menu-note" data-persisted={persisted}>
+          <Icon name={persisted ? 'ra-shield' : 'ra-cancel'} className="menu-icon" />
+          {persisted ? STORAGE_TEXTS.persisted : STORAGE_TEXTS.notPersisted}
+        </p>
+      )}
       <Item icon="ra-scroll-unfurled" onSelect={startPrinting}>
         {T.print}
       </Item>
@@ -84,7 +100,7 @@ export function SettingsMenu() {
         onSelect={() => {
           const id = appStore.getState().activeId;
           close();
-          if (id) void appStore.getState().remove(id);
+          if (id) removeHero(id);
         }}
       >
         {T.remove}

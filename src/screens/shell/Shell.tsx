@@ -6,13 +6,14 @@ import { startRouter } from './router';
 import { followSystemTheme } from './systemTheme';
 import { Hub } from '../hero/hub';
 import { useShortcuts } from '../palette';
-import { ErrorBoundary } from './ErrorBoundary';
-import { openHero, openWizard } from './heroActions';
+import { Contained, ErrorBoundary, HeroFault } from './ErrorBoundary';
+import { backToHeroes, exportHero, openHero, openWizard, removeHero } from './heroActions';
 import { HeroView } from './HeroView';
 import { LoadingScreen } from './LoadingScreen';
 import { OVERLAYS, WIZARD } from './sections';
 import { shellState, useShell } from './shellState';
 import { WizardSlot } from './WizardSlot';
+import { StorageBanner, UndoRemoval } from './StorageBanner';
 
 const Specimen = lazy(() => import('./Specimen'));
 
@@ -64,7 +65,24 @@ function Frame() {
     );
   }
   if (activeId === null) return <Hub onOpen={openHero} onCreate={openWizard} />;
-  return <HeroView />;
+  // a fault in one hero's screens leaves the other heroes reachable
+  return (
+    <Contained
+      key={activeId}
+      fallback={(error) => (
+        <main className="error-screen">
+          <HeroFault
+            error={error}
+            onBack={backToHeroes}
+            onExport={() => exportHero(activeId)}
+            onRemove={() => removeHero(activeId)}
+          />
+        </main>
+      )}
+    >
+      <HeroView />
+    </Contained>
+  );
 }
 
 export function Shell() {
@@ -73,7 +91,9 @@ export function Shell() {
   return (
     <ErrorBoundary>
       <div className="app-frame">
+        <StorageBanner />
         <Frame />
+        <UndoRemoval />
         {Reference && <Reference />}
       </div>
     </ErrorBoundary>

@@ -1,5 +1,5 @@
 // Actions of the frame that more than one control offers (menu, palette, hub).
-import { appStore, newLocalId, type Character } from '../../store';
+import { appStore, downloadCharacterFile, newLocalId, type Character } from '../../store';
 import { shellState } from './shellState';
 import { SHELL_TEXTS } from './texts';
 
@@ -28,4 +28,19 @@ export function startPrinting(): void {
 
 export function openWizard(): void {
   shellState.getState().set({ wizardOpen: true, menuOpen: false, switcherOpen: false, paletteOpen: false });
+}
+
+export function backToHeroes(): void {
+  appStore.getState().select(null);
+}
+
+/** Saves the hero as a file: for a hero that cannot be drawn, the way to keep what is left. */
+export function exportHero(id: string): void {
+  const hero = appStore.getState().characters.find((c) => c.id === id);
+  if (hero) downloadCharacterFile(hero);
+}
+
+/** The hero leaves at once; "Отменить" brings it back for a few seconds. */
+export function removeHero(id: string): void {
+  appStore.getState().removeUndoable(id);
 }

@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { FILE_MESSAGES, parseCharacterFile, parseCharacterText, readCharacterFile } from './index';
+import { FILE_MESSAGES, FILE_TEXT_MESSAGES, parseCharacterFile, parseCharacterText, readCharacterFile } from './index';
 
 describe('bad input', () => {
-  const known = new Set<string>(Object.values(FILE_MESSAGES));
+  const known = new Set<string>([...Object.values(FILE_MESSAGES), ...Object.values(FILE_TEXT_MESSAGES)].filter((m) => typeof m === 'string'));
   const protoBefore = Object.getOwnPropertyNames(Object.prototype).join();
 
   const endsWell = (run: () => unknown) => {
@@ -12,8 +12,8 @@ describe('bad input', () => {
     } catch (failure) {
       expect(failure).toBeInstanceOf(Error);
       const message = (failure as Error).message;
-      // anything else must be the JSON reader's own complaint
-      if (!known.has(message)) expect(failure).toBeInstanceOf(SyntaxError);
+      // never the JSON reader's English: always one of the player's messages
+      expect(known).toContain(message);
     }
     expect(Object.getOwnPropertyNames(Object.prototype).join()).toBe(protoBefore);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();

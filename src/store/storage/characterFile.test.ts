@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Character } from '../character';
 import {
-  FILE_MESSAGES, characterFileName, fileSlug, makeCharacterFile, parseCharacterFile,
+  FILE_MESSAGES, FILE_TEXT_MESSAGES, characterFileName, fileSlug, makeCharacterFile, parseCharacterFile,
   parseCharacterText, readCharacterFile,
 } from './index';
 
@@ -38,10 +38,22 @@ describe('character file', () => {
     expect(() => parseCharacterFile(value)).toThrow(new Error(message));
   });
 
-  it('passes on the JSON reader message and read failures', async () => {
-    let jsonMessage = '';
-    try { JSON.parse('{oops'); } catch (e) { jsonMessage = (e as Error).message; }
-    await expect(readCharacterFile(new Blob(['{oops']))).rejects.toThrow(jsonMessage);
+  it.each([
+    ['truncated JSON', '{"format":"quillora-character","charac', FILE_TEXT_MESSAGES.brokenJson],
+    ['not JSON at all', '{oops', FILE_TEXT_MESSAGES.brokenJson],
+    ['a binary file', '\u0089PNG\r\n\u001a\n\u0000\u0000\u0000\rIHDR', FILE_TEXT_MESSAGES.binary],
+    ['nesting deeper than any hero', '['.repeat(100_000) + ']'.repeat(100_000), FILE_TEXT_MESSAGES.tooDeep],
+  ])('refuses %s with a Russian message', async (_label, text, message) => {
+    await expect(readCharacterFile(new Blob([text]))).rejects.toThrow(message);
+  });
+
+  it('refuses a file above the limit before reading it', async () => {
+    const text = vi.fn(() => Promise.resolve('{}'));
+    await expect(readCharacterFile({ size: 50 * 1024 * 1024, text })).rejects.toThrow('Файл слишком большой (50,0 МБ)');
+    expect(text).not.toHaveBeenCalled();
+  });
+
+  it('passes on read failures', async () => {
     const broken = (failure: unknown) => ({ text: () => Promise.reject(failure) });
     await expect(readCharacterFile(broken(new Error('NotReadableError')))).rejects.toThrow('NotReadableError');
     await expect(readCharacterFile(broken(undefined))).rejects.toThrow(FILE_MESSAGES.unreadable);

@@ -1,6 +1,9 @@
 // The hero file: how a hero leaves and enters the device.
 import type { Character } from '../character';
-import { SCHEMA_VERSION, withSchemaVersion } from './schema';
+import { SCHEMA_VERSION } from './schema';
+import { parseJsonText, readFileText } from './fileText';
+import { normalizeHero, type NormalizedHero } from './heroNormalize';
+import { newLocalId } from './localId';
 
 export const CHARACTER_FILE_FORMAT = 'quillora-character';
 export const CHARACTER_FILE_SUFFIX = '.quillora.json';
@@ -26,15 +29,20 @@ export function makeCharacterFile(hero: Character): CharacterFile {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** Validates only the wrapper; the record's own members pass through untouched. */
-export function parseCharacterFile(value: unknown): Character {
+/** The wrapper is checked; the record passes the normaliser, which says what it repaired. */
+export function parseCharacterFileChecked(value: unknown): NormalizedHero {
   if (typeof value !== 'object' || value === null) throw new Error(FILE_MESSAGES.empty);
   const file = value as Record<string, unknown>;
   // a non-object `character` would yield an empty hero: refuse it like a missing one
   if (file.format !== CHARACTER_FILE_FORMAT || !isRecord(file.character)) {
     throw new Error(FILE_MESSAGES.wrongFormat);
   }
-  return withSchemaVersion(file.character as unknown as Character);
+  // the importer gives the hero a fresh id anyway; this one only stands in for a missing id
+  return normalizeHero(file.character, newLocalId('char'));
+}
+
+export function parseCharacterFile(value: unknown): Character {
+  return parseCharacterFileChecked(value).hero;
 }
 
 function asMessageError(failure: unknown): Error {
@@ -43,22 +51,26 @@ function asMessageError(failure: unknown): Error {
 }
 
 /** JSON text → hero; fails only with an Error carrying a message for the player. */
-export function parseCharacterText(text: string): Character {
+export function parseCharacterTextChecked(text: string): NormalizedHero {
   try {
-    return parseCharacterFile(JSON.parse(text));
+    return parseCharacterFileChecked(parseJsonText(text));
   } catch (failure) {
     throw asMessageError(failure);
   }
 }
 
-export async function readCharacterFile(file: Pick<Blob, 'text'>): Promise<Character> {
-  let text: string;
-  try {
-    text = await file.text();
-  } catch (failure) {
-    throw failure instanceof Error && failure.message ? failure : new Error(FILE_MESSAGES.unreadable);
-  }
-  return parseCharacterText(text);
+export function parseCharacterText(text: string): Character {
+  return parseCharacterTextChecked(text).hero;
+}
+
+type PickedFile = Pick<Blob, 'text'> & { size?: number };
+
+export async function readCharacterFileChecked(file: PickedFile): Promise<NormalizedHero> {
+  return parseCharacterTextChecked(await readFileText(file));
+}
+
+export async function readCharacterFile(file: PickedFile): Promise<Character> {
+  return (await readCharacterFileChecked(file)).hero;
 }
 
 /** File-name stem: letters and digits of any script survive, so Cyrillic names stay readable. */

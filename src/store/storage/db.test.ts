@@ -74,21 +74,54 @@ describe('memory fallback', () => {
     expect(String(dbWarnings()[0][0])).toContain('режим «в памяти» (без сохранения)');
   });
 
-  it('switches for good when a persistent operation fails mid-run', async () => {
+  it('a write failing mid-run is retried until it lands; nothing moves to memory', async () => {
     const s = await loadStorage(new IDBFactory());
-    await s.setValue('old', 1, s.TEMPLATES_DB);
     await s.setValue('hero', 1, s.CHARACTERS_DB);
-    const tx = vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(() => {
-      throw new Error('disk gone');
+    let failures = 4;
+    const real = IDBDatabase.prototype.transaction;
+    vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(function (this: IDBDatabase, ...args) {
+      if (failures > 0 && args[1] === 'readwrite') {
+        failures -= 1;
+        throw new DOMException('disk busy', 'UnknownError');
+      }
+      return real.apply(this, args as Parameters<typeof real>);
     });
+    const states: boolean[] = [];
+    const unsubscribe = s.storageStatus.subscribe((st) => states.push(st.failing));
     await s.setValue('new', 2, s.TEMPLATES_DB);
-    // the failing write was redone in memory; earlier persistent data is not copied over
-    expect(await s.listValues(s.TEMPLATES_DB)).toEqual([2]);
-    tx.mockRestore();
-    // one-way and global: the other databases stay in memory too, even though IDB works again
-    expect(await s.getValue('hero', s.CHARACTERS_DB)).toBeUndefined();
-    expect(dbWarnings()).toHaveLength(1);
-    expect(dbWarnings()[0][1]).toEqual(new Error('disk gone'));
+    unsubscribe();
+    // the banner came up while retrying and went away once the write landed
+    expect(states).toEqual([true, false]);
+    expect(await s.getValue('new', s.TEMPLATES_DB)).toBe(2);
+    expect(await s.getValue('hero', s.CHARACTERS_DB)).toBe(1);
+    expect(s.isMemoryFallback()).toBe(false);
+    expect(dbWarnings().some((c: unknown[]) => String(c[0]).includes('в памяти'))).toBe(false);
+  });
+
+  it.each([
+    ['quota', new DOMException('full', 'QuotaExceededError'), 'quota'],
+    ['too deep', new RangeError('Maximum call stack size exceeded'), 'shape'],
+  ])('a record refused for %s is reported; other records still land', async (_label, fault, reason) => {
+    const s = await loadStorage(new IDBFactory());
+    const real = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, value, key) {
+      if (key === 'big') throw fault;
+      return real.call(this, value, key);
+    });
+    const big = s.setValue('big', 'x', s.CHARACTERS_DB);
+    await s.setValue('small', 1, s.CHARACTERS_DB);
+    expect(await s.getValue('small', s.CHARACTERS_DB)).toBe(1);
+    await vi.waitFor(() => expect(s.storageStatus.getState().refused).toEqual([{ key: 'big', reason }]));
+    expect(s.isMemoryFallback()).toBe(false);
+    if (reason === 'shape') expect(await big).toBeUndefined();
+  });
+
+  it('coalesces a burst of writes to one key: the newest value wins, every caller settles', async () => {
+    const s = await loadStorage(new IDBFactory());
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put');
+    await Promise.all(Array.from({ length: 100 }, (_, i) => s.setValue('hp', i, s.CHARACTERS_DB)));
+    expect(await s.getValue('hp', s.CHARACTERS_DB)).toBe(99);
+    expect(put.mock.calls.length).toBeLessThan(5);
   });
 
   it('memory values are copies, like stored ones', async () => {

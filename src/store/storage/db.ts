@@ -1,7 +1,10 @@
 // The three local key-value databases, each with one store "kv". Callers never see a
-// storage error: a failed persistent operation switches the whole layer to memory for
-// the rest of the run (one-way) and is then redone there.
+// storage error, but faults are never hidden either: a failed write is retried until it
+// lands and the storage status says so meanwhile (the screens show a banner). Memory
+// stands in only when the databases cannot be opened at all at start-up.
 import { openDB, type IDBPDatabase } from 'idb';
+import { markRefused, clearRefused, setFailing, storageStatus } from './status';
+import { refusalOf, retryDelay } from './writeFaults';
 
 export const CHARACTERS_DB = 'quillora-characters';
 export const TEMPLATES_DB = 'quillora-templates';
@@ -13,13 +16,16 @@ const STORE = 'kv';
 const DB_VERSION = 1;
 
 const FALLBACK_WARNING = '[db] Постоянная база данных недоступна, приложение переходит в режим «в памяти» (без сохранения):';
+const WRITE_WARNING = '[db] запись не удалась, повтор:';
 
 let inMemory = false;
 const memory = new Map<DbName, Map<string, unknown>>();
+const versionListeners = new Set<() => void>();
 
 function switchToMemory(failure: unknown): void {
   if (inMemory) return;
   inMemory = true;
+  storageStatus.setState({ mode: 'memory' });
   console.warn(FALLBACK_WARNING, failure);
 }
 
@@ -29,42 +35,70 @@ function memoryOf(db: DbName): Map<string, unknown> {
   return map;
 }
 
-function openOne(name: DbName): Promise<IDBPDatabase | null> {
-  try {
-    // some platforms have no indexedDB at all, others throw on mere access
-    if (typeof indexedDB === 'undefined' || !indexedDB) throw new Error('indexedDB отсутствует');
-    return openDB(name, DB_VERSION, {
-      upgrade(db) {
-        if (!db.objectStoreNames.contains(STORE)) db.createObjectStore(STORE);
-      },
-    }).catch((failure: unknown) => {
-      switchToMemory(failure);
-      return null;
+function openOne(name: DbName): Promise<IDBPDatabase> {
+  // some platforms have no indexedDB at all, others throw on mere access
+  if (typeof indexedDB === 'undefined' || !indexedDB) throw new Error('indexedDB отсутствует');
+  return openDB(name, DB_VERSION, {
+    upgrade(db) {
+      if (!db.objectStoreNames.contains(STORE)) db.createObjectStore(STORE);
+    },
+    // a newer build in another tab wants to upgrade: step aside, and say a new version is there
+    blocking() {
+      void handles.get(name)?.then((h) => h?.close());
+      handles.delete(name);
+      for (const listener of versionListeners) listener();
+    },
+    // the browser dropped the connection (site data cleared): open afresh on the next operation
+    terminated() {
+      handles.delete(name);
+    },
+  });
+}
+
+const handles = new Map<DbName, Promise<IDBPDatabase | null>>();
+
+function handleOf(name: DbName): Promise<IDBPDatabase | null> {
+  let handle = handles.get(name);
+  if (!handle) {
+    handle = (async () => openOne(name))().catch((failure: unknown) => {
+      handles.delete(name);
+      throw failure;
     });
+    handles.set(name, handle);
+  }
+  return handle;
+}
+
+// Opened when this module loads. Only this first opening may send the run to memory.
+const opened: Promise<void> = Promise.all(DB_NAMES.map(handleOf)).then(
+  () => undefined,
+  (failure: unknown) => switchToMemory(failure),
+);
+
+/** Runs one persistent operation; a lost connection is reopened once. */
+async function persistent<T>(db: DbName, op: (handle: IDBPDatabase) => Promise<T>): Promise<T> {
+  try {
+    const handle = await handleOf(db);
+    return await op(handle!);
   } catch (failure) {
-    switchToMemory(failure);
-    return Promise.resolve(null);
+    if (!(failure instanceof DOMException && failure.name === 'InvalidStateError')) throw failure;
+    handles.delete(db);
+    return op((await handleOf(db))!);
   }
 }
 
-// Opened once, when this module loads, and never closed.
-const handles = new Map<DbName, Promise<IDBPDatabase | null>>(DB_NAMES.map((n) => [n, openOne(n)]));
-
-/** Runs against the persistent database while it works, else against memory. */
-async function run<T>(
-  db: DbName,
-  persistent: (handle: IDBPDatabase) => Promise<T>,
-  inMemoryOp: (map: Map<string, unknown>) => T,
-): Promise<T> {
-  if (!inMemory) {
-    try {
-      const handle = await handles.get(db);
-      if (handle && !inMemory) return await persistent(handle);
-    } catch (failure) {
-      switchToMemory(failure);
-    }
+/** Reads: from the database, or from memory when the run is in memory. */
+async function read<T>(db: DbName, op: (h: IDBPDatabase) => Promise<T>, inMemoryOp: (m: Map<string, unknown>) => T): Promise<T> {
+  await opened;
+  if (inMemory) return inMemoryOp(memoryOf(db));
+  try {
+    return await persistent(db, op);
+  } catch (failure) {
+    // an unreadable database shows as empty, with the fault in the open
+    console.warn(WRITE_WARNING, failure);
+    setFailing(true);
+    return inMemoryOp(memoryOf(db));
   }
-  return inMemoryOp(memoryOf(db));
 }
 
 // Memory keeps clones so it behaves like the database: callers never share its values.
@@ -77,57 +111,150 @@ function clone<T>(value: T): T {
   }
 }
 
+/**
+ * One write job: runs its own transaction. A job for a key that already has one running
+ * waits; a newer job for the same key replaces a waiting one (the newest state wins), and
+ * every caller's promise settles when a job at least as new has landed.
+ */
+export interface WriteJob {
+  persistent(handle: IDBPDatabase): Promise<void>;
+  inMemory(map: Map<string, unknown>): void;
+}
+
+interface Slot {
+  running: boolean;
+  pending: { job: WriteJob; done: Array<(stored: boolean) => void> } | null;
+}
+
+const slots = new Map<string, Slot>();
+const failingSlots = new Set<string>();
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function noteFailing(slotKey: string, failing: boolean): void {
+  if (failing) failingSlots.add(slotKey);
+  else failingSlots.delete(slotKey);
+  setFailing(failingSlots.size > 0);
+}
+
+async function drive(db: DbName, key: string, slotKey: string, slot: Slot): Promise<void> {
+  slot.running = true;
+  while (slot.pending) {
+    let { job, done } = slot.pending;
+    slot.pending = null;
+    let stored = false;
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        if (inMemory) job.inMemory(memoryOf(db));
+        else await persistent(db, job.persistent);
+        stored = true;
+        clearRefused(key);
+        noteFailing(slotKey, false);
+        break;
+      } catch (failure) {
+        const refusal = refusalOf(failure);
+        if (attempt === 1) console.warn(WRITE_WARNING, failure);
+        if (refusal === 'shape') {
+          // the same value would be refused again: report it, never touch other records
+          markRefused(key, refusal);
+          break;
+        }
+        if (refusal === 'quota') markRefused(key, refusal);
+        else if (attempt >= 3) noteFailing(slotKey, true);
+        await sleep(retryDelay(attempt));
+        // a newer state arrived while waiting: retry with that one
+        const newer = slot.pending as Slot['pending'];
+        if (newer) {
+          job = newer.job;
+          done = [...done, ...newer.done];
+          slot.pending = null;
+        }
+      }
+    }
+    for (const settle of done) settle(stored);
+  }
+  slot.running = false;
+}
+
+/** Queues a write for one key; resolves true once it landed, false when the record was refused. */
+export function writeKey(db: DbName, key: string, job: WriteJob): Promise<boolean> {
+  const slotKey = `${db}\u0000${key}`;
+  let slot = slots.get(slotKey);
+  if (!slot) slots.set(slotKey, (slot = { running: false, pending: null }));
+  const settled = new Promise<boolean>((resolve) => {
+    const waiting = slot.pending;
+    slot.pending = { job, done: waiting ? [...waiting.done, resolve] : [resolve] };
+  });
+  if (!slot.running) void opened.then(() => drive(db, key, slotKey, slot));
+  return settled;
+}
+
+const putJob = (key: string, value: unknown): WriteJob => ({
+  persistent: async (h) => {
+    await h.put(STORE, value, key);
+  },
+  inMemory: (m) => {
+    m.set(key, clone(value));
+  },
+});
+
+const deleteJob = (key: string): WriteJob => ({
+  persistent: (h) => h.delete(STORE, key),
+  inMemory: (m) => {
+    m.delete(key);
+  },
+});
+
 export function getValue<T = unknown>(key: string, db: DbName): Promise<T | undefined> {
-  return run(
+  return read(
     db,
     (h) => h.get(STORE, key) as Promise<T | undefined>,
     (m) => (m.has(key) ? clone(m.get(key) as T) : undefined),
   );
 }
 
-export function setValue(key: string, value: unknown, db: DbName): Promise<void> {
-  return run(
-    db,
-    async (h) => {
-      await h.put(STORE, value, key);
-    },
-    (m) => {
-      m.set(key, clone(value));
-    },
-  );
+export async function setValue(key: string, value: unknown, db: DbName): Promise<void> {
+  await writeKey(db, key, putJob(key, value));
 }
 
 /** All pairs in one transaction: applied as one unit. */
-export function setValues(pairs: ReadonlyArray<readonly [string, unknown]>, db: DbName): Promise<void> {
-  return run(
-    db,
-    async (h) => {
+export async function setValues(pairs: ReadonlyArray<readonly [string, unknown]>, db: DbName): Promise<void> {
+  if (pairs.length === 0) return;
+  await writeKey(db, `\u0001batch:${pairs.length}:${String(pairs[0][0])}`, {
+    persistent: async (h) => {
       const tx = h.transaction(STORE, 'readwrite');
       for (const [key, value] of pairs) void tx.store.put(value, key);
       await tx.done;
     },
-    (m) => {
+    inMemory: (m) => {
       for (const [key, value] of pairs) m.set(key, clone(value));
     },
-  );
+  });
 }
 
-export function deleteValue(key: string, db: DbName): Promise<void> {
-  return run(
-    db,
-    (h) => h.delete(STORE, key),
-    (m) => {
-      m.delete(key);
-    },
-  );
+export async function deleteValue(key: string, db: DbName): Promise<void> {
+  await writeKey(db, key, deleteJob(key));
 }
 
 /** Persistent: ascending key order. Memory: order first written. */
 export function listValues<T = unknown>(db: DbName): Promise<T[]> {
-  return run(
+  return read(
     db,
     (h) => h.getAll(STORE) as Promise<T[]>,
     (m) => [...m.values()].map((v) => clone(v as T)),
+  );
+}
+
+/** Keys with their values, in the same order as `listValues`. */
+export function listEntries<T = unknown>(db: DbName): Promise<Array<[string, T]>> {
+  return read(
+    db,
+    async (h) => {
+      const tx = h.transaction(STORE);
+      const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
+      return keys.map((k, i) => [String(k), values[i] as T] as [string, T]);
+    },
+    (m) => [...m.entries()].map(([k, v]) => [k, clone(v as T)] as [string, T]),
   );
 }
 
@@ -139,7 +266,18 @@ export function setMeta(key: string, value: unknown): Promise<void> {
   return setValue(key, value, META_DB);
 }
 
-/** True once the layer has switched to memory for the rest of the run. */
+/** True when the run is in memory because the databases could not be opened. */
 export function isMemoryFallback(): boolean {
   return inMemory;
+}
+
+/** Resolves once the databases were opened (or memory took over). */
+export function storageReady(): Promise<void> {
+  return opened;
+}
+
+/** Called when another tab opens the databases at a newer version. */
+export function onVersionChange(listener: () => void): () => void {
+  versionListeners.add(listener);
+  return () => versionListeners.delete(listener);
 }

@@ -2,19 +2,38 @@
 // application store, so the library can use it without a cycle.
 export {
   CHARACTERS_DB, TEMPLATES_DB, META_DB, getValue, setValue, setValues, deleteValue, listValues,
-  getMeta, setMeta, isMemoryFallback,
+  listEntries, getMeta, setMeta, isMemoryFallback, storageReady, onVersionChange,
 } from './db';
 export type { DbName } from './db';
-export { saveCharacter, saveCharacters, listCharacters, deleteCharacter } from './characters';
+export {
+  saveCharacter, saveCharacters, listCharacters, listCharactersChecked, deleteCharacter, onHeroChanged,
+  forgetRevision, mergeHero,
+} from './characters';
+export { keepPendingDelete, onPageLeave } from './unsaved';
+export { announce, onAnnounce } from './sync';
+export type { StoredNote } from './sync';
+export { storageStatus } from './status';
+export type { StorageStatus, RefusedRecord, RefusalReason } from './status';
+export { normalizeHero, heroDisplayName, UNNAMED_HERO, HERO_MEMBER_LABELS } from './heroNormalize';
+export type { NormalizedHero } from './heroNormalize';
 export {
   templateKey, saveTemplate, saveTemplates, deleteTemplate, listTemplates, stripEnvelope,
 } from './templates';
 export type { StoredEnvelope, StorableTemplate } from './templates';
 export {
   CHARACTER_FILE_FORMAT, CHARACTER_FILE_SUFFIX, FILE_MESSAGES, makeCharacterFile, parseCharacterFile,
-  parseCharacterText, readCharacterFile, fileSlug, characterFileName, downloadTextFile,
+  parseCharacterText, parseCharacterTextChecked, parseCharacterFileChecked, readCharacterFile, readCharacterFileChecked, fileSlug, characterFileName, downloadTextFile,
   downloadCharacterFile,
 } from './characterFile';
 export type { CharacterFile } from './characterFile';
 export { newLocalId } from './localId';
-export { SCHEMA_VERSION, withSchemaVersion } from './schema';
+export { SCHEMA_VERSION, withSchemaVersion, HERO_COLOR_KEYS } from './schema';
+export { readFileText, parseJsonText, MAX_FILE_BYTES, FILE_TEXT_MESSAGES } from './fileText';
+export {
+  isPlainObject, safeEntries, readText, readNumber, readBoolean, readTextList, readMap, readLoose, depthOf,
+} from './shapes';
+export {
+  BACKUP_FORMAT, BACKUP_MESSAGES, buildBackup, backupFileName, downloadBackup, parseBackup, planRestore, applyRestore,
+} from './backup';
+export type { BackupFile, RestorePlan } from './backup';
+export { readPersistence, requestPersistence } from './persistence';

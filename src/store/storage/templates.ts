@@ -2,6 +2,7 @@
 // templates database, keyed "{kind}:{id}", each wrapped with its kind and layout version.
 import { SCHEMA_VERSION } from './schema';
 import { TEMPLATES_DB, deleteValue, listValues, setValue, setValues } from './db';
+import { announce } from './sync';
 
 import type { TemplateKind } from '../../library';
 
@@ -24,19 +25,27 @@ function envelope<T extends { id: string }>(kind: KindKey, record: T): StoredEnv
   return { ...record, _kind: kind, _v: SCHEMA_VERSION };
 }
 
-export function saveTemplate<T extends { id: string }>(kind: KindKey, record: T): Promise<void> {
-  return setValue(templateKey(kind, record.id), envelope(kind, record), TEMPLATES_DB);
+// other tabs reassemble their library when told a record changed
+const told = (key: string) => announce({ db: TEMPLATES_DB, key });
+
+export async function saveTemplate<T extends { id: string }>(kind: KindKey, record: T): Promise<void> {
+  const key = templateKey(kind, record.id);
+  await setValue(key, envelope(kind, record), TEMPLATES_DB);
+  told(key);
 }
 
-export function saveTemplates<T extends { id: string }>(kind: KindKey, records: readonly T[]): Promise<void> {
-  return setValues(
+export async function saveTemplates<T extends { id: string }>(kind: KindKey, records: readonly T[]): Promise<void> {
+  await setValues(
     records.map((r) => [templateKey(kind, r.id), envelope(kind, r)] as const),
     TEMPLATES_DB,
   );
+  if (records.length > 0) told(templateKey(kind, records[0].id));
 }
 
-export function deleteTemplate(kind: KindKey, id: string): Promise<void> {
-  return deleteValue(templateKey(kind, id), TEMPLATES_DB);
+export async function deleteTemplate(kind: KindKey, id: string): Promise<void> {
+  const key = templateKey(kind, id);
+  await deleteValue(key, TEMPLATES_DB);
+  told(key);
 }
 
 export function listTemplates(): Promise<StoredEnvelope[]> {

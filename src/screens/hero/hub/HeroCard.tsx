@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import type { TemplateDB } from '../../../library';
-import { sheetOf, totalLevel, type Character } from '../../../store';
+import { heroDisplayName, sheetOf, totalLevel, type Character } from '../../../store';
 import { Icon } from '../../controls';
 import { Crest } from '../../shell/Crest';
 import { heroClassLine } from '../../shell/heroLook';
@@ -25,7 +25,7 @@ export function HeroCard({ hero, db, onOpen }: { hero: Character; db: TemplateDB
       <Crest hero={hero} size="lg" />
       <span className="hero-card-main">
         <span className="hero-card-title">
-          <span className="hero-card-name">{hero.name}</span>
+          <span className="hero-card-name">{heroDisplayName(hero)}</span>
           <span className="hero-card-level num">{HUB_TEXTS.level(level)}</span>
         </span>
         {line && <span className="hero-card-line">{line}</span>}

@@ -1,8 +1,9 @@
 // The start screen when no hero is open: hero cards, creating and importing, the theme.
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { packFailureText, packImportSummary, SRD_ATTRIBUTION } from '../../../library';
-import { appStore, loadPackFile, newLocalId, readCharacterFile, useApp } from '../../../store';
-import { Button, Icon } from '../../controls';
+import { appStore, loadPackFile, newLocalId, readCharacterFileChecked, useApp } from '../../../store';
+import { Button, Contained, Icon } from '../../controls';
+import { DamagedCard } from './DamagedCard';
 import { HeroCard } from './HeroCard';
 import { HUB_TEXTS as T, heroCountLine } from './hubModel';
 import { clearDraft, draftName } from '../wizard/draft';
@@ -49,11 +50,14 @@ export function Hub({ onOpen, onCreate }: HubProps) {
     const file = takeFile(event);
     if (!file) return;
     try {
-      const record = await readCharacterFile(file);
+      const { hero: record, repairs } = await readCharacterFileChecked(file);
       const hero = { ...record, id: newLocalId('char') };
-      await appStore.getState().upsert(hero);
+      const saved = appStore.getState().upsert(hero);
       setError(null);
-      onOpen(hero.id);
+      // a repaired file stays on the hub so its notice is read; a sound one opens at once
+      if (repairs.length > 0) setNotice(T.repaired(repairs));
+      else onOpen(hero.id);
+      await saved;
     } catch (failure) {
       setError(messageOf(failure, T.heroImportFailed));
     }
@@ -102,7 +106,9 @@ export function Hub({ onOpen, onCreate }: HubProps) {
         <ul className="hub-cards">
           {heroes.map((hero) => (
             <li key={hero.id}>
-              <HeroCard hero={hero} db={db} onOpen={onOpen} />
+              <Contained fallback={() => <DamagedCard hero={hero} />}>
+                <HeroCard hero={hero} db={db} onOpen={onOpen} />
+              </Contained>
             </li>
           ))}
         </ul>

@@ -20,6 +20,10 @@ export const HUB_TEXTS = {
   hp: 'хиты',
   ac: 'КД',
   licence: 'CC-BY-4.0',
+  repaired: (parts: readonly string[]) => `Файл прочитан с исправлениями: ${parts.join(', ')} — повреждённое пропущено.`,
+  damaged: 'Запись героя повреждена и не открывается.',
+  exportHero: 'Экспорт',
+  removeHero: 'Удалить',
 } as const;
 
 const HERO_FORMS = ['персонаж', 'персонажа', 'персонажей'] as const;

@@ -10,8 +10,20 @@ import { FeatCard, InvocationCard, ItemCard } from '../cards/SmallCards';
 import { CreatureCard } from '../creatures/CreatureCard';
 import { RuleText } from '../RuleText';
 import type { KbSectionKey } from './sections';
+import { Contained } from '../../controls';
 
-export function KbCard({ section, record, db }: { section: KbSectionKey; record: AnyTemplate; db: TemplateDB }) {
+type KbCardProps = { section: KbSectionKey; record: AnyTemplate; db: TemplateDB };
+
+/** A record that cannot be drawn shows as damaged in its place; the list around it keeps working. */
+export function KbCard(props: KbCardProps) {
+  return (
+    <Contained>
+      <KbCardBody {...props} />
+    </Contained>
+  );
+}
+
+function KbCardBody({ section, record, db }: KbCardProps) {
   switch (section) {
     case 'backgrounds':
       return <BackgroundCard background={record as BackgroundTemplate} db={db} />;

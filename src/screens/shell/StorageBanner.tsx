@@ -1,0 +1,51 @@
+// Storage faults in the open: a banner on every screen while changes are not being kept,
+// and the offer to keep them in a backup file meanwhile. The undo line of a removed hero.
+import { appStore, downloadDeviceBackup, heroDisplayName, useApp, useStorageStatus } from '../../store';
+import { Button, Icon } from '../controls';
+import { STORAGE_TEXTS as T } from './texts';
+
+function bannerText(status: ReturnType<typeof useBannerState>): [string, string] | null {
+  if (status.mode === 'memory') return [T.memory, T.memoryMore];
+  if (status.quota) return [T.quota, T.quotaMore];
+  if (status.failing) return [T.failing, T.failingMore];
+  if (status.shape) return [T.shape, T.shapeMore];
+  return null;
+}
+
+function useBannerState() {
+  const mode = useStorageStatus((s) => s.mode);
+  const failing = useStorageStatus((s) => s.failing);
+  const quota = useStorageStatus((s) => s.refused.some((r) => r.reason === 'quota'));
+  const shape = useStorageStatus((s) => s.refused.some((r) => r.reason === 'shape'));
+  return { mode, failing, quota, shape };
+}
+
+export function StorageBanner() {
+  const text = bannerText(useBannerState());
+  if (!text) return null;
+  return (
+    <div className="storage-banner" role="alert">
+      <Icon name="ra-cancel" className="storage-banner-glyph" />
+      <div className="storage-banner-text">
+        <strong>{text[0]}</strong>
+        <span>{text[1]}</span>
+      </div>
+      <Button variant="secondary" size="sm" icon="ra-save" onClick={() => void downloadDeviceBackup()}>
+        {T.backup}
+      </Button>
+    </div>
+  );
+}
+
+export function UndoRemoval() {
+  const removed = useApp((s) => s.pendingRemoval);
+  if (!removed) return null;
+  return (
+    <div className="undo-line" role="status">
+      <span>{T.removed(heroDisplayName(removed))}</span>
+      <Button variant="secondary" size="sm" onClick={() => appStore.getState().undoRemove()}>
+        {T.undo}
+      </Button>
+    </div>
+  );
+}
