@@ -2,9 +2,12 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { BUILTIN_BACKGROUNDS, BUILTIN_CREATURES, BUILTIN_ITEMS, BUILTIN_SPELLS, validatePack } from '../src/library';
+import { BUILTIN_BACKGROUNDS, BUILTIN_CREATURES, BUILTIN_ITEMS, BUILTIN_SPELLS, builtinLibrary, makeTemplateMap, validatePack } from '../src/library';
 import type { CreatureAction, CreatureTemplate, ItemTemplate, SpellTemplate } from '../src/library';
-import { creatureAbilityMods, creatureStatValue, evalFormula } from '../src/rules';
+import { computeSheet, creatureAbilityMods, creatureStatValue, evalFormula } from '../src/rules';
+import { testHero, worn } from '../src/rules/testFixtures';
+import { MAGIC_ITEM_ALIASES } from './srd-pack/itemAliases';
+import { MAGIC_ITEM_TEXTS_RU } from './srd-pack/magicItemTexts';
 import { buildSrdPack, DEFAULT_OUT, packText } from './build-srd-pack';
 import { ITEM_ALIASES } from './srd-pack/itemAliases';
 import { ITEM_NAMES_RU } from './srd-pack/itemNames';
@@ -209,8 +212,13 @@ describe('the committed SRD pack', () => {
     );
   });
 
-  it('leaves mounts and vehicles out', () => {
-    expect(['warhorse', 'saddle-riding', 'rowboat', 'cart'].filter((id) => itemById.has(id))).toEqual([]);
+  it.runIf(hasData)('holds every SRD gear item of the data once, mounts, tack, barding and vehicles included', () => {
+    const equipment: { index: string; equipment_category: { index: string } }[] =
+      JSON.parse(readFileSync(join(DATA_DIR, '5e-SRD-Equipment.json'), 'utf8'));
+    const builtin = new Set(BUILTIN_ITEMS.map((i) => i.id));
+    const missing = equipment.filter((e) => !itemById.has(e.index) && !builtin.has(e.index) && !ITEM_ALIASES[e.index]).map((e) => e.index);
+    expect(missing).toEqual([]);
+    expect(itemById.get('warhorse')).toMatchObject({ name: 'Боевой конь', cost: '400 зм', description: 'Скорость 60 фт, грузоподъёмность 540 фунтов.' });
   });
 });
 
@@ -328,5 +336,77 @@ describe('the committed SRD bestiary', () => {
     const known = new Set([...spells.map((s) => s.id), ...BUILTIN_SPELLS.map((s) => s.id)]);
     const unknown = creatures.flatMap((c) => (c.spellcasting?.spells ?? []).filter((id) => !known.has(id)).map((id) => `${c.id}:${id}`));
     expect(unknown).toEqual([]);
+  });
+});
+
+// ── Magic items ─────────────────────────────────────────────────────────────
+
+const magicData: { index: string; rarity: { name: string }; desc: string[] }[] = hasData
+  ? JSON.parse(readFileSync(join(DATA_DIR, '5e-SRD-Magic-Items.json'), 'utf8'))
+  : [];
+// The library as a player has it once the pack is imported: stored records over the built-in ones.
+const fullItems = makeTemplateMap([...BUILTIN_ITEMS, ...items]);
+const fullLibrary = { ...builtinLibrary, items: fullItems };
+
+describe('the committed SRD magic items', () => {
+  it.runIf(hasData)('holds every SRD magic item once: in the pack, built in, or built in under the mapped ids', () => {
+    expect(magicData).toHaveLength(362);
+    const builtin = new Set(BUILTIN_ITEMS.map((i) => i.id));
+    const missing = magicData.filter((m) =>
+      !itemById.has(m.index) && !builtin.has(m.index) && !(MAGIC_ITEM_ALIASES[m.index] ?? []).every((id) => builtin.has(id)) ||
+      (MAGIC_ITEM_ALIASES[m.index] && itemById.has(m.index))).map((m) => m.index);
+    expect(missing).toEqual([]);
+  });
+
+  it.runIf(hasData)('takes rarity and attunement from the data', () => {
+    const rarity: Record<string, string | undefined> = {
+      Common: 'обычный', Uncommon: 'необычный', Rare: 'редкий', 'Very Rare': 'очень редкий', Legendary: 'легендарный', Artifact: 'артефакт',
+    };
+    const wrong = magicData.filter((m) => itemById.has(m.index)).filter((m) => {
+      const item = itemById.get(m.index)!;
+      return item.rarity !== rarity[m.rarity.name] || Boolean(item.requiresAttunement) !== /requires attunement/.test(m.desc[0] ?? '');
+    }).map((m) => m.index);
+    expect(wrong).toEqual([]);
+  });
+
+  it('leaves no magic item text unused', () => {
+    expect(Object.keys(MAGIC_ITEM_TEXTS_RU).filter((id) => !itemById.has(id))).toEqual([]);
+  });
+
+  it.each<[string, Partial<ItemTemplate>]>([
+    ['longsword-plus-1', { name: 'Длинный меч +1', kind: 'weapon', rarity: 'необычный', weapon: { category: 'martial', reach: 'melee', damage: '1d8', damageType: 'рубящий', properties: ['универсальное (1d10)'] } }],
+    ['chain-mail-plus-2', { name: 'Кольчуга +2', rarity: 'очень редкий', armor: { type: 'heavy', baseAC: 16 } }],
+    ['dragon-scale-mail-red', { name: 'Доспех из чешуи красного дракона', requiresAttunement: true, damageResistances: ['огонь'] }],
+    ['spell-scroll-3rd', { name: 'Свиток заклинания (3 круг)', kind: 'consumable', rarity: 'необычный' }],
+    ['orb-of-dragonkind', { rarity: 'артефакт', requiresAttunement: true }],
+    ['weapon', { name: 'Оружие +1, +2, +3', kind: 'weapon' }],
+  ])('magic item %s', (id, expected) => {
+    expect(itemById.get(id)).toMatchObject(expected);
+  });
+
+  it.each<[string, number]>([
+    ['longsword-plus-1', 1], ['longbow-plus-3', 3], ['sun-blade', 2], ['weapon-2', 2],
+  ])('%s carries +%i to its own attack and damage rolls', (id, n) => {
+    expect(itemById.get(id)?.effects).toEqual([
+      { kind: 'bonus', target: { kind: 'attack', weapon: 'self' }, value: n },
+      { kind: 'bonus', target: { kind: 'damage', weapon: 'self' }, value: n },
+    ]);
+  });
+
+  it.each<[string, number]>([['plate-plus-2', 2], ['shield-plus-3', 3], ['elven-chain', 1], ['armor-3', 3]])(
+    '%s carries +%i to armour class', (id, n) => {
+      expect(itemById.get(id)?.effects).toEqual([{ kind: 'bonus', target: { kind: 'ac' }, value: n }]);
+    });
+
+  it.each<[string, (s: ReturnType<typeof computeSheet>) => number, number]>([
+    ['cloak-of-protection', (s) => s.armorClass.value, 11],
+    ['cloak-of-protection', (s) => s.saves.dex.value, 1],
+    ['belt-of-giant-strength-storm', (s) => s.abilityScores.str.value, 29],
+    ['ioun-stone-of-agility', (s) => s.abilityScores.dex.value, 12],
+    ['ioun-stone-of-protection', (s) => s.armorClass.value, 11],
+  ])('worn and attuned, %s changes the sheet', (id, read, expected) => {
+    const hero = testHero({ inventory: [worn(id, true)] });
+    expect(read(computeSheet(hero, fullLibrary))).toBe(expected);
+    expect(read(computeSheet(testHero(), fullLibrary))).not.toBe(expected);
   });
 });

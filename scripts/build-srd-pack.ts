@@ -14,7 +14,9 @@ import { BUILTIN_CREATURES, BUILTIN_ITEMS, BUILTIN_SPELLS } from '../src/library
 import {
   castingTimeRu, componentsRu, durationRu, rangeRu,
 } from '../src/library/content/spellForms';
-import { ITEM_ALIASES } from './srd-pack/itemAliases';
+import { ITEM_ALIASES, MAGIC_ITEM_ALIASES } from './srd-pack/itemAliases';
+import { convertMagicItem, plusVariants, type SrdMagicItem } from './srd-pack/magicItems';
+import { MOUNT_NAMES_RU, MOUNT_TEXTS_RU } from './srd-pack/mountNames';
 import { ITEM_NAMES_RU } from './srd-pack/itemNames';
 import { ITEM_TEXTS_RU } from './srd-pack/itemTexts';
 import { SPELL_FACT_FIXES } from './srd-pack/spellFacts';
@@ -73,6 +75,9 @@ interface SrdEquipment {
   armor_category?: string;
   armor_class?: { base: number; dex_bonus: boolean; max_bonus?: number };
   contents?: { item: Ref; quantity: number }[];
+  vehicle_category?: string;
+  speed?: { quantity: number; unit: string };
+  capacity?: string;
 }
 
 export interface SrdPack {
@@ -238,18 +243,36 @@ function contentsText(e: SrdEquipment, nameOf: (id: string) => string): string {
   return ['Содержимое:', ...lines].join('\n');
 }
 
-const PACK_CATEGORIES = new Set(['weapon', 'armor', 'adventuring-gear', 'tools']);
+const PACK_CATEGORIES = new Set(['weapon', 'armor', 'adventuring-gear', 'tools', 'mounts-and-vehicles']);
+
+/** A mount's speed and load, a vehicle's speed, barding's rule: all from the data's figures. */
+function mountText(e: SrdEquipment): string | undefined {
+  if (MOUNT_TEXTS_RU[e.index]) return MOUNT_TEXTS_RU[e.index];
+  if (e.index.startsWith('barding-')) return 'Доспех для скакуна: защищает как такой же доспех, стоит вчетверо дороже и весит вдвое больше.';
+  if (e.speed?.unit === 'ft/round') {
+    const load = e.capacity ? `, грузоподъёмность ${e.capacity.replace(/[^\d]/g, '')} фунтов` : '';
+    return `Скорость ${e.speed.quantity} фт${load}.`;
+  }
+  if (e.speed?.unit === 'mph') return `Скорость ${String(e.speed.quantity).replace('.', ',')} мили в час.`;
+  return undefined;
+}
 
 function convertItem(e: SrdEquipment, nameOf: (id: string) => string): ItemTemplate {
   const id = e.index;
-  const item: ItemTemplate = { id, name: russian(id, 'name', ITEM_NAMES_RU[id] ?? ''), source: SOURCE, kind: itemKind(e) };
+  const item: ItemTemplate = { id, name: russian(id, 'name', ITEM_NAMES_RU[id] ?? MOUNT_NAMES_RU[id] ?? ''), source: SOURCE, kind: itemKind(e) };
   if (e.weight) item.weight = e.weight;
   const cost = costRu(e.cost);
   if (cost) item.cost = cost;
   if (item.kind === 'weapon') item.weapon = weaponBlock(e);
   if (item.kind === 'armor' || item.kind === 'shield') Object.assign(item, armorBlock(e));
-  const description = e.contents ? contentsText(e, nameOf) : ITEM_TEXTS_RU[id];
+  const description = e.contents ? contentsText(e, nameOf) : ITEM_TEXTS_RU[id] ?? mountText(e);
   if (description) item.description = russian(id, 'description', description);
+  return item;
+}
+
+function russianItem(item: ItemTemplate): ItemTemplate {
+  russian(item.id, 'name', item.name.replace(/\+\d/, ''));
+  if (item.description) russian(item.id, 'description', item.description);
   return item;
 }
 
@@ -275,8 +298,22 @@ export function buildSrdPack(dataDir: string): SrdPack {
     ITEM_NAMES_RU[id] ?? builtinItems.get(ITEM_ALIASES[id] ?? id)?.name ?? fail(`no Russian name for contained item ${id}`);
   const items = equipment
     .filter((e) => PACK_CATEGORIES.has(e.equipment_category.index) && !isBuiltin(e.index))
-    .map((e) => convertItem(e, nameOf))
-    .sort(byId);
+    .map((e) => convertItem(e, nameOf));
+
+  // Magic items: the data's own, then "+N" copies of every base weapon and armour.
+  const aliased = new Set(Object.keys(MAGIC_ITEM_ALIASES));
+  const library = new Map<string, ItemTemplate>([...BUILTIN_ITEMS, ...items].map((i) => [i.id, i]));
+  const magicContext = {
+    base: (id: string) => library.get(id),
+    weapons: [...library.values()].filter((i) => i.kind === 'weapon' && i.weapon && i.weapon.damage !== '0' && !i.rarity),
+    armours: [...library.values()].filter((i) => (i.kind === 'armor' && i.armor && !i.rarity) || (i.kind === 'shield' && !i.rarity)),
+    isBuiltin: (id: string) => builtinItems.has(id),
+    fail,
+  };
+  const magic = readJson<SrdMagicItem[]>(dataDir, '5e-SRD-Magic-Items.json')
+    .filter((e) => !builtinItems.has(e.index) && !aliased.has(e.index))
+    .map((e) => convertMagicItem(e, magicContext));
+  const allItems = [...items, ...magic, ...plusVariants(magicContext)].map((i) => russianItem(i)).sort(byId);
 
   // Built-in creatures stand for the SRD creatures of the same id.
   const builtinCreatures = new Set(BUILTIN_CREATURES.map((c) => c.id));
@@ -292,7 +329,7 @@ export function buildSrdPack(dataDir: string): SrdPack {
     schemaVersion: 1,
     name: PACK_NAME,
     attribution: PACK_ATTRIBUTION,
-    templates: { spells, creatures, items },
+    templates: { spells, creatures, items: allItems },
   };
 }
 

@@ -98,7 +98,7 @@ export const ITEM_KINDS: readonly ItemKindInfo[] = [
 ];
 
 /** Lowest first. */
-export const ITEM_RARITIES: readonly ItemRarity[] = ['обычный', 'необычный', 'редкий', 'очень редкий', 'легендарный'];
+export const ITEM_RARITIES: readonly ItemRarity[] = ['обычный', 'необычный', 'редкий', 'очень редкий', 'легендарный', 'артефакт'];
 
 export interface PactBoonInfo {
   id: PactBoonId;

@@ -83,7 +83,7 @@ export interface SpellTemplate extends TemplateBase {
 // ── Item ────────────────────────────────────────────────────────────────────
 
 export type ItemKind = 'armor' | 'shield' | 'weapon' | 'ring' | 'wondrous' | 'focus' | 'consumable' | 'gear';
-export type ItemRarity = 'обычный' | 'необычный' | 'редкий' | 'очень редкий' | 'легендарный';
+export type ItemRarity = 'обычный' | 'необычный' | 'редкий' | 'очень редкий' | 'легендарный' | 'артефакт';
 export type ArmorType = 'light' | 'medium' | 'heavy';
 
 export interface ArmorBlock {
