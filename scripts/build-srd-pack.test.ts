@@ -399,6 +399,8 @@ describe('the committed SRD magic items', () => {
     });
 
   it.each<[string, (s: ReturnType<typeof computeSheet>) => number, number]>([
+    ['plate-plus-2', (s) => s.armorClass.value, 20],
+    ['chain-shirt-plus-1', (s) => s.armorClass.value, 14],
     ['cloak-of-protection', (s) => s.armorClass.value, 11],
     ['cloak-of-protection', (s) => s.saves.dex.value, 1],
     ['belt-of-giant-strength-storm', (s) => s.abilityScores.str.value, 29],
