@@ -3,7 +3,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { CritMark, RollMode } from './rolls';
 
-export type RollKind = 'check' | 'damage' | 'death';
+/** 'cast' lines record a spell cast and carry no total worth showing. */
+export type RollKind = 'check' | 'damage' | 'death' | 'cast';
 
 export interface RollEntry {
   /** Assigned by the log. */
@@ -30,7 +31,7 @@ export interface RollLogState {
   setOpen: (open: boolean) => void;
   /** Empties the log and folds the panel. */
   clear: () => void;
-  /** Every roll unfolds the log. */
+  /** The dock shows the new line; the log stays folded or open as it was. */
   push: (entry: Omit<RollEntry, 'id'>) => RollEntry;
 }
 
@@ -50,7 +51,7 @@ export function createRollLog(): RollLogStore {
     push: (entry) => {
       const { counter, log } = get();
       const pushed: RollEntry = { ...entry, id: counter };
-      set({ counter: counter + 1, log: [pushed, ...log].slice(0, ROLL_LOG_LIMIT), open: true });
+      set({ counter: counter + 1, log: [pushed, ...log].slice(0, ROLL_LOG_LIMIT) });
       return pushed;
     },
   }));

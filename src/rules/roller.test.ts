@@ -26,7 +26,7 @@ const setup = (random: () => number) => {
 };
 
 describe('RollLog', () => {
-  it('numbers entries, keeps the 30 newest first and opens on push', () => {
+  it('numbers entries, keeps the 30 newest first and stays folded on push', () => {
     const log = createRollLog();
     expect(log.getState()).toMatchObject({ mode: 'normal', log: [], open: false, counter: 1 });
     for (let i = 0; i < ROLL_LOG_LIMIT + 5; i++) {
@@ -36,10 +36,14 @@ describe('RollLog', () => {
     expect(entries).toHaveLength(30);
     expect(entries[0]).toMatchObject({ id: 35, label: 'r34' });
     expect(entries[29].id).toBe(6);
-    expect(open).toBe(true);
+    // the dock shows the newest line; the log opens only when asked
+    expect(open).toBe(false);
     expect(counter).toBe(36);
+    log.getState().setOpen(true);
+    log.getState().push({ label: 'r', kind: 'check', total: 1, detail: '' });
+    expect(log.getState().open).toBe(true);
     log.getState().clear();
-    expect(log.getState()).toMatchObject({ log: [], open: false, counter: 36 });
+    expect(log.getState()).toMatchObject({ log: [], open: false, counter: 37 });
   });
 
   it('keeps the mode across rolls', () => {

@@ -23,7 +23,7 @@ describe('paste into the item form', () => {
 
 describe('numbers of the item form', () => {
   it.each([
-    ['1.5', 1.5], ['1,5', undefined], ['', undefined], ['  ', undefined], ['0', 0], ['abc', undefined],
+    ['1.5', 1.5], ['1,5', 1.5], ['0,25', 0.25], ['1,5,2', undefined], ['', undefined], ['  ', undefined], ['0', 0], ['abc', undefined],
   ])('weight %j → %j', (text, weight) => {
     expect(weightValue(text)).toBe(weight);
   });
@@ -39,8 +39,9 @@ describe('saved item', () => {
       ...itemFormFrom(), name: ' Амулет ', weight: '1,5', description: '  ',
       modifiers: [{ ...NEW_MODIFIER_ROW }, { target: { kind: 'speed' as const }, value: '' }],
     };
+    // the weight is typed with a Russian comma
     expect(itemRecordFrom(form, 'hb-item-1')).toEqual({
-      id: 'hb-item-1', name: 'Амулет', kind: 'wondrous', source: 'хоумбрю',
+      id: 'hb-item-1', name: 'Амулет', kind: 'wondrous', source: 'хоумбрю', weight: 1.5,
       modifiers: [{ target: { kind: 'ac' }, value: 1 }, { target: { kind: 'speed' }, value: 0 }],
     });
   });

@@ -3,6 +3,7 @@ import {
   ITEM_KINDS, ITEM_RARITIES, MODIFIER_TARGETS, type ItemKind, type ItemRarity, type ItemTemplate, type Modifier,
   type ModifierTarget, type ModifierTargetKind,
 } from '../../library';
+import { readDecimal } from '../../rules';
 import type { ParsedItem } from '../parsers';
 import type { SelectOption } from './formControls';
 import { heldMembers } from './saveRecord';
@@ -60,11 +61,9 @@ export function modifierValue(text: string): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-/** The weight when the field reads as a finite number ("1,5" does not). */
+/** The weight when the field reads as a number; a Russian comma counts as the point. */
 export function weightValue(text: string): number | undefined {
-  if (text.trim() === '') return undefined;
-  const value = Number(text.trim());
-  return Number.isFinite(value) ? value : undefined;
+  return readDecimal(text);
 }
 
 function rowOf(modifier: Modifier): ModifierRow {

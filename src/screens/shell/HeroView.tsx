@@ -9,7 +9,7 @@ import { heroColor } from './heroLook';
 import { HeroSwitcherMenu } from './HeroSwitcher';
 import { MoreScreen } from './MoreScreen';
 import { BottomNav, Sidebar } from './Navigation';
-import { OVERLAYS, sectionOf } from './sections';
+import { OVERLAYS, ROLL_SECTIONS, sectionOf } from './sections';
 import { SectionScreen } from './SectionScreen';
 import { SettingsMenu } from './SettingsMenu';
 import { shellState, useShell } from './shellState';
@@ -73,7 +73,7 @@ export function HeroView() {
           {sectionOf(dest) ? <SectionScreen sectionKey={dest} /> : <MoreScreen />}
         </main>
       </div>
-      <RollDock />
+      <RollDock compact={!ROLL_SECTIONS.includes(dest)} />
       {!wide && <BottomNav />}
       {switcherOpen && <HeroSwitcherMenu />}
       {menuOpen && <SettingsMenu />}

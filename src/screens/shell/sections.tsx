@@ -35,6 +35,9 @@ export function sectionOf(key: string): SectionDef | undefined {
   return SECTIONS.find((s) => s.key === key);
 }
 
+/** Sections whose numbers roll when tapped; every other screen gets the compact dock. */
+export const ROLL_SECTIONS: readonly string[] = ['boy', 'beasts'];
+
 /** Bottom navigation on narrow windows, in this order. */
 export const BOTTOM_NAV_KEYS: readonly string[] = ['boy', 'items', 'beasts', 'hero', 'more'];
 /** A hero who casts spells needs the spellbook at hand more than the creatures. */

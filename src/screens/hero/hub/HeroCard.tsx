@@ -17,6 +17,7 @@ export function HeroCard({ hero, db, onOpen }: { hero: Character; db: TemplateDB
   const level = sheet?.totalLevel ?? totalLevel(hero);
   const max = sheet?.maxHp?.value;
   const hp = hero.state?.hp ?? 0;
+  const temp = typeof hero.state?.tempHp === 'number' && hero.state.tempHp > 0 ? Math.floor(hero.state.tempHp) : 0;
   const ac = sheet?.armorClass?.value;
   const percent = max === undefined ? 0 : hpPercent(hp, max);
   const line = heroClassLine(hero, db);
@@ -39,6 +40,11 @@ export function HeroCard({ hero, db, onOpen }: { hero: Character; db: TemplateDB
             <span className="num">
               {hp}/{max ?? '—'}
             </span>
+            {temp > 0 && (
+              <span className="num hero-card-temp" title={HUB_TEXTS.tempHp}>
+                {HUB_TEXTS.tempShown(temp)}
+              </span>
+            )}
           </span>
           <span className="hero-card-stat" data-stat="ac">
             <Icon name="ra-vest" />

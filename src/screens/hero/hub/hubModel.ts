@@ -18,6 +18,8 @@ export const HUB_TEXTS = {
   packImportFailed: 'Не удалось импортировать пак',
   level: (n: number) => `ур. ${n}`,
   hp: 'хиты',
+  tempHp: 'временные хиты',
+  tempShown: (n: number) => ` +${n}`,
   ac: 'КД',
   licence: 'CC-BY-4.0',
   repaired: (parts: readonly string[]) => `Файл прочитан с исправлениями: ${parts.join(', ')} — повреждённое пропущено.`,

@@ -1,20 +1,22 @@
 // The combat sheet: the whole of table play for the active hero on one screen.
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'zustand';
-import type { TemplateDB } from '../../../library';
+import type { SpellTemplate, TemplateDB } from '../../../library';
 import {
-  classResources, featResources, heroFeatures, situationalEffects, situationalHints, weaponAttacks,
+  classResources, featResources, heroFeatures, situationalEffects, situationalHints, weaponAttacks, type ComputedSheet,
 } from '../../../rules';
 import { appStore, sheetOf, useApp, type Character } from '../../../store';
 import { SpellDetailSheet } from '../spells/SpellDetailSheet';
 import { AbilityRow } from './AbilityRow';
-import { ActionsSection } from './ActionsSection';
+import { ActionsSection, useCastNote } from './ActionsSection';
+import { CastDialog } from './CastDialog';
+import { LongRestDialog, ShortRestDialog } from './RestDialogs';
 import { AttacksCard } from './AttacksCard';
 import { actionGroups, heroActionFeatures, heroSpells, trackersOf } from './combatView';
 import { ConcentrationStrip } from './ConcentrationStrip';
 import { ConditionsPanel } from './ConditionsPanel';
 import { playStateOf } from './combatModel';
-import { createCombatActions, createMemory } from './controller';
+import { createCombatActions, createMemory, type CombatActions, type MemoryStore } from './controller';
 import { DeathSavesCard } from './DeathSavesCard';
 import { DensityBar } from './DensityBar';
 import { EffectsNote } from './EffectsNote';
@@ -56,12 +58,28 @@ function useAfterFirstPaint(): boolean {
   return ready;
 }
 
+function OpenSpell({ spell, sheet, memory, actions }: { spell: SpellTemplate; sheet: ComputedSheet; memory: MemoryStore; actions: CombatActions }) {
+  const castNote = useCastNote(spell, sheet, memory, actions);
+  return (
+    <SpellDetailSheet
+      spell={spell}
+      sheet={sheet}
+      status="known"
+      onClose={() => actions.openSpell(null)}
+      onCast={() => actions.castSpell(spell.id)}
+      castNote={castNote}
+    />
+  );
+}
+
 function CombatSheet({ hero, db }: { hero: Character; db: TemplateDB }) {
   // Screen-local memory lives as long as this hero's sheet is on screen.
   const [memory] = useState(createMemory);
   const actions = useMemo(() => createCombatActions(hero.id, memory), [hero.id, memory]);
   const sourcesShown = useStore(memory, (m) => m.sourcesShown);
   const openSpellId = useStore(memory, (m) => m.openSpell);
+  const castPrompt = useStore(memory, (m) => m.castPrompt);
+  const rest = useStore(memory, (m) => m.rest);
   const density = useApp((s) => s.density);
   const showActions = useAfterFirstPaint();
   const densityControl = useApp((s) => s.densityControl);
@@ -110,7 +128,7 @@ function CombatSheet({ hero, db }: { hero: Character; db: TemplateDB }) {
           <AttacksCard attacks={derived.attacks} sourcesShown={sourcesShown} memory={memory} actions={actions} />
           <SituationalChips hints={derived.hints} memory={memory} actions={actions} />
           <AbilityRow sheet={sheet} actions={actions} />
-          <ConditionsPanel active={conditions} db={db} actions={actions} />
+          <ConditionsPanel active={conditions} exhaustion={state.exhaustion} db={db} actions={actions} />
           <EffectsNote effects={effects} />
           <ResourcesCard trackers={trackers} actions={actions} />
         </div>
@@ -119,10 +137,15 @@ function CombatSheet({ hero, db }: { hero: Character; db: TemplateDB }) {
           <SavesCard sheet={sheet} sourcesShown={sourcesShown} actions={actions} />
           <SkillsCard sheet={sheet} actions={actions} />
           <PassivePerception sheet={sheet} sourcesShown={sourcesShown} />
-          {showActions && <ActionsSection groups={derived.groups} sheet={sheet} sourcesShown={sourcesShown} compact={density === 'table'} actions={actions} />}
+          {showActions && (
+            <ActionsSection groups={derived.groups} sheet={sheet} sourcesShown={sourcesShown} compact={density === 'table'} actions={actions} memory={memory} />
+          )}
         </div>
       </div>
-      {openSpell && <SpellDetailSheet spell={openSpell} sheet={sheet} status="known" onClose={() => actions.openSpell(null)} />}
+      {openSpell && <OpenSpell spell={openSpell} sheet={sheet} memory={memory} actions={actions} />}
+      {castPrompt && <CastDialog prompt={castPrompt} db={db} actions={actions} />}
+      {rest === 'short' && <ShortRestDialog hero={build} state={state} sheet={sheet} db={db} actions={actions} />}
+      {rest === 'long' && <LongRestDialog db={db} actions={actions} />}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { TemplateDB } from '../../../library';
-import { Button, Card } from '../../controls';
+import { Button, Card, OptionSwitch } from '../../controls';
 import { RuleText } from '../../reference';
 import type { CombatActions } from './controller';
 import { COMBAT_TEXTS } from './texts';
@@ -9,11 +9,38 @@ const T = COMBAT_TEXTS.conditions;
 
 export interface ConditionsPanelProps {
   active: readonly string[];
+  /** 0..6; absent reads as 0. */
+  exhaustion?: number;
   db: TemplateDB;
   actions: CombatActions;
 }
 
-export function ConditionsPanel({ active, db, actions }: ConditionsPanelProps) {
+const E = COMBAT_TEXTS.exhaustion;
+const EXHAUSTION_LEVELS = [0, 1, 2, 3, 4, 5, 6] as const;
+
+/** Levels add up: level 3 carries the effects of 1 and 2 too. */
+function exhaustionSummary(level: number): string {
+  return E.summary(level, E.levels.slice(0, level).join('; '));
+}
+
+function ExhaustionControl({ level, actions }: { level: number; actions: CombatActions }) {
+  return (
+    <div className="cb-exhaustion">
+      <span className="cb-exhaustion-label">{E.label}</span>
+      <OptionSwitch
+        size="sm"
+        label={E.group}
+        value={String(level)}
+        options={EXHAUSTION_LEVELS.map((n) => ({ value: String(n), label: n === 0 ? E.none : String(n) }))}
+        onChange={(v) => actions.setExhaustion(Number(v))}
+      />
+      {level > 0 && <p className="cb-exhaustion-text">{exhaustionSummary(level)}</p>}
+    </div>
+  );
+}
+
+export function ConditionsPanel({ active, exhaustion, db, actions }: ConditionsPanelProps) {
+  const level = typeof exhaustion === 'number' && Number.isFinite(exhaustion) ? Math.max(0, Math.min(6, Math.floor(exhaustion))) : 0;
   const [picking, setPicking] = useState(false);
   const shown = active.map((id) => db.conditions[id]).filter((c) => c !== undefined);
   const all = Object.values(db.conditions);
@@ -49,6 +76,7 @@ export function ConditionsPanel({ active, db, actions }: ConditionsPanelProps) {
       ) : (
         <p className="muted">{T.none}</p>
       )}
+      <ExhaustionControl level={level} actions={actions} />
       {shown.length > 0 && (
         <div className="cb-condition-texts">
           {shown.map((c) => (

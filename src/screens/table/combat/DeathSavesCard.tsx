@@ -15,7 +15,7 @@ const ROWS: readonly { row: DeathSaveRow; label: string; group: string; pip: (n:
 
 export function DeathSavesCard({ state, actions }: { state: PlayState; actions: CombatActions }) {
   const saves = deathSavesOf(state);
-  const status = deathStatus(saves);
+  const status = deathStatus(state);
   return (
     <Card className={`cb-death is-${status}`} title={T.title} accent="var(--danger)">
       {ROWS.map(({ row, label, group, pip }) => (
@@ -41,8 +41,16 @@ export function DeathSavesCard({ state, actions }: { state: PlayState; actions: 
         </div>
       ))}
       <p className="cb-death-status" role="status">
-        {deathStatusText(saves)}
+        {deathStatusText(state)}
       </p>
+      {status === 'dead' && (
+        <div className="cb-death-actions">
+          <Button variant="secondary" icon="ra-health" onClick={actions.raise}>
+            {T.raise}
+          </Button>
+          <span className="muted cb-death-note">{T.raiseNote}</span>
+        </div>
+      )}
       {status === 'dying' && (
         <div className="cb-death-actions">
           <Button icon={DIE_ICON} onClick={actions.rollDeath}>

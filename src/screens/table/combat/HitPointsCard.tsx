@@ -1,5 +1,7 @@
 import { useStore } from 'zustand';
-import { currentHp, hitDiceState, signPrefix, tempHpOf, type CasterEntry, type HitDiceEntry } from '../../../rules';
+import {
+  DAMAGE_TYPES, currentHp, hitDiceState, signPrefix, tempHpOf, type CasterEntry, type DamageTypeKey, type HitDiceEntry,
+} from '../../../rules';
 import type { PlayState } from '../../../store';
 import { Button, Card, DIE_ICON, Icon } from '../../controls';
 import { ValuePill } from '../pieces/ValuePill';
@@ -20,35 +22,91 @@ export interface HitPointsCardProps {
   actions: CombatActions;
 }
 
+function DamageOptions({ memory, actions }: Pick<HitPointsCardProps, 'memory' | 'actions'>) {
+  const crit = useStore(memory, (m) => m.crit);
+  const type = useStore(memory, (m) => m.damageType);
+  return (
+    <>
+      <select
+        className="field-input cb-damage-type"
+        aria-label={T.damageType}
+        value={type}
+        onChange={(event) => actions.setDamageType(event.target.value as DamageTypeKey | '')}
+      >
+        <option value="">{T.untyped}</option>
+        {DAMAGE_TYPES.map((d) => (
+          <option key={d.key} value={d.key}>
+            {d.label}
+          </option>
+        ))}
+      </select>
+      <button
+        type="button"
+        className="cb-chip cb-crit"
+        aria-pressed={crit}
+        title={T.critLabel}
+        onClick={() => actions.setCrit(!crit)}
+      >
+        {T.crit}
+      </button>
+    </>
+  );
+}
+
 function AmountRow({ memory, actions, state }: Pick<HitPointsCardProps, 'memory' | 'actions' | 'state'>) {
   const text = useStore(memory, (m) => m.amountText);
   const undo = useStore(memory, (m) => m.hpUndo);
+  const error = useStore(memory, (m) => m.amountError);
+  const notice = useStore(memory, (m) => m.hpNotice);
   return (
-    <div className="cb-hp-amount">
-      <input
-        className="field-input cb-hp-field num"
-        type="number"
-        min={1}
-        inputMode="numeric"
-        placeholder={T.amountPlaceholder}
-        aria-label={T.amountLabel}
-        value={text}
-        onChange={(event) => actions.setAmount(event.target.value)}
-      />
-      <Button variant="danger" onClick={() => actions.applyField('damage')}>
-        {T.damage}
-      </Button>
-      <Button variant="secondary" className="cb-heal" onClick={() => actions.applyField('healing')}>
-        {T.healing}
-      </Button>
-      {undo && undoVisible(undo, state) && (
-        <Button variant="ghost" className="cb-undo num" onClick={actions.undo}>
-          {/* shown as "↶ N", read as what it does */}
-          <span aria-hidden="true">{T.undo(undo.hp)}</span>
-          <span className="sr-only">{T.undoLabel(undo.hp)}</span>
+    <>
+      <div className="cb-hp-amount">
+        <input
+          className={`field-input cb-hp-field num${error ? ' is-invalid' : ''}`}
+          type="text"
+          inputMode="numeric"
+          autoComplete="off"
+          placeholder={T.amountPlaceholder}
+          aria-label={T.amountLabel}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? 'cb-hp-error' : undefined}
+          value={text}
+          onChange={(event) => actions.setAmount(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') actions.applyField('damage');
+          }}
+        />
+        <Button variant="danger" onClick={() => actions.applyField('damage')}>
+          {T.damage}
         </Button>
+        <Button variant="secondary" className="cb-heal" onClick={() => actions.applyField('healing')}>
+          {T.healing}
+        </Button>
+        <Button variant="secondary" className="cb-temp" title={T.grantTempLabel} onClick={actions.grantTemp}>
+          {T.grantTemp}
+        </Button>
+        {undo && undoVisible(undo, state) && (
+          <Button variant="ghost" className="cb-undo num" onClick={actions.undo}>
+            {/* shown as "↶ N", read as what it does */}
+            <span aria-hidden="true">{T.undo(undo.hp)}</span>
+            <span className="sr-only">{T.undoLabel(undo.hp)}</span>
+          </Button>
+        )}
+      </div>
+      <div className="cb-hp-options">
+        <DamageOptions memory={memory} actions={actions} />
+      </div>
+      {error && (
+        <p className="cb-hp-error" id="cb-hp-error" role="alert">
+          {error}
+        </p>
       )}
-    </div>
+      {notice && (
+        <p className="cb-hp-notice" role="status">
+          {notice}
+        </p>
+      )}
+    </>
   );
 }
 
@@ -113,7 +171,7 @@ export function HitPointsCard(props: HitPointsCardProps) {
             <span className="cb-hp-max num">{T.ofMax(maxHp)}</span>
             {temp > 0 && (
               <span className="cb-hp-temp num" title={T.tempTitle} data-testid="hp-temp">
-                {T.temp(temp)}
+                {T.tempShown(temp)}
               </span>
             )}
           </div>

@@ -73,7 +73,7 @@ describe('death saves', () => {
   it('a natural 20 heals 1 like any healing, so undo remembers 0', () => {
     const step = deathSaveStep(dying, 30, { d20: 20, outcome: 'critical-success', successesDelta: 0, failuresDelta: 0, revives: true });
     expect(step.patch).toEqual({ hp: 1, deathSaves: { successes: 0, failures: 0 } });
-    expect(step.memory).toEqual({ hpUndo: { hp: 0, tempHp: 0 } });
+    expect(step.memory).toEqual({ hpUndo: { hp: 0, tempHp: 0 }, hpNotice: null });
     expect(step.log).toEqual({ label: 'Спасбросок от смерти', kind: 'death', total: 20, crit: 'nat20', detail: 'к20 20 — подъём, 1 хит!' });
   });
 
@@ -89,13 +89,25 @@ describe('death saves', () => {
     expect(step.memory).toBeUndefined();
   });
 
-  it.each([
-    [{ successes: 0, failures: 3 }, 'Персонаж погиб.'],
-    [{ successes: 3, failures: 3 }, 'Персонаж погиб.'],
-    [{ successes: 3, failures: 1 }, 'Стабилизирован — без сознания, но вне опасности.'],
-    [{ successes: 2, failures: 2 }, 'Спасбросок от смерти к20: 10+ — успех, 9− — провал, 1 — два провала, 20 — приходите в себя с 1 хитом.'],
-  ])('status for %o', (saves, text) => {
-    expect(deathStatusText(saves)).toBe(text);
+  it.each<[Partial<PlayState>, string]>([
+    [{ deathSaves: { successes: 0, failures: 3 } }, 'Персонаж погиб.'],
+    [{ deathSaves: { successes: 3, failures: 3 } }, 'Персонаж погиб.'],
+    [{ deathSaves: { successes: 0, failures: 3 }, dead: { cause: 'massive' } }, 'Урон сверх максимума хитов: мгновенная смерть'],
+    [{ deathSaves: { successes: 3, failures: 1 } }, 'Стабилизирован — без сознания, но вне опасности.'],
+    [{ deathSaves: { successes: 2, failures: 2 } }, 'Спасбросок от смерти к20: 10+ — успех, 9− — провал, 1 — два провала, 20 — приходите в себя с 1 хитом.'],
+  ])('status for %o', (s, text) => {
+    expect(deathStatusText(state({ hp: 0, ...s }))).toBe(text);
+  });
+
+  it('healing the dead is refused with a reason and remembers no undo', () => {
+    const dead = state({ hp: 0, deathSaves: { successes: 0, failures: 3 }, dead: { cause: 'failures' } });
+    expect(hpChangeStep(dead, 30, 'healing', 5)).toEqual({ memory: { hpNotice: expect.stringContaining('Вернуть к жизни') } });
+  });
+
+  it('a critical hit at 0 marks two failures and clears the toggle', () => {
+    const step = hpChangeStep(state({ hp: 0 }), 30, 'damage', 3, true);
+    expect(step.patch?.deathSaves).toEqual({ successes: 0, failures: 2 });
+    expect(step.memory).toMatchObject({ crit: false });
   });
 });
 

@@ -3,12 +3,12 @@
 // Pure: the controller reads the hero as it is at the moment of the tap and applies
 // the step, so quick taps in a row compose instead of overwriting each other.
 import {
-  applyDamage, applyDeathSaveRoll, applyHealing, concentrationDC, concentrationHolds, currentHp, deathSavesOf,
-  endConcentrationPatch, resumeConcentrationPatch, spendHitDie, tempHpOf, undoHpPatch,
-  type ComputedSheet, type DeathSaveRoll, type RandomSource, type RollEntry, type RollResult,
-  type StatePatch,
+  DAMAGE_TYPE_BY_KEY, applyDamage, applyDeathSaveRoll, applyHealing, concentrationDC, concentrationHolds, currentHp, deathCause, deathSavesOf,
+  endConcentrationPatch, isDead, resumeConcentrationPatch, spendHitDie, tempHpOf, undoHpPatch,
+  type CastSnapshot, type CastWay, type ComputedSheet, type DamageTypeKey, type DeathSaveRoll, type RandomSource,
+  type RollEntry, type RollResult, type StatePatch, type TypedDamage,
 } from '../../../rules';
-import type { DeathSaves, PlayState } from '../../../store';
+import type { PlayState } from '../../../store';
 import { COMBAT_TEXTS } from './texts';
 
 export interface HpSnapshot {
@@ -16,10 +16,40 @@ export interface HpSnapshot {
   tempHp: number;
 }
 
+/** The last cast, for its note on the card and one step of undo. */
+export interface LastCast {
+  spellId: string;
+  way: CastWay;
+  /** Slot level the spell was cast at (its own level for a ritual or cantrip). */
+  level: number;
+  noFreeSlot: boolean;
+  before: CastSnapshot;
+}
+
+/** A cast waiting for the player: a choice of slot, or ending another concentration. */
+export interface CastPrompt {
+  spellId: string;
+  ways: CastWay[];
+  /** The spell concentrated on now, which this cast would end. */
+  conflict: string | null;
+}
+
 /** Lost when the screen is left or the active hero changes; never stored. */
 export interface CombatMemory {
   sourcesShown: boolean;
   amountText: string;
+  /** Why the amount field was refused, or nothing. */
+  amountError: string | null;
+  /** The next damage is a critical hit (two failed death saves at 0). */
+  crit: boolean;
+  /** Type of the next damage; empty for untyped. */
+  damageType: DamageTypeKey | '';
+  /** A refusal to show on the hit-point card (healing the dead). */
+  hpNotice: string | null;
+  lastCast: LastCast | null;
+  castPrompt: CastPrompt | null;
+  /** The rest dialog that is open. */
+  rest: 'short' | 'long' | null;
   /** DC of a concentration check that fell due, or nothing. */
   dueDC: number | null;
   /** Spell whose concentration was just lost. */
@@ -34,6 +64,13 @@ export interface CombatMemory {
 export const INITIAL_MEMORY: CombatMemory = {
   sourcesShown: true,
   amountText: '',
+  amountError: null,
+  crit: false,
+  damageType: '',
+  hpNotice: null,
+  lastCast: null,
+  castPrompt: null,
+  rest: null,
   dueDC: null,
   dropped: null,
   critCharge: {},
@@ -80,11 +117,14 @@ export function fieldAmount(text: string): number {
  * Damage or healing above 0 remembers the hit points before it for one step of undo;
  * damage while concentrating makes a check due (a later hit replaces the DC).
  */
-export function hpChangeStep(state: PlayState, maxHp: number, kind: HpChange, amount: number): Step {
+export function hpChangeStep(state: PlayState, maxHp: number, kind: HpChange, amount: number, crit = false): Step {
   const n = Math.floor(amount);
   if (!Number.isFinite(n) || n <= 0) return {};
-  const patch = kind === 'damage' ? applyDamage(state, maxHp, n) : applyHealing(state, maxHp, n);
-  const memory: Partial<CombatMemory> = { hpUndo: snapshot(state) };
+  if (kind === 'healing' && isDead(state)) return { memory: { hpNotice: COMBAT_TEXTS.death.healingRefused } };
+  const patch = kind === 'damage' ? applyDamage(state, maxHp, n, { crit }) : applyHealing(state, maxHp, n);
+  const memory: Partial<CombatMemory> = { hpUndo: snapshot(state), hpNotice: null };
+  // a critical hit is marked for one hit only
+  if (kind === 'damage' && crit) memory.crit = false;
   if (kind === 'damage' && concentrating(state)) {
     memory.dueDC = concentrationDC(n);
     memory.dropped = null;
@@ -104,15 +144,18 @@ export function undoStep(undo: HpSnapshot | null): Step {
 
 export type DeathStatus = 'dead' | 'stable' | 'dying';
 
-export function deathStatus(saves: DeathSaves): DeathStatus {
-  if (saves.failures >= 3) return 'dead';
+export function deathStatus(state: Pick<PlayState, 'deathSaves' | 'dead'>): DeathStatus {
+  const saves = deathSavesOf(state);
+  if (isDead(state)) return 'dead';
   if (saves.successes >= 3) return 'stable';
   return 'dying';
 }
 
-export function deathStatusText(saves: DeathSaves): string {
-  const status = deathStatus(saves);
-  return status === 'dead' ? COMBAT_TEXTS.death.dead : status === 'stable' ? COMBAT_TEXTS.death.stable : COMBAT_TEXTS.death.rules;
+export function deathStatusText(state: Pick<PlayState, 'deathSaves' | 'dead'>): string {
+  const t = COMBAT_TEXTS.death;
+  const status = deathStatus(state);
+  if (status === 'dead') return deathCause(state) === 'massive' ? t.massive : t.dead;
+  return status === 'stable' ? t.stable : t.rules;
 }
 
 /** A revival heals 1 like any healing (so undo remembers 0); other outcomes move the pips. */
@@ -178,6 +221,18 @@ export const chargeKey = (line: { ref: string; name: string }): string => line.r
 
 export function toggledHint(on: readonly string[], key: string): string[] {
   return on.includes(key) ? on.filter((k) => k !== key) : [...on, key];
+}
+
+/** "Урон: огонь · 10 → 5, сопротивление": what the defences did to a typed hit. */
+export function typedDamageLog(taken: number, type: DamageTypeKey, typed: TypedDamage): LogLine {
+  const t = COMBAT_TEXTS.hp;
+  const applied = typed.applied.length > 0 ? typed.applied.map((a) => t.defenceWords[a]).join(', ') : t.noDefence;
+  return {
+    label: t.typedLog(DAMAGE_TYPE_BY_KEY[type].label),
+    kind: 'damage',
+    total: typed.amount,
+    detail: t.typedDetail(taken, `${typed.amount}, ${applied}`),
+  };
 }
 
 /** Current hit points in the danger colour: above 0 and at most a quarter of the maximum. */

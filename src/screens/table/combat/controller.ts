@@ -3,23 +3,54 @@
 // succession build on each other and none is lost.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import {
-  ABILITY_BY_KEY, classResources, featResources, isEmptyPatch, longRestPatch, pactSlotsUsedPatch, resourceUsedPatch,
-  rollDeathSave, rollLog, rollSources, shortRestPatch, situationalEffects, situationalHints, slotsUsedPatch,
-  stabilizePatch, syncMaxHp, toggleConditionPatch, toggleDeathSavePip,
-  type AbilityKey, type AttackLine, type ComputedSheet, type DeathSaveRow, type SituationalRoll, type SkillKey,
-  type StatePatch,
+  ABILITY_BY_KEY, castLevel, castPatch, castWays, castsRituals, classResources, concentrationConflict, damageAfterDefences,
+  featResources, grantTempHpPatch, heroDefences, isEmptyPatch, longRestPatch, pactSlotsUsedPatch, raisePatch, readWhole,
+  resourceUsedPatch, restChanges, rollDeathSave, rollDie, rollLog, rollSources, shortRestPatch, situationalEffects,
+  situationalHints, slotRecoveries, slotRecoveryPatch, slotsUsedPatch, stabilizePatch, syncMaxHp, toggleConditionPatch,
+  toggleDeathSavePip, undoCastPatch, undoPatchOf, withDeathRecord,
+  type AbilityKey, type AttackLine, type CastWay, type ComputedSheet, type DamageTypeKey, type DeathSaveRow,
+  type HeroDamageDefences, type RestChange, type SituationalRoll, type SkillKey, type StatePatch,
 } from '../../../rules';
+import type { PlayState } from '../../../store';
 import { appStore, sheetOf, type Character } from '../../../store';
 import {
-  INITIAL_MEMORY, chargeAfterAttack, chargeKey, chargeUsed, concentrationCheckStep, deathSaveStep, fieldAmount,
-  hitDieStep, hpChangeStep, playStateOf, restoreConcentrationStep, toggledHint, undoStep,
+  INITIAL_MEMORY, chargeAfterAttack, chargeKey, chargeUsed, concentrationCheckStep, deathSaveStep,
+  hitDieStep, hpChangeStep, playStateOf, restoreConcentrationStep, toggledHint, typedDamageLog, undoStep,
   type CombatMemory, type HpChange, type Step,
 } from './combatModel';
+import { castLogLabel, wayText } from './castView';
 import type { TrackerTarget } from './combatView';
 import { combatRandom, combatRoller } from './random';
 import { COMBAT_TEXTS } from './texts';
 
 export type MemoryStore = StoreApi<CombatMemory>;
+
+/** Members of `after` that differ from `before`: the patch that turns one into the other. */
+function diffPatch(before: PlayState, after: PlayState): StatePatch {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(after)) {
+    if ((before as unknown as Record<string, unknown>)[key] !== value) out[key] = value;
+  }
+  return out as StatePatch;
+}
+
+const DEFENCE_LISTS = ['damageResistances', 'damageImmunities', 'damageVulnerabilities'] as const;
+
+/**
+ * The race's and worn items' defences, joined with any the sheet carries (effects of
+ * features add theirs there).
+ */
+function defencesOf(hero: Character, sheet: ComputedSheet): HeroDamageDefences {
+  const own = heroDefences(hero, appStore.getState().templateDB!) as unknown as Record<string, unknown>;
+  const loose = sheet as unknown as Record<string, unknown>;
+  const nested = (loose.defences ?? {}) as Record<string, unknown>;
+  const out: Record<string, string[]> = {};
+  for (const key of DEFENCE_LISTS) {
+    out[key] = [own[key], loose[key], nested[key]].flatMap((list) =>
+      Array.isArray(list) ? list.filter((v): v is string => typeof v === 'string') : []);
+  }
+  return out;
+}
 
 export const createMemory = (): MemoryStore => createStore<CombatMemory>()(() => ({ ...INITIAL_MEMORY }));
 
@@ -64,20 +95,71 @@ export function createCombatActions(heroId: string, memory: MemoryStore) {
     return [...classResources(h, s, db), ...featResources(h, db)];
   };
 
+  /** Damage first meets the hero's defences when it has a type; the log line says what they did. */
   const hpChange = (kind: HpChange, amount: number) =>
-    withHero((h, s) => hpChangeStep(h.state, s.maxHp.value, kind, amount));
+    withHero((h, s) => {
+      const { crit, damageType } = memory.getState();
+      let n = amount;
+      let log: Step['log'];
+      if (kind === 'damage' && damageType !== '' && amount > 0) {
+        const typed = damageAfterDefences(amount, damageType, defencesOf(h, s));
+        n = typed.amount;
+        log = typedDamageLog(Math.floor(amount), damageType, typed);
+        if (n <= 0) return { log, memory: { crit: false } };
+      }
+      const step = hpChangeStep(h.state, s.maxHp.value, kind, n, crit);
+      return log ? { ...step, log } : step;
+    });
+
+  /** The field's whole number, or its refusal shown under it; the field empties only when read. */
+  const fieldValue = (): number | undefined => {
+    const read = readWhole(memory.getState().amountText);
+    if ('error' in read) {
+      memory.setState({ amountError: read.error });
+      return undefined;
+    }
+    memory.setState({ amountText: '', amountError: null });
+    return 'value' in read ? read.value : undefined;
+  };
+
+  const cast = (spellId: string, way: CastWay) =>
+    withHero((h, s) => {
+      const spell = appStore.getState().templateDB?.spells[spellId];
+      if (!spell) return undefined;
+      const out = castPatch(h.state, spell, way, s);
+      const db = appStore.getState().templateDB!;
+      const ended = out.endedConcentration ? (db.spells[out.endedConcentration]?.name ?? out.endedConcentration) : null;
+      return {
+        patch: out.patch,
+        memory: {
+          castPrompt: null,
+          lastCast: { spellId, way, level: castLevel(spell, way), noFreeSlot: out.noFreeSlot, before: out.before },
+          ...(out.endedConcentration ? { dueDC: null, dropped: null } : {}),
+        },
+        log: { label: castLogLabel(spell.name, way), kind: 'cast', total: 0, detail: COMBAT_TEXTS.cast.logDetail(out.noFreeSlot, ended) },
+      };
+    });
+
+  /** The state before a rest, kept by the dialog for its summary and undo. */
+  const restBefore = (): PlayState | undefined => hero()?.state;
 
   return {
     hpChange,
-    setAmount: (text: string) => memory.setState({ amountText: text }),
+    setAmount: (text: string) => memory.setState({ amountText: text, amountError: null }),
     applyField(kind: HpChange) {
-      const amount = fieldAmount(memory.getState().amountText);
-      memory.setState({ amountText: '' });
-      hpChange(kind, amount);
+      const amount = fieldValue();
+      if (amount !== undefined) hpChange(kind, amount);
     },
+    grantTemp() {
+      const amount = fieldValue();
+      if (amount !== undefined) withHero((h) => ({ patch: grantTempHpPatch(h.state, amount), memory: { hpUndo: { hp: h.state.hp ?? 0, tempHp: h.state.tempHp ?? 0 } } }));
+    },
+    setCrit: (on: boolean) => memory.setState({ crit: on }),
+    setDamageType: (type: DamageTypeKey | '') => memory.setState({ damageType: type }),
+    raise: () => withHero((h) => ({ patch: raisePatch(h.state), memory: { hpNotice: null } })),
     undo: () => apply(undoStep(memory.getState().hpUndo)),
     deathPip: (row: DeathSaveRow, n: number) =>
-      withHero((h) => ({ patch: { deathSaves: toggleDeathSavePip(h.state, row, n) } })),
+      withHero((h) => ({ patch: withDeathRecord(h.state, { deathSaves: toggleDeathSavePip(h.state, row, n) }) })),
     stabilize: () => withHero((h) => ({ patch: stabilizePatch(h.state) })),
     rollDeath: () => withHero((h, s) => deathSaveStep(h.state, s.maxHp.value, rollDeathSave(combatRandom))),
     spendHitDie: (die: number) => withHero((h, s) => hitDieStep(h.state, s, die, combatRandom)),
@@ -106,8 +188,75 @@ export function createCombatActions(heroId: string, memory: MemoryStore) {
               ? slotsUsedPatch(h.state, target.level, used)
               : resourceUsedPatch(h.state, target.id, used),
       })),
-    shortRest: () => withHero((h, s) => ({ patch: shortRestPatch(h.state, s, resources(h, s)) })),
-    longRest: () => withHero((h, s) => ({ patch: longRestPatch(h.state, s, resources(h, s)) })),
+    openRest: (kind: 'short' | 'long' | null) => memory.setState({ rest: kind }),
+    restBefore,
+    /** Song of Rest: one extra die of healing, logged like a hit die. */
+    songOfRest: (die: number) =>
+      withHero((h, s) => {
+        const roll = rollDie(die, combatRandom);
+        const step = hpChangeStep(h.state, s.maxHp.value, 'healing', roll);
+        const t = COMBAT_TEXTS.rest;
+        return { patch: step.patch, log: { label: t.songLog, kind: 'check', total: roll, detail: t.songDetail(die, roll) } };
+      }),
+    /**
+     * Ends a short rest: the slots picked for each recovery, pact slots and short-rest
+     * resources. Returns what the rest gave back since `before`.
+     */
+    finishShortRest(before: PlayState, picks: Readonly<Record<string, readonly number[]>>): RestChange[] {
+      let changes: RestChange[] = [];
+      withHero((h, s) => {
+        const db = appStore.getState().templateDB!;
+        let state = h.state;
+        for (const recovery of slotRecoveries(h, db, state)) {
+          const chosen = picks[recovery.feature] ?? [];
+          if (!recovery.used && chosen.length > 0) state = { ...state, ...slotRecoveryPatch(state, recovery, chosen) };
+        }
+        const list = resources(h, s);
+        const patch = { ...diffPatch(h.state, state), ...shortRestPatch(state, s, list) };
+        changes = restChanges(before, { ...state, ...patch }, list);
+        return { patch };
+      });
+      return changes;
+    },
+    /** Returns what it gave back and the patch that undoes it. */
+    longRest(): { changes: RestChange[]; undo: StatePatch } {
+      let out = { changes: [] as RestChange[], undo: {} as StatePatch };
+      withHero((h, s) => {
+        const list = resources(h, s);
+        const patch = longRestPatch(h.state, s, list);
+        out = { changes: restChanges(h.state, { ...h.state, ...patch }, list), undo: undoPatchOf(h.state, patch) };
+        return { patch, memory: { dueDC: null, dropped: null, lastCast: null, hpUndo: null } };
+      });
+      return out;
+    },
+    undoRest: (undo: StatePatch) => write(undo),
+
+    setExhaustion: (level: number) => write({ exhaustion: Math.max(0, Math.min(6, Math.floor(level))) }),
+
+    /** One way and nothing to confirm casts at once; otherwise the dialog asks. */
+    castSpell: (spellId: string) =>
+      withHero((h, s) => {
+        const spell = appStore.getState().templateDB?.spells[spellId];
+        if (!spell) return undefined;
+        const ways = castWays(spell, s, h.state, castsRituals(h));
+        const conflict = concentrationConflict(h.state, spell);
+        if (ways.length === 1 && !conflict) {
+          cast(spellId, ways[0]);
+          return undefined;
+        }
+        return { memory: { castPrompt: { spellId, ways, conflict } } };
+      }),
+    castWith: (way: CastWay) => {
+      const prompt = memory.getState().castPrompt;
+      if (prompt) cast(prompt.spellId, way);
+    },
+    closeCast: () => memory.setState({ castPrompt: null }),
+    undoCast: () => {
+      const last = memory.getState().lastCast;
+      if (!last) return;
+      memory.setState({ lastCast: null });
+      write(undoCastPatch(last.before));
+    },
 
     attack(line: AttackLine) {
       const result = combatRoller.check(COMBAT_TEXTS.attacks.roll(line.name), line.attack.value, sourcesFor({ kind: 'attack' }));

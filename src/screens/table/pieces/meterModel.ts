@@ -10,9 +10,9 @@ export function isPipSpent(index: number, total: number, used: number): boolean 
   return index >= available(total, used);
 }
 
-/** Tapping a spent pip restores up to it; tapping an available one spends from it on. */
+/** One tap, one slot: an available pip spends one, a spent pip restores one. */
 export function usedAfterPipTap(index: number, total: number, used: number): number {
-  return isPipSpent(index, total, used) ? total - index - 1 : total - index;
+  return isPipSpent(index, total, used) ? usedAfterRestore(used) : usedAfterSpend(total, used);
 }
 
 export function usedAfterSpend(total: number, used: number): number {

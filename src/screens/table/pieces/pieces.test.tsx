@@ -116,8 +116,11 @@ describe('ResourceMeter', () => {
   it.each([
     ['last pip, none used: spends one', 3, 4, 0, 1],
     ['last pip, one used: restores it', 3, 4, 1, 0],
-    ['first pip, none used: spends all', 0, 4, 0, 4],
-    ['first pip, all used: restores all but three', 0, 4, 4, 3],
+    ['first pip of a full row: spends exactly one', 0, 4, 0, 1],
+    ['first pip, all used: restores exactly one', 0, 4, 4, 3],
+    ['a free pip of a half-spent row spends one more', 1, 4, 2, 3],
+    ['a spent pip of a half-spent row restores one', 3, 4, 2, 1],
+    ['two of two free, first pip: one left', 0, 2, 0, 1],
   ])('%s', (_, index, total, used, after) => {
     expect(usedAfterPipTap(index, total, used)).toBe(after);
   });

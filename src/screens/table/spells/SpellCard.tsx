@@ -6,6 +6,7 @@ import { ValuePill } from '../pieces/ValuePill';
 import type { PillSource } from '../pieces/pillModel';
 import { SchoolBadge, StatusBadge, Tag, levelLabel, type SpellStatusKey } from './badges';
 import { SPELL_META_LABELS } from './spellMetaLabels';
+import { CastButton } from './CastButton';
 
 /** A number line of a spell: save DC, attack bonus, damage. */
 export interface SpellNumberLine {
@@ -41,6 +42,10 @@ export interface SpellCardProps {
   source?: string;
   children?: ReactNode;
   compact?: boolean;
+  /** Casts the spell; the button is named "Наложить: {name}". */
+  onCast?: () => void;
+  /** Shown under the numbers after a cast (how it was cast, its undo). */
+  castNote?: ReactNode;
 }
 
 const META_ROWS: readonly [keyof SpellMeta, string][] = (['castingTime', 'range', 'components', 'duration'] as const)
@@ -52,7 +57,7 @@ export function SpellSourceTag({ source }: { source: string }) {
 
 export function SpellCard({
   name, level = 0, school = 'evocation', status = 'open', unlockLevel, actionKind, concentration, ritual, stats, onRoll, onOpen,
-  meta, tags, source, children, compact,
+  meta, tags, source, children, compact, onCast, castNote,
 }: SpellCardProps) {
   const info = spellSchoolInfo(school);
   const kindLabel = actionKind ? (ACTION_KIND_BY_KEY[actionKind as ActionKind]?.label ?? actionKind) : undefined;
@@ -135,6 +140,12 @@ export function SpellCard({
               )}
             </span>
           ))}
+        </div>
+      )}
+      {(onCast || castNote) && (
+        <div className="spell-cast-row">
+          {onCast && <CastButton name={name} onCast={onCast} />}
+          {castNote}
         </div>
       )}
       {metaRows.length > 0 && (

@@ -1,8 +1,10 @@
+import type { ReactNode } from 'react';
 import { spellStats, type ComputedSheet } from '../../../rules';
 import type { SpellTemplate } from '../../../library';
 import { Button, Icon, Layer } from '../../controls';
 import { RuleText } from '../../reference';
 import { ValuePill } from '../pieces/ValuePill';
+import { CastButton } from './CastButton';
 import { SchoolBadge, StatusBadge, Tag, levelLabel, type SpellStatusKey } from './badges';
 import { SPELL_META_LABELS } from './spellMetaLabels';
 import { spellComponents } from './spellComponents';
@@ -13,6 +15,9 @@ export interface SpellDetailSheetProps {
   status?: SpellStatusKey;
   unlockLevel?: number;
   onClose: () => void;
+  /** For a hero who can cast it: the "Наложить" action and what the last cast left. */
+  onCast?: () => void;
+  castNote?: ReactNode;
 }
 
 const NO_COMPONENTS = 'Без вербальных, соматических и материальных компонентов.';
@@ -20,7 +25,7 @@ const NO_COMPONENTS = 'Без вербальных, соматических и 
 const GRID_ROWS: readonly [keyof SpellTemplate, string][] = (['castingTime', 'range', 'duration', 'components'] as const)
   .map((key) => [key, SPELL_META_LABELS[key]]);
 
-export function SpellDetailSheet({ spell, sheet, status, unlockLevel, onClose }: SpellDetailSheetProps) {
+export function SpellDetailSheet({ spell, sheet, status, unlockLevel, onClose, onCast, castNote }: SpellDetailSheetProps) {
   const components = spellComponents(spell.components);
   const grid = GRID_ROWS.filter(([key]) => spell[key]);
   const stats = sheet ? spellStats(spell, sheet, true) : [];
@@ -74,6 +79,12 @@ export function SpellDetailSheet({ spell, sheet, status, unlockLevel, onClose }:
               <ValuePill value={line.value} prefix={line.prefix} sources={line.sources} label={line.label} />
             </div>
           ))}
+        </div>
+      )}
+      {(onCast || castNote) && (
+        <div className="spell-cast-row">
+          {onCast && <CastButton name={spell.name} onCast={onCast} />}
+          {castNote}
         </div>
       )}
       {spell.text && (
