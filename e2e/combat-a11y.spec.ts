@@ -11,11 +11,14 @@ for (const theme of ['light', 'dark'] as const) {
       await openHeroWithTestHooks(page, 'Ашара');
       // a plain 11, so the latest roll carries no critical mark
       await page.evaluate(() => window.__qlTest!.setRandom([0.525]));
-      const field = page.getByRole('spinbutton', { name: 'количество хитов для урона или лечения' });
+      const field = page.getByRole('textbox', { name: 'количество хитов для урона или лечения' });
       await field.fill('40');
       await page.locator('.combat-sheet').getByRole('button', { name: 'урон', exact: true }).click();
       await page.getByRole('group', { name: 'успехи спасбросков от смерти' }).getByRole('button', { name: 'успех 1' }).click();
       await page.getByRole('button', { name: 'Бросить спасбросок' }).click();
+      // the log opens only on request
+      await expect(page.getByRole('log', { name: 'журнал бросков' })).toHaveCount(0);
+      await page.locator('.roll-latest').click();
       await expect(page.getByRole('log', { name: 'журнал бросков' })).toBeVisible();
 
       // pips and toggles say what they are and which state they are in

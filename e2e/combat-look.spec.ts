@@ -66,8 +66,7 @@ for (const theme of ['light', 'dark'] as const) {
       await openHeroWithTestHooks(page, 'Ашара');
       await page.evaluate(() => window.__qlTest!.setRandom([0.99]));
       await page.getByRole('button', { name: /Бросок атаки: Кинжал/ }).click();
-      await page.locator('.roll-latest').click();
-      await page.getByRole('spinbutton', { name: 'количество хитов для урона или лечения' }).fill('31');
+      await page.getByRole('textbox', { name: 'количество хитов для урона или лечения' }).fill('31');
       await page.locator('.combat-sheet').getByRole('button', { name: 'урон', exact: true }).click();
       await page.getByRole('button', { name: 'провал 1' }).click();
       await page.getByRole('button', { name: 'Состояние' }).click();

@@ -25,9 +25,17 @@ const setRandom = (page: Page, seq: number[]) => page.evaluate((s) => window.__q
 
 const hp = (page: Page) => page.getByTestId('hp-current');
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
-const field = (page: Page) => page.getByRole('spinbutton', { name: 'количество хитов для урона или лечения' });
+const field = (page: Page) => page.getByRole('textbox', { name: 'количество хитов для урона или лечения' });
 const sheet = (page: Page) => page.locator('.combat-sheet');
-const latestLine = (page: Page) => page.locator('.roll-line').first();
+/** The newest line of the log, which opens only on request: this opens it. */
+async function newest(page: Page): Promise<Locator> {
+  const latest = page.locator('.roll-latest');
+  if ((await latest.getAttribute('aria-expanded')) !== 'true') await latest.click();
+  return page.locator('.roll-line').first();
+}
+
+/** What the dock's latest-roll button says: unchanged when nothing was rolled. */
+const latestName = (page: Page) => page.locator('.roll-latest').getAttribute('aria-label');
 
 async function viaField(page: Page, amount: string, kind: 'урон' | 'лечение') {
   await field(page).fill(amount);
@@ -35,7 +43,7 @@ async function viaField(page: Page, amount: string, kind: 'урон' | 'лече
   await expect(field(page)).toHaveValue('');
 }
 
-/** The dock's log unfolds on every roll; fold it before reaching for what it covers. */
+/** Fold the log before reaching for what it covers. */
 async function foldLog(page: Page) {
   const latest = page.locator('.roll-latest');
   if ((await latest.getAttribute('aria-expanded')) === 'true') await latest.click();
@@ -64,6 +72,23 @@ function storeHeroState(page: Page, id: string, patch: Record<string, unknown>) 
 
 const pips = (group: Locator) => group.getByRole('button');
 
+/** A short rest without spending dice: straight to its end and summary. */
+async function shortRest(page: Page) {
+  await button(page, 'Короткий отдых').click();
+  const dialog = page.getByRole('dialog', { name: 'Короткий отдых' });
+  await dialog.getByRole('button', { name: 'Завершить отдых' }).click();
+  await dialog.getByRole('button', { name: 'Готово' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+async function longRest(page: Page) {
+  await button(page, 'Длинный').click();
+  const dialog = page.getByRole('dialog', { name: 'Длинный отдых' });
+  await dialog.getByRole('button', { name: 'Отдохнуть' }).click();
+  await dialog.getByRole('button', { name: 'Готово' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
 async function expectPressed(group: Locator, lit: number) {
   const all = pips(group);
   for (let i = 0; i < 3; i++) await expect(all.nth(i)).toHaveAttribute('aria-pressed', String(i < lit));
@@ -85,8 +110,15 @@ test('warlock: hit points, undo, temporary hit points, death saves, concentratio
   await expect(hp(page)).toHaveText('25');
   await button(page, 'лечение +1').click();
   await expect(hp(page)).toHaveText('26');
-  await viaField(page, '4.7', 'лечение');
+  // a fraction is refused with a reason, and the field keeps the text to correct
+  await field(page).fill('2,5');
+  await sheet(page).getByRole('button', { name: 'лечение', exact: true }).click();
+  await expect(sheet(page).getByRole('alert')).toHaveText('Только целое число — дробные хиты не бывают.');
+  await expect(field(page)).toHaveValue('2,5');
+  await expect(hp(page)).toHaveText('26');
+  await viaField(page, '4', 'лечение');
   await expect(hp(page)).toHaveText('30');
+  await expect(sheet(page).getByRole('alert')).toHaveCount(0);
 
   // two hits: undo restores the hit points from before the second only
   await button(page, 'урон −1').click();
@@ -114,7 +146,7 @@ test('warlock: hit points, undo, temporary hit points, death saves, concentratio
   // a failed check (natural 1) drops concentration; "Вернуть" brings it back
   await setRandom(page, [D20(1)]);
   await strip.getByRole('button', { name: 'Бросить' }).click();
-  await expect(latestLine(page)).toContainText('Концентрация (СЛ 10)');
+  await expect(await newest(page)).toContainText('Концентрация (СЛ 10)');
   const dropped = page.getByRole('region', { name: 'Концентрация снята' });
   await expect(dropped).toContainText('Голод Хадара — провал спасброска');
   await dropped.getByRole('button', { name: 'Вернуть' }).click();
@@ -136,8 +168,8 @@ test('warlock: hit points, undo, temporary hit points, death saves, concentratio
   // a rolled death save of 11 is a success
   await setRandom(page, [D20(11)]);
   await button(page, 'Бросить спасбросок').click();
-  await expect(latestLine(page)).toContainText('Спасбросок от смерти');
-  await expect(latestLine(page)).toContainText('к20 11 — успех');
+  await expect(await newest(page)).toContainText('Спасбросок от смерти');
+  await expect(await newest(page)).toContainText('к20 11 — успех');
   await expectPressed(successes, 2);
 
   // stabilising: three successes, the roll and stabilise buttons go
@@ -158,7 +190,7 @@ test('warlock: hit points, undo, temporary hit points, death saves, concentratio
   // a natural 20 brings the hero back with 1 hit point, and undo remembers 0
   await setRandom(page, [D20(20)]);
   await button(page, 'Бросить спасбросок').click();
-  await expect(latestLine(page)).toContainText('к20 20 — подъём, 1 хит!');
+  await expect(await newest(page)).toContainText('к20 20 — подъём, 1 хит!');
   await expect(hp(page)).toHaveText('1');
   await expect(death).toHaveCount(0);
   await expect(button(page, 'отменить последнее изменение хитов (вернуть 0)')).toBeVisible();
@@ -179,8 +211,8 @@ test('warlock: hit points, undo, temporary hit points, death saves, concentratio
   await expect(spend).toBeDisabled();
   await expect(sheet(page)).toContainText('Кости хитов · к8: 0/5');
   await expect(hp(page)).toHaveText('31');
-  await expect(latestLine(page)).toContainText('Кость хитов к8');
-  await expect(latestLine(page)).toContainText('к8 5 +1 ТЕЛ');
+  await expect(await newest(page)).toContainText('Кость хитов к8');
+  await expect(await newest(page)).toContainText('к8 5 +1 ТЕЛ');
   await expect(page.locator('.roll-line').filter({ hasText: 'Кость хитов к8' })).toHaveCount(5);
   await foldLog(page);
 
@@ -190,11 +222,11 @@ test('warlock: hit points, undo, temporary hit points, death saves, concentratio
   await expect(pact.getByRole('button', { name: 'ячейка 2 из 2, потрачена' })).toBeVisible();
   await pact.getByRole('button', { name: 'ячейка 1 из 2, доступна' }).click();
   await expect(pact.getByRole('button', { name: 'ячейка 1 из 2, потрачена' })).toBeVisible();
-  await button(page, 'Короткий отдых').click();
+  await shortRest(page);
   await expect(pact.getByRole('button', { name: /доступна/ })).toHaveCount(2);
   await expect(hp(page)).toHaveText('31');
   await expect(sheet(page)).toContainText('Кости хитов · к8: 0/5');
-  await button(page, 'Длинный').click();
+  await longRest(page);
   await expect(hp(page)).toHaveText('33');
   await expect(sheet(page)).toContainText('Кости хитов · к8: 2/5');
   await expect(page.getByRole('region', { name: /Концентрация/ })).toHaveCount(0);
@@ -226,24 +258,23 @@ test('warlock: hit points, undo, temporary hit points, death saves, concentratio
   await conditions.getByRole('button', { name: 'Готово' }).click();
 
   // the sources toggle: on, a pill unfolds instead of rolling; off, the row rolls
-  const lines = page.locator('.roll-line');
   const ac = page.locator('.cb-vitals').getByRole('button', { name: /КД/ });
   await ac.click();
   await expect(page.getByRole('group', { name: 'почему КД' })).toBeVisible();
   await ac.click();
   await foldLog(page);
-  const rolled = await lines.count();
+  const rolled = await latestName(page);
   const saves = page.locator('.cb-saves');
   await saves.getByRole('button', { name: 'Сила: +0' }).click();
   await expect(page.getByRole('group', { name: 'почему Сила' })).toBeVisible();
-  expect(await lines.count()).toBe(rolled);
+  expect(await latestName(page)).toBe(rolled);
   await saves.getByRole('button', { name: 'Сила: +0' }).click();
   const sources = page.getByRole('switch', { name: 'Источники бонусов' });
   await sources.click();
   await expect(sources).toHaveAttribute('aria-checked', 'false');
   await expect(page.locator('.cb-vitals').getByRole('button')).toHaveCount(0);
   await saves.locator('.cb-save-row').first().locator('.pill').click();
-  await expect(latestLine(page)).toContainText('Спасбросок: Сила');
+  await expect(await newest(page)).toContainText('Спасбросок: Сила');
   await foldLog(page);
   await sources.click();
   await expect(sources).toHaveAttribute('aria-checked', 'true');
@@ -287,8 +318,11 @@ test('paladin: spell slots, resource pool and charges, rests, a natural 20 charg
   await expect(second.getByRole('button')).toHaveCount(3);
   await first.getByRole('button', { name: 'ячейка 4 из 4, доступна' }).click();
   await expect(first.getByRole('button', { name: 'ячейка 4 из 4, потрачена' })).toBeVisible();
+  // one tap spends exactly one, from any free pip; a spent pip gives one back
   await second.getByRole('button', { name: 'ячейка 1 из 3, доступна' }).click();
-  await expect(second.getByRole('button', { name: /потрачена/ })).toHaveCount(3);
+  await expect(second.getByRole('button', { name: /потрачена/ })).toHaveCount(1);
+  await second.getByRole('button', { name: 'ячейка 1 из 3, доступна' }).click();
+  await expect(second.getByRole('button', { name: /потрачена/ })).toHaveCount(2);
   await second.getByRole('button', { name: 'ячейка 2 из 3, потрачена' }).click();
   await expect(second.getByRole('button', { name: /потрачена/ })).toHaveCount(1);
 
@@ -305,7 +339,7 @@ test('paladin: spell slots, resource pool and charges, rests, a natural 20 charg
   await expect(channel.getByRole('button', { name: 'ячейка 1 из 1, потрачена' })).toBeVisible();
 
   // a short rest brings back the channel only; the pool and slots stay spent
-  await button(page, 'Короткий отдых').click();
+  await shortRest(page);
   await expect(channel.getByRole('button', { name: 'ячейка 1 из 1, доступна' })).toBeVisible();
   await expect(pool).toContainText('33/35');
   await expect(first.getByRole('button', { name: /потрачена/ })).toHaveCount(1);
@@ -318,19 +352,19 @@ test('paladin: spell slots, resource pool and charges, rests, a natural 20 charg
   await expect(button(page, /^урон двумя руками Длинный меч/)).toContainText('2 руки');
   await setRandom(page, [D20(20), 0.2, 0.7]);
   await button(page, /Бросок атаки: Длинный меч/).click();
-  await expect(latestLine(page)).toContainText('Длинный меч: атака');
+  await expect(await newest(page)).toContainText('Длинный меч: атака');
   await expect(page.locator('.roll-latest')).toContainText('крит!');
   await expect(oneHand).toHaveText('✷ 1к8+3');
   await expect(twoHands).toHaveText('✷ 1к10+3');
   await twoHands.click();
-  await expect(latestLine(page)).toContainText('Длинный меч: урон ✷крит');
-  await expect(latestLine(page)).toContainText('[3,8] +3');
+  await expect(await newest(page)).toContainText('Длинный меч: урон ✷крит');
+  await expect(await newest(page)).toContainText('[3,8] +3');
   await expect(oneHand).toHaveText('1к8+3');
   await expect(twoHands).toHaveText('1к10+3');
   await setRandom(page, [0.5, 0.5]);
   await oneHand.click();
-  await expect(latestLine(page)).toContainText('[5] +3');
-  await expect(latestLine(page)).not.toContainText('крит');
+  await expect(await newest(page)).toContainText('[5] +3');
+  await expect(await newest(page)).not.toContainText('крит');
 
   // another 20 charges; a later attack that is not a 20 clears the charge
   await setRandom(page, [D20(20), D20(7)]);
@@ -364,7 +398,7 @@ test('paladin: spell slots, resource pool and charges, rests, a natural 20 charg
   expect((await storedHero(page, 'borin')).state).toEqual(before);
 
   // the long rest: slots, pool, hit points, half the hit dice
-  await button(page, 'Длинный').click();
+  await longRest(page);
   await expect(hp(page)).toHaveText('67');
   await expect(page.getByRole('group', { name: 'Наложение рук' })).toContainText('35/35');
   await expect(page.getByRole('group', { name: 'Ячейки 1 круг' }).getByRole('button', { name: /потрачена/ })).toHaveCount(0);
@@ -420,16 +454,16 @@ test('warlock: every number rolls, spell cards open, features fold only at the t
   for (const [tap, label, detail] of rolls) {
     await foldLog(page);
     await tap();
-    await expect(latestLine(page).locator('.roll-line-label')).toHaveText(label);
-    await expect(latestLine(page)).toContainText(detail);
+    await expect((await newest(page)).locator('.roll-line-label')).toHaveText(label);
+    await expect(await newest(page)).toContainText(detail);
   }
   await foldLog(page);
 
   // with sources on, the spell attack's pill unfolds instead of rolling
-  const count = await page.locator('.roll-line').count();
+  const before = await latestName(page);
   await page.locator('.cb-hp-side').getByRole('button', { name: /Атака закл\.: \+7/ }).click();
   await expect(page.getByRole('group', { name: 'почему Атака закл.' })).toBeVisible();
-  expect(await page.locator('.roll-line').count()).toBe(count);
+  expect(await latestName(page)).toBe(before);
 
   // spell cards: a damage line rolls under the spell's name, the card opens its sheet
   const actions = page.getByRole('region', { name: 'Что я могу сделать' });
@@ -439,7 +473,7 @@ test('warlock: every number rolls, spell cards open, features fold only at the t
   await expect(actions.getByRole('heading', { name: 'Пассивно' })).toBeVisible();
   const hadar = actions.locator('.spell-card').filter({ hasText: 'Голод Хадара' });
   await hadar.getByRole('button', { name: 'Бросить: Урон' }).click();
-  await expect(latestLine(page).locator('.roll-line-label')).toHaveText('Голод Хадара · Урон');
+  await expect((await newest(page)).locator('.roll-line-label')).toHaveText('Голод Хадара · Урон');
   await foldLog(page);
   await hadar.getByRole('button', { name: /Голод Хадара/ }).first().click();
   const dialog = page.getByRole('dialog', { name: 'Голод Хадара' });

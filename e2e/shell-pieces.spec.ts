@@ -59,10 +59,13 @@ test('pips spend and restore, and a roll number rolls into the dock', async ({ p
   await expect(slots.getByRole('button', { name: 'ячейка 4 из 4, потрачена' })).toBeVisible();
   await slots.getByRole('button', { name: 'ячейка 4 из 4, потрачена' }).click();
   await expect(slots.getByRole('button', { name: 'ячейка 4 из 4, доступна' })).toBeVisible();
+  // one tap spends one, whichever free pip it is
   await slots.getByRole('button', { name: 'ячейка 1 из 4, доступна' }).click();
-  await expect(slots.getByRole('button', { name: /потрачена/ })).toHaveCount(4);
+  await expect(slots.getByRole('button', { name: /потрачена/ })).toHaveCount(1);
 
   await page.getByRole('button', { name: 'Бросить: Урон' }).first().click();
+  await expect(page.locator('.roll-latest')).toContainText('Урон');
+  await page.locator('.roll-latest').click();
   const log = page.getByRole('log', { name: 'журнал бросков' });
   await expect(log.locator('.roll-line').first().locator('.roll-line-label')).toHaveText('Урон');
 });
