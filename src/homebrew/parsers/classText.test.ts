@@ -57,8 +57,8 @@ describe('parseClassText on a whole class page', () => {
         { id: 'гладиатор-рёв-толпы', name: 'Рёв толпы', max: '2', display: 'pips', recharge: 'short' },
         { id: 'гладиатор-показной-удар', name: 'Показной удар', max: 'level', display: 'pool', recharge: 'long' },
       ],
-      // No unarmoredDefense: the first «без доспехов» is the table row, and the ability
-      // named in the block is left for the sheet to find in the features.
+      // Read from the feature's own block, not from the table row that names it first.
+      unarmoredDefense: 'con',
     });
   });
 

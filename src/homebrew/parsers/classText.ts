@@ -138,7 +138,8 @@ export function parseClassText(input: string): ParsedClass {
   if (subclasses.length > 0) out.subclasses = subclasses;
   const resources = hasProgression ? resourcesFromProgression(progression, slug) : [];
   if (resources.length > 0) out.resources = resources;
-  const unarmored = unarmoredDefenseAbility(text);
+  // The feature's own text first: the table row «Защита без доспехов, …» is too far from its rule.
+  const unarmored = [...texts].map(([key, body]) => unarmoredDefenseAbility(`${key} ${body}`)).find((a) => a !== undefined) ?? unarmoredDefenseAbility(text);
   if (unarmored) out.unarmoredDefense = unarmored;
   return out;
 }

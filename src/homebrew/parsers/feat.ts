@@ -162,33 +162,35 @@ export function parseFeatText(input: string): ParsedFeat {
   const prerequisite = REQUIREMENT_IN_PARENS.exec(text)?.[1].trim() ?? labelValue(text, REQUIREMENT_LABELS);
   if (prerequisite) out.prerequisite = prerequisite.replace(/[.)\s]+$/u, '');
 
-  const choice = abilityChoiceOf(text);
+  // The requirement names what the feat needs, not what it gives («владение средними доспехами»).
+  const rules = lines.filter((l) => !excluded(l)).join('\n');
+  const choice = abilityChoiceOf(rules);
   if (choice) out.abilityChoice = choice;
-  if (SAVE_FROM_CHOICE.test(text)) out.saveProfFromChoice = true;
+  if (SAVE_FROM_CHOICE.test(rules)) out.saveProfFromChoice = true;
 
   const modifiers: Modifier[] = [];
   if (!choice) {
-    const increases = abilityIncreases(text);
+    const increases = abilityIncreases(rules);
     for (const ability of ABILITY_KEYS) {
       const value = increases[ability];
       if (value) modifiers.push({ target: { kind: 'abilityScore', ability }, value });
     }
   }
-  const hp = hpMultiplier(text);
+  const hp = hpMultiplier(rules);
   if (hp !== 0) modifiers.push({ target: { kind: 'hpMax' }, value: `${hp} * level` });
-  const initiative = numberOf(INITIATIVE[0], text) ?? numberOf(INITIATIVE[1], text);
+  const initiative = numberOf(INITIATIVE[0], rules) ?? numberOf(INITIATIVE[1], rules);
   if (initiative !== undefined) modifiers.push({ target: { kind: 'initiative' }, value: initiative });
-  const speed = numberOf(SPEED, text);
+  const speed = numberOf(SPEED, rules);
   if (speed !== undefined) modifiers.push({ target: { kind: 'speed' }, value: speed });
   if (modifiers.length > 0) out.modifiers = modifiers;
 
-  const grants = PROFICIENCY_GRANTS.filter(([re]) => re.test(text)).map(([, g]) => g);
+  const grants = PROFICIENCY_GRANTS.filter(([re]) => re.test(rules)).map(([, g]) => g);
   if (grants.length > 0) out.grants = grants;
-  const resource = resourceOf(text);
+  const resource = resourceOf(rules);
   if (resource) out.resource = resource;
-  const spellGrant = spellGrantOf(text);
+  const spellGrant = spellGrantOf(rules);
   if (spellGrant) out.spellGrant = spellGrant;
-  const hints = rollHintsOf(text);
+  const hints = rollHintsOf(rules);
   if (hints.length > 0) out.rollHints = hints;
   const body = bodyText(lines, out.name, excluded);
   if (body) out.text = body;

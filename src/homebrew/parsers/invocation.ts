@@ -11,7 +11,9 @@ export interface ParsedInvocation {
   text?: string;
 }
 
-const REQUIREMENT_LINE = /^\s*(?:Требование|Требования|Prerequisite)\s*:/iu;
+const REQUIREMENT_LINE = /^\s*\(?\s*(?:Требование|Требования|Prerequisite)\s*:/iu;
+// «Шаги по воздуху (Требование: 9 уровень колдуна)»: the requirement goes to a line of its own.
+const REQUIREMENT_AFTER_NAME = /^([^\n(]{2,60}?)\s*\(((?:Требование|Требования|Prerequisite)[^)\n]*)\)/iu;
 // "5 уровень", "5-й уровень", "5 - го уровня"; the ending carries its own trailing space.
 const WARLOCK_LEVEL = /(?<!\d)(\d+)[-\s]*(?:(?:й|го|ый)\s*)?уров/iu;
 
@@ -22,7 +24,7 @@ const PACTS: readonly [RegExp, string][] = [
 ];
 
 export function parseInvocationText(input: string): ParsedInvocation {
-  const lines = splitLines(normalizeRuleText(input));
+  const lines = splitLines(normalizeRuleText(input).replace(REQUIREMENT_AFTER_NAME, '$1\n$2'));
   if (lines.length === 0) return {};
   const text = lines.join('\n');
   const excluded = (line: string) => REQUIREMENT_LINE.test(line);

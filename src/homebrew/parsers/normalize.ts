@@ -16,6 +16,7 @@ const LOOKALIKE: Readonly<Record<string, string>> = {
   A: 'А', B: 'В', C: 'С', E: 'Е', H: 'Н', K: 'К', M: 'М', O: 'О', P: 'Р', T: 'Т', X: 'Х',
 };
 const CYRILLIC = /[а-яё]/i;
+const LONE_TWIN = /(?<![A-Za-z0-9&])[ABCEHKMOPTX](?![A-Za-z0-9&])/g;
 const LATIN = /[a-z]/i;
 // A run of letters of either alphabet: a word that may mix them.
 const MIXED_WORD = /[a-zа-яё]+/giu;
@@ -35,7 +36,7 @@ export function repairMixedWord(word: string): string {
 }
 
 // Page furniture that is never part of a record.
-const FURNITURE_LINE = /^(?:добавить в печать|в печать|распечатать|печать|поделиться|в избранное|добавить в избранное|скопировать ссылку|комментарии(?: \(\d+\))?|наверх|читать далее|показать полностью|свернуть|развернуть)$/iu;
+const FURNITURE_LINE = /^(?:(?:заклинания|магические предметы|бестиарий|черты|расы|классы|предыстории|монстры)\s+(?:d&d|dnd)\s*5[eе]?|добавить в печать|в печать|распечатать|печать|поделиться|в избранное|добавить в избранное|скопировать ссылку|комментарии(?: \(\d+\))?|наверх|читать далее|показать полностью|свернуть|развернуть)$/iu;
 const CRUMB_SEPARATORS = /\s*(?:›|»|→|\/|>|\|)\s*/u;
 const CRUMB_START = /^(?:главная|home|справочник|wiki|вики|dnd|d&d)/iu;
 
@@ -122,7 +123,9 @@ export function normalizeRuleText(input: string): string {
   // A trail's last link stands in for the title until a title line follows it.
   let crumbAt = -1;
   for (const raw of lines) {
-    const line = raw.replace(BULLET, '').replace(MIXED_WORD, repairMixedWord).trim();
+    let line = raw.replace(BULLET, '').replace(MIXED_WORD, repairMixedWord).trim();
+    // «Компоненты: B, C»: lone Latin twins among Russian words are Russian letters.
+    if (CYRILLIC.test(line)) line = line.replace(LONE_TWIN, (ch) => LOOKALIKE[ch] ?? ch);
     if (FURNITURE_LINE.test(line)) continue;
     if (!seenContent && line !== '' && isBreadcrumbLine(line)) {
       out.push(openLine(breadcrumbTail(line)));

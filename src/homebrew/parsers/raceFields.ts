@@ -33,7 +33,7 @@ export function raceSpeed(text: string): number | undefined {
   return undefined;
 }
 
-const SIZE_WORDS = '(средний|малый|крошечный|большой|огромный|громадный)';
+const SIZE_WORDS = '(средний|маленький|малый|крошечный|большой|огромный|громадный)';
 // The run after «размер» absorbs the optional space, so the two never split one run.
 const SIZE_PATTERNS: readonly RegExp[] = [
   new RegExp(`размер[.\\s—:-]+${SIZE_WORDS}`, 'iu'),

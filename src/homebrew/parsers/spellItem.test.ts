@@ -81,9 +81,9 @@ describe('parseSpellText', () => {
     expect(fieldsOf(parseSpellText(text), expected)).toEqual(expected);
   });
 
-  it('keeps label lines, level lines and the name out of the text', () => {
-    const spell = parseSpellText('Метка\n1 круг, прорицание\nВремя от времени цель светится.\nЦель видна.');
-    expect(spell.text).toBe('Цель видна.');
+  it('keeps label lines, level lines and the name out of the text, but not prose that starts with «Время»', () => {
+    const spell = parseSpellText('Метка\n1 круг, прорицание\nВремя: 1 действие\nВремя от времени цель светится.\nЦель видна.');
+    expect(spell.text).toBe('Время от времени цель светится.\nЦель видна.');
     expect(spell.name).toBe('Метка');
   });
 
