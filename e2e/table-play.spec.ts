@@ -2,7 +2,7 @@
 // points, typed damage, death and raising, rests with their dialogs, the roll log that
 // opens only on request. Each test reloads and reads the hero as stored.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { heroCards, openHero, openHeroWithTestHooks, openSection, storedHero } from './support/app';
+import { heroCards, openHero, openHeroWithTestHooks, openSection, restartAtHub, storedHero } from './support/app';
 
 test.use({ viewport: { width: 1440, height: 1000 } });
 
@@ -35,7 +35,7 @@ async function foldLog(page: Page) {
 }
 
 async function reopen(page: Page, hero: string) {
-  await page.reload();
+  await restartAtHub(page);
   await expect(page.getByRole('heading', { name: 'Мои герои' })).toBeVisible({ timeout: 20_000 });
   await openHero(page, hero);
   await expect(sheet(page)).toBeVisible();
@@ -116,7 +116,7 @@ test('warlock: temporary hit points replace only when higher, go first, typed da
   // the hub card shows temporary hit points too
   await hpButton(page, 'Временные хиты', '6');
   await expect.poll(async () => (await storedHero(page, 'ashara')).state.tempHp).toBe(6);
-  await page.reload();
+  await restartAtHub(page);
   await expect(heroCards(page).filter({ hasText: 'Ашара' }).locator('[data-stat="hp"]')).toContainText('20/33 +6');
   await openHero(page, 'Ашара');
   await expect(temp(page)).toHaveText('+6');
@@ -265,11 +265,14 @@ async function makeWizard(page: Page) {
   await page.getByRole('button', { name: /^Мудрец/ }).click();
   await next.click();
   await page.getByRole('button', { name: 'Вручную' }).click();
-  await page.getByRole('button', { name: 'Стандартный набор' }).click();
+  await page.getByRole('button', { name: 'Стандартный набор значений' }).click();
   await next.click();
-  await page.getByRole('button', { name: 'Магия', exact: true }).click();
   await page.getByRole('button', { name: 'Анализ', exact: true }).click();
-  await page.getByRole('button', { name: 'Создать героя' }).click();
+  await page.getByRole('button', { name: 'Медицина', exact: true }).click();
+  const create = page.getByRole('button', { name: 'Создать героя' });
+  // the level steps that follow (improvement, spells, gear) keep their defaults
+  while (!(await create.isVisible())) await next.click();
+  await create.click();
   await expect(page.locator('.hero-view')).toBeVisible();
 
   await page.locator('.sidebar').getByRole('button', { name: 'Заклинания' }).click();
