@@ -26,8 +26,8 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(page.getByRole('button', { name: 'провал 3' })).toHaveAttribute('aria-pressed', /true|false/);
       await expect(page.getByRole('switch', { name: 'Источники бонусов' })).toHaveAttribute('aria-checked', 'true');
       await expect(page.getByRole('group', { name: 'Плотность листа' }).getByRole('button', { pressed: true })).toHaveCount(1);
-      await expect(page.getByRole('group', { name: 'Пакт-магия 3 круг' }).getByRole('button', { name: 'ячейка 1 из 2, доступна' })).toBeVisible();
-      await expect(page.getByRole('group', { name: 'Пакт-магия 3 круг' }).getByRole('button', { name: 'ячейка 2 из 2, потрачена' })).toBeVisible();
+      await expect(page.getByRole('group', { name: 'Магия договора 3 круг' }).getByRole('button', { name: 'ячейка 1 из 2, доступна' })).toBeVisible();
+      await expect(page.getByRole('group', { name: 'Магия договора 3 круг' }).getByRole('button', { name: 'ячейка 2 из 2, потрачена' })).toBeVisible();
 
       const results = await new AxeBuilder({ page }).include('.combat-sheet').include('.roll-dock').analyze();
       const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');

@@ -175,7 +175,8 @@ test('warlock: hit points, undo, temporary hit points, death saves, concentratio
   // stabilising: three successes, the roll and stabilise buttons go
   await button(page, 'Стабилизировать').click();
   await expectPressed(successes, 3);
-  await expect(death).toContainText('Стабилизирован — без сознания, но вне опасности.');
+  // the heroine's status agrees with her
+  await expect(death).toContainText('Стабилизирована — без сознания, но вне опасности.');
   await expect(button(page, 'Бросить спасбросок')).toHaveCount(0);
 
   // a hit while stable: 0 successes and 1 failure; three failures: dead
@@ -217,7 +218,7 @@ test('warlock: hit points, undo, temporary hit points, death saves, concentratio
   await foldLog(page);
 
   // pact pips and the rests
-  const pact = page.getByRole('group', { name: 'Пакт-магия 3 круг' });
+  const pact = page.getByRole('group', { name: 'Магия договора 3 круг' });
   await expect(pact.getByRole('button')).toHaveCount(2);
   await expect(pact.getByRole('button', { name: 'ячейка 2 из 2, потрачена' })).toBeVisible();
   await pact.getByRole('button', { name: 'ячейка 1 из 2, доступна' }).click();
@@ -237,24 +238,24 @@ test('warlock: hit points, undo, temporary hit points, death saves, concentratio
   await conditions.getByRole('button', { name: 'Состояние' }).click();
   const picker = conditions.getByRole('group', { name: 'все состояния' });
   await expect(picker.getByRole('button')).toHaveCount(15);
-  await picker.getByRole('button', { name: 'Ошеломлён' }).click();
-  await picker.getByRole('button', { name: 'Схвачен' }).click();
-  await expect(picker.getByRole('button', { name: 'Схвачен' })).toHaveAttribute('aria-pressed', 'true');
+  await picker.getByRole('button', { name: 'Ошеломление' }).click();
+  await picker.getByRole('button', { name: 'Захват' }).click();
+  await expect(picker.getByRole('button', { name: 'Захват' })).toHaveAttribute('aria-pressed', 'true');
   await conditions.getByRole('button', { name: 'Готово' }).click();
   const active = conditions.getByRole('group', { name: 'активные состояния' });
-  await expect(active.getByRole('button', { name: 'Ошеломлён' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(conditions.locator('.cb-condition-texts')).toContainText('Ошеломлён. Существо недееспособно');
-  await expect(conditions.locator('.cb-condition-texts')).toContainText('Схвачен. Скорость схваченного становится 0');
+  await expect(active.getByRole('button', { name: 'Ошеломление' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(conditions.locator('.cb-condition-texts')).toContainText('Ошеломление. Существо недееспособно');
+  await expect(conditions.locator('.cb-condition-texts')).toContainText('Захват. Скорость схваченного становится 0');
   await expect(conditions.locator('.cb-condition-texts').getByRole('button', { name: 'недееспособен' })).toBeVisible();
   const effects = page.getByRole('region', { name: 'эффекты состояний' });
-  await expect(effects).toContainText('Атаки по вам: преимущество (ошеломлён)');
-  await expect(effects).toContainText('Ошеломлён: авто-провал спасбросков СИЛ и ЛОВ.');
-  await active.getByRole('button', { name: 'Ошеломлён' }).click();
-  await active.getByRole('button', { name: 'Схвачен' }).click();
+  await expect(effects).toContainText('Атаки по вам: преимущество (ошеломление)');
+  await expect(effects).toContainText('Ошеломление: авто-провал спасбросков СИЛ и ЛОВ.');
+  await active.getByRole('button', { name: 'Ошеломление' }).click();
+  await active.getByRole('button', { name: 'Захват' }).click();
   await expect(conditions).toContainText('Нет активных состояний.');
   await expect(effects).toHaveCount(0);
   await conditions.getByRole('button', { name: 'Состояние' }).click();
-  await conditions.getByRole('button', { name: 'Отравлен' }).click();
+  await conditions.getByRole('button', { name: 'Отравление' }).click();
   await conditions.getByRole('button', { name: 'Готово' }).click();
 
   // the sources toggle: on, a pill unfolds instead of rolling; off, the row rolls
@@ -293,7 +294,7 @@ test('warlock: hit points, undo, temporary hit points, death saves, concentratio
 
   // after a reload every tracked number is as it was left
   await button(page, 'урон −1').click();
-  await page.getByRole('group', { name: 'Пакт-магия 3 круг' }).getByRole('button', { name: 'ячейка 2 из 2, доступна' }).click();
+  await page.getByRole('group', { name: 'Магия договора 3 круг' }).getByRole('button', { name: 'ячейка 2 из 2, доступна' }).click();
   await expect.poll(async () => (await storedHero(page, 'ashara')).state.pactSlotsUsed).toBe(1);
   const before = (await storedHero(page, 'ashara')).state;
   expect(before).toMatchObject({ hp: 26, tempHp: 0, hpMaxSeen: 33, pactSlotsUsed: 1, conditions: ['poisoned'], hitDiceUsed: { 8: 3 } });
@@ -301,8 +302,8 @@ test('warlock: hit points, undo, temporary hit points, death saves, concentratio
   await expect(hp(page)).toHaveText('26');
   await expect(page.getByTestId('hp-temp')).toHaveCount(0);
   await expect(sheet(page)).toContainText('Кости хитов · к8: 2/5');
-  await expect(page.getByRole('group', { name: 'Пакт-магия 3 круг' }).getByRole('button', { name: /потрачена/ })).toHaveCount(1);
-  await expect(page.locator('.cb-conditions').getByRole('button', { name: 'Отравлен' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('group', { name: 'Магия договора 3 круг' }).getByRole('button', { name: /потрачена/ })).toHaveCount(1);
+  await expect(page.locator('.cb-conditions').getByRole('button', { name: 'Отравление' })).toHaveAttribute('aria-pressed', 'true');
   expect((await storedHero(page, 'ashara')).state).toEqual(before);
 });
 

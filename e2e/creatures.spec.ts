@@ -2,13 +2,13 @@
 // and healed and kept over a reload, the sting rolled into the dock, a beast added from
 // the bestiary and sent away; then the screen at a phone and a desktop size in both themes.
 import { expect, test, type Page } from '@playwright/test';
-import { fontsReady, openHero, openHub, presetTheme, restartAtHub, scrollsSideways, seriousA11yViolations } from './support/app';
+import { fontsReady, openHero, openHub, openSection, presetTheme, restartAtHub, scrollsSideways, seriousA11yViolations } from './support/app';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots-creatures';
 
 async function goToCreatures(page: Page) {
-  await page.getByRole('navigation', { name: 'разделы' }).getByRole('button', { name: 'Существа', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Существа', level: 1 })).toBeVisible();
+  // a caster's creatures sit under "Ещё" on a phone
+  await openSection(page, 'Существа');
 }
 
 async function openCreatures(page: Page) {

@@ -170,7 +170,7 @@ test('race on a phone: a pasted page with two variants fills the form and subrac
   await (await ownSection(page, 'Расы')).getByRole('button', { name: 'Создать: Расы' }).click();
   await pasteAndApply(page, RACE_PAGE);
   await expect(field(page, 'Название')).toHaveValue('Лунный заяц');
-  await expect(field(page, 'Размер')).toHaveValue('Малый');
+  await expect(field(page, 'Размер')).toHaveValue('Маленький');
   await expect(field(page, 'Скорость, фт')).toHaveValue('35');
   await expect(field(page, 'Языки')).toHaveValue('Общий, Сильван');
   await expect(field(page, 'Сопротивление урону')).toHaveValue('холод');
@@ -196,7 +196,7 @@ test('race on a phone: a pasted page with two variants fills the form and subrac
   await expect((await ownSection(page, 'Расы')).getByRole('button', { name: /^Лунный заяц/ })).toContainText('скорость 35 фт · 1 черт');
   const [stored] = await storedOfKind(page, 'race');
   expect(stored).toMatchObject({
-    name: 'Лунный заяц', abilityBonuses: { dex: 2, cha: -1 }, speed: 35, size: 'Малый', languages: ['Общий', 'Сильван'],
+    name: 'Лунный заяц', abilityBonuses: { dex: 2, cha: -1 }, speed: 35, size: 'Маленький', languages: ['Общий', 'Сильван'],
     damageResistances: ['холод'], traits: [{ name: 'Чуткие уши' }],
     subraces: [
       { name: 'Степной заяц', abilityBonuses: { wis: 1 }, traits: [{ name: 'Степной бег' }] },

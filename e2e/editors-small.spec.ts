@@ -193,7 +193,7 @@ test('invocation: a spell id typed as a name is warned about and still saved', a
   await (await ownSection(page, 'Воззвания')).getByRole('button', { name: 'Создать: Воззвания' }).click();
   await pasteAndApply(page, 'Жуткие клинки\nТребование: 5 уровень, Пакт Клинка\nВы атакуете дважды.');
   await expect(field(page, 'Мин. уровень колдуна')).toHaveValue('5');
-  await expect(field(page, 'Пакт')).toHaveValue('Пакт Клинка');
+  await expect(field(page, 'Договор')).toHaveValue('Договор клинка');
   await field(page, 'Требует заклинание (id)').fill('Мистический заряд');
   await expect(page.getByText('⚠ Заклинание с id «Мистический заряд» не найдено', { exact: false })).toBeVisible();
   await field(page, 'Требует заклинание (id)').fill('eldritch-blast');

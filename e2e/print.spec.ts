@@ -177,7 +177,7 @@ test('a long sheet runs onto a second A4 page without cutting a group', async ({
   await expect(sheet).toBeVisible();
   await expect(sheet.locator('.pr-subtitle')).toHaveText('Человек · Волшебник 17 / Жрец 3 · Мудрец · 20 уровень');
   await expect(sheet).toContainText('Деньги: 12 пм · 1530 зм · 3 эм · 40 см · 7 мм');
-  await expect(sheet).toContainText('Активные состояния: Отравлен, hb-condition-odd');
+  await expect(sheet).toContainText('Активные состояния: Отравление, hb-condition-odd');
   await expect(sheet.locator('.pr-row').filter({ hasText: 'Магия' })).toHaveText(/^◆Магия\+/);
   await lookUnderPrint(page, 'sage-light.png');
   const pdf = await page.pdf({ format: 'A4' });

@@ -56,7 +56,7 @@ test('a link opens its record, a link inside follows on, Escape and the close bu
 
   // a condition named in a spell card: the link does not open the card underneath
   await spellCard(page, 'Удержание личности').getByRole('button', { name: 'парализован' }).click();
-  const condition = page.getByRole('dialog', { name: 'Парализован' });
+  const condition = page.getByRole('dialog', { name: 'Паралич' });
   await expect(condition).toBeVisible();
   await expect(condition.getByText('Состояние', { exact: true })).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(1);
@@ -109,7 +109,7 @@ for (const theme of ['light', 'dark'] as const) {
       await page.screenshot({ path: `${SHOTS}/class-${theme}-${width}.png` });
       await sheet.getByRole('button', { name: 'закрыть' }).click();
       await spellCard(page, 'Удержание личности').getByRole('button', { name: 'парализован' }).click();
-      await expect(page.getByRole('dialog', { name: 'Парализован' })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Паралич' })).toBeVisible();
       await settled(page);
       await page.screenshot({ path: `${SHOTS}/condition-${theme}-${width}.png` });
     });

@@ -42,7 +42,10 @@ describe('linkRuleText', () => {
   it.each([
     ['цель становится ослеплённой', 'цель становится [ослеплённой→condition:blinded]'],
     ['они ослеплёнными стоят', 'они ослеплёнными стоят'],
-    ['удар щитом', 'удар [щитом→spell:shield]'],
+    // an ordinary word links only where it is written as a name
+    ['удар щитом', 'удар щитом'],
+    ['заклинание Щит и «щит»', 'заклинание [Щит→spell:shield] и «[щит→spell:shield]»'],
+    ['Щит поднят.', 'Щит поднят.'],
     ['огненным шаром и огненный снаряд', '[огненным шаром→spell:fireball] и [огненный снаряд→spell:fire-bolt]'],
     ['огненный\u00a0шар', '[огненный\u00a0шар→spell:fireball]'],
     ['невидимость', '[невидимость→spell:invisibility]'],
@@ -52,10 +55,28 @@ describe('linkRuleText', () => {
     ['неослеплён', 'неослеплён'],
     ['Ослеплён', '[Ослеплён→condition:blinded]'],
     ['ослеплёнx2', '[ослеплён→condition:blinded]x2'],
-    ['ОСЛЕПЛЁН, затем щит', '[ОСЛЕПЛЁН→condition:blinded], затем [щит→spell:shield]'],
+    ['ОСЛЕПЛЁН, затем щит', '[ОСЛЕПЛЁН→condition:blinded], затем щит'],
     ['кольцом +1', '[кольцом +1→item:ring]'],
     ['', ''],
   ])('%j', (text, expected) => expect(show(text)).toBe(expected));
+
+  it.each([
+    ['три светящихся дротика и книги', 'три светящихся дротика и книги'],
+    ['метает Дротик', 'метает [Дротик→item:dart]'],
+    ['цель ослеплена, затем испуганная', 'цель [ослеплена→condition:blinded], затем [испуганная→condition:frightened]'],
+    ['состояние «Ослепление»', 'состояние «[Ослепление→condition:blinded]»'],
+  ])('ordinary words and short forms: %j', (text, expected) => {
+    const named: TemplateDB = {
+      ...emptyTemplateDB(),
+      conditions: makeTemplateMap([
+        { id: 'blinded', name: 'Ослепление', linkForms: ['ослеплен', 'ослеплённый'] },
+        { id: 'frightened', name: 'Испуг', linkForms: ['испуганный'] },
+      ] as never),
+      items: makeTemplateMap([rec('dart', 'Дротик'), rec('book', 'Книга')]),
+    };
+    const pieces = linkRuleText(text, buildCrossRefIndex(named));
+    expect(pieces.map((p) => (p.t === 'ref' ? `[${p.str}→${p.kind}:${p.id}]` : p.str)).join('')).toBe(expected);
+  });
 
   it('skips every record with the excluded id, whatever its kind', () => {
     expect(show('ослеплён слепышом', 'blinded')).toBe('ослеплён слепышом');

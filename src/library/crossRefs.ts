@@ -25,6 +25,36 @@ export function linkStem(word: string): string {
   return lower;
 }
 
+/**
+ * One-word record names that rule texts also use as ordinary words ("три дротика",
+ * "книги", "сопротивление огню"). They link only where the text writes them as a name:
+ * capitalised inside a sentence or opening a «quote».
+ */
+export const ORDINARY_NAME_WORDS: readonly string[] = [
+  'дротик', 'книга', 'щит', 'сеть', 'замок', 'знак', 'образ', 'обет', 'приказ', 'прыжок', 'стук', 'тишина',
+  'языки', 'врата', 'кора', 'мрак', 'общение', 'сопротивление', 'послание', 'проклятие', 'поражение', 'запрет',
+  'стражи', 'паук', 'тень', 'ворон', 'крыса', 'лев', 'маг', 'жрец', 'друид', 'разведчик', 'рыцарь', 'стражник',
+  'призрак', 'привидение', 'простолюдин', 'дворянин', 'ветеран', 'кабан', 'олень', 'лось', 'медуза', 'мул',
+  'ведро', 'лампа', 'мешок', 'свеча', 'кнут', 'молот', 'молоток', 'колчан', 'лопата', 'одеяло', 'мыло',
+  'костюм', 'мантия', 'облачение', 'сундук', 'корзина', 'кувшин', 'флакон', 'бочка', 'серп', 'пика', 'цеп',
+];
+
+const ORDINARY_STEMS: ReadonlySet<string> = new Set(ORDINARY_NAME_WORDS.map((w) => linkStem(w)));
+const SENTENCE_END = /[.!?…\n]/;
+const IS_UPPER = /[А-ЯЁ]/;
+
+/** Capitalised and not merely because a sentence starts there, or just after «. */
+function writtenAsName(text: string, start: number): boolean {
+  if (text[start - 1] === '«') return true;
+  if (!IS_UPPER.test(text[start] ?? '')) return false;
+  for (let i = start - 1; i >= 0; i--) {
+    const ch = text[i]!;
+    if (ch === ' ' || ch === '\u00a0') continue;
+    return !SENTENCE_END.test(ch);
+  }
+  return false;
+}
+
 const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 export interface NamePattern {
@@ -49,6 +79,8 @@ export interface CrossRefEntry {
   name: string;
   pattern: RegExp;
   firstStem: string;
+  /** The name is also an ordinary word: see ORDINARY_NAME_WORDS. */
+  ordinary: boolean;
 }
 
 export interface CrossRefIndex {
@@ -78,15 +110,21 @@ function makeIndex(db: TemplateDB): CrossRefIndex {
   for (const kind of LINK_KIND_ORDER) {
     const map = db[COLLECTION_BY_KIND[kind]] ?? {};
     for (const id of Object.keys(map)) {
-      const name = (map[id] as { name?: unknown } | undefined)?.name;
+      const record = map[id] as { name?: unknown; linkForms?: unknown } | undefined;
+      const name = record?.name;
       if (typeof name !== 'string') continue;
-      const built = buildNamePattern(name);
-      if (!built) continue;
-      const entry: CrossRefEntry = { kind, id, name, ...built };
-      entries.push(entry);
-      const group = byFirstStem.get(built.firstStem);
-      if (group) group.push(entry);
-      else byFirstStem.set(built.firstStem, [entry]);
+      // established short forms ("ослеплён" for "Ослепление") link to the record too
+      const forms = Array.isArray(record?.linkForms) ? record.linkForms.filter((f): f is string => typeof f === 'string') : [];
+      for (const form of [name, ...forms]) {
+        const built = buildNamePattern(form);
+        if (!built) continue;
+        const ordinary = form === name && !/\s/.test(name.trim()) && ORDINARY_STEMS.has(built.firstStem);
+        const entry: CrossRefEntry = { kind, id, name, ...built, ordinary };
+        entries.push(entry);
+        const group = byFirstStem.get(built.firstStem);
+        if (group) group.push(entry);
+        else byFirstStem.set(built.firstStem, [entry]);
+      }
     }
   }
   if (entries.length === 0) return { entries, byFirstStem };
@@ -114,6 +152,7 @@ export function linkRuleText(text: string, index: CrossRefIndex, excludeId?: str
     let bestEnd = -1;
     for (const entry of group) {
       if (excludeId !== undefined && entry.id === excludeId) continue;
+      if (entry.ordinary && !writtenAsName(text, start)) continue;
       entry.pattern.lastIndex = start;
       const match = entry.pattern.exec(text);
       if (!match) continue;

@@ -106,9 +106,9 @@ export interface PactBoonInfo {
 }
 
 export const PACT_BOONS: readonly PactBoonInfo[] = [
-  { id: 'blade', name: 'Пакт Клинка' },
-  { id: 'tome', name: 'Пакт Книги' },
-  { id: 'chain', name: 'Пакт Цепи' },
+  { id: 'blade', name: 'Договор клинка' },
+  { id: 'tome', name: 'Договор гримуара' },
+  { id: 'chain', name: 'Договор цепи' },
 ];
 
 /** The weapon property texts the built-in library uses. */

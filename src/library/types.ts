@@ -133,6 +133,8 @@ export interface ItemTemplate extends TemplateBase {
 
 export interface ConditionTemplate extends TemplateBase {
   text: string;
+  /** Established short forms that rule texts use for it ("ослеплён"); they link here too. */
+  linkForms?: readonly string[];
 }
 
 export type PactBoonId = 'blade' | 'tome' | 'chain';
@@ -353,7 +355,7 @@ export interface BackgroundTemplate extends TemplateBase {
   skillProficiencies: SkillKey[];
   skillChoices?: SkillChoices;
   tools?: string[];
-  /** One text ("две на выбор"), unlike a race's list. */
+  /** One text ("два на выбор"), unlike a race's list. */
   languages?: string;
   equipment?: string;
   gear?: BackgroundGearEntry[];

@@ -33,39 +33,39 @@ const row = (r: Partial<ConditionEffects>): ConditionEffects => ({ ...emptyEffec
 // Automatic failures, speed and exhaustion levels are not computed: they live in the notes.
 export const CONDITION_EFFECTS: Readonly<Record<string, ConditionEffects>> = Object.freeze({
   blinded: row({
-    attack: [dis('ослеплён')], attacked: [adv('ослеплён')],
-    notes: ['Ослеплён: авто-провал проверок, требующих зрения.'],
+    attack: [dis('ослепление')], attacked: [adv('ослепление')],
+    notes: ['Ослепление: авто-провал проверок, требующих зрения.'],
   }),
   charmed: row({
-    notes: ['Очарован: не можете атаковать очаровавшего; у него преимущество на социальные проверки против вас.'],
+    notes: ['Очарование: не можете атаковать очаровавшего; у него преимущество на социальные проверки против вас.'],
   }),
-  deafened: row({ notes: ['Оглушён (глухота): авто-провал проверок, требующих слуха.'] }),
+  deafened: row({ notes: ['Глухота: авто-провал проверок, требующих слуха.'] }),
   frightened: row({
-    attack: [dis('испуган')], check: [dis('испуган')],
-    notes: ['Испуган: помеха действует, пока источник страха в поле зрения; нельзя приближаться к нему.'],
+    attack: [dis('испуг')], check: [dis('испуг')],
+    notes: ['Испуг: помеха действует, пока источник страха в поле зрения; нельзя приближаться к нему.'],
   }),
-  grappled: row({ notes: ['Схвачен: скорость 0.'] }),
-  incapacitated: row({ notes: ['Недееспособен: ни действий, ни реакций.'] }),
-  invisible: row({ attack: [adv('невидим')], attacked: [dis('невидим')] }),
+  grappled: row({ notes: ['Захват: скорость 0.'] }),
+  incapacitated: row({ notes: ['Недееспособность: ни действий, ни реакций.'] }),
+  invisible: row({ attack: [adv('невидимость')], attacked: [dis('невидимость')] }),
   paralyzed: row({
-    attacked: [adv('парализован')],
-    notes: ['Парализован: авто-провал спасбросков СИЛ и ЛОВ; попадания с 5 фт — криты.'],
+    attacked: [adv('паралич')],
+    notes: ['Паралич: авто-провал спасбросков СИЛ и ЛОВ; попадания с 5 фт — криты.'],
   }),
   petrified: row({
-    attacked: [adv('окаменел')],
-    notes: ['Окаменел: авто-провал спасбросков СИЛ и ЛОВ; сопротивление всему урону.'],
+    attacked: [adv('окаменение')],
+    notes: ['Окаменение: авто-провал спасбросков СИЛ и ЛОВ; сопротивление всему урону.'],
   }),
-  poisoned: row({ attack: [dis('отравлен')], check: [dis('отравлен')] }),
+  poisoned: row({ attack: [dis('отравление')], check: [dis('отравление')] }),
   prone: row({
-    attack: [dis('сбит с ног')],
-    notes: ['Сбит с ног: атаки по вам — преимущество с 5 фт, помеха издалека.'],
+    attack: [dis('лежачее положение')],
+    notes: ['Лежачее положение: атаки по вам — преимущество с 5 фт, помеха издалека.'],
   }),
   restrained: row({
-    attack: [dis('опутан')], save: [{ ...dis('опутан'), ability: 'dex' }], attacked: [adv('опутан')],
+    attack: [dis('опутанность')], save: [{ ...dis('опутанность'), ability: 'dex' }], attacked: [adv('опутанность')],
   }),
   stunned: row({
-    attacked: [adv('ошеломлён')],
-    notes: ['Ошеломлён: авто-провал спасбросков СИЛ и ЛОВ.'],
+    attacked: [adv('ошеломление')],
+    notes: ['Ошеломление: авто-провал спасбросков СИЛ и ЛОВ.'],
   }),
   unconscious: row({
     attacked: [adv('без сознания')],

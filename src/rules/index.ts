@@ -123,7 +123,7 @@ export {
 export type { StartingPicks, StartingItem } from './startingGear';
 export type { InvocationStatus, InvocationStatusKind } from './advancement';
 export { FORMULA_FAULT_TAG } from './formulaFaults';
-export { pluralRu, type PluralForms } from '../vocab';
+export { pluralRu, type PluralForms, heroGender, genderForm, type HeroGender, type GenderForms } from '../vocab';
 export { companionHp, changeCompanionHp } from './companions';
 export type { CompanionHp, CompanionHpChange } from './companions';
 export { creatureStatValue, creatureAbilityMods, CREATURE_STAT_LABELS } from './creatureStats';

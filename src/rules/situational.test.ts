@@ -50,11 +50,11 @@ describe('condition effects', () => {
   it('appends rows in list order and ignores unknown ids', () => {
     const e = effectsOfConditions(['poisoned', 'homebrew-cursed', 'invisible']);
     expect(e.attack).toEqual([
-      { mode: 'disadvantage', source: 'отравлен' },
-      { mode: 'advantage', source: 'невидим' },
+      { mode: 'disadvantage', source: 'отравление' },
+      { mode: 'advantage', source: 'невидимость' },
     ]);
-    expect(e.check).toEqual([{ mode: 'disadvantage', source: 'отравлен' }]);
-    expect(e.attacked).toEqual([{ mode: 'disadvantage', source: 'невидим' }]);
+    expect(e.check).toEqual([{ mode: 'disadvantage', source: 'отравление' }]);
+    expect(e.attacked).toEqual([{ mode: 'disadvantage', source: 'невидимость' }]);
     expect(effectsOfConditions(['homebrew-cursed'])).toEqual({ attack: [], check: [], save: [], attacked: [], notes: [] });
   });
 
@@ -122,11 +122,11 @@ describe('rollSources', () => {
   const armour = 'Полулаты (нет владения)';
 
   it.each<[SituationalRoll, string[]]>([
-    [{ kind: 'attack' }, ['d:опутан', 'd:отравлен', `d:${armour}`]],
-    [{ kind: 'check', ability: 'str' }, ['d:отравлен', `d:${armour}`, 'a:Бдительный']],
-    [{ kind: 'check', ability: 'wis' }, ['d:отравлен', 'a:Бдительный']],
-    [{ kind: 'skill', skill: 'stealth' }, ['d:отравлен', `d:${armour}`, 'a:Бдительный']],
-    [{ kind: 'save', ability: 'dex' }, ['d:опутан', `d:${armour}`, 'd:Бдительный']],
+    [{ kind: 'attack' }, ['d:опутанность', 'd:отравление', `d:${armour}`]],
+    [{ kind: 'check', ability: 'str' }, ['d:отравление', `d:${armour}`, 'a:Бдительный']],
+    [{ kind: 'check', ability: 'wis' }, ['d:отравление', 'a:Бдительный']],
+    [{ kind: 'skill', skill: 'stealth' }, ['d:отравление', `d:${armour}`, 'a:Бдительный']],
+    [{ kind: 'save', ability: 'dex' }, ['d:опутанность', `d:${armour}`, 'd:Бдительный']],
     [{ kind: 'save', ability: 'str' }, [`d:${armour}`, 'd:Бдительный']],
     [{ kind: 'concentration' }, ['d:Бдительный']],
     [{ kind: 'spellAttack' }, []],
@@ -149,8 +149,8 @@ describe('rollSources', () => {
   });
 
   it('formats the attacks against the hero', () => {
-    expect(formatAttackedSources(effects.attacked)).toBe('преимущество (опутан)');
+    expect(formatAttackedSources(effects.attacked)).toBe('преимущество (опутанность)');
     expect(formatAttackedSources(effectsOfConditions(['blinded', 'invisible']).attacked))
-      .toBe('преимущество (ослеплён), помеха (невидим)');
+      .toBe('преимущество (ослепление), помеха (невидимость)');
   });
 });

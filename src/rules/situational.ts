@@ -152,7 +152,7 @@ export function rollSources(
 export const ATTACKED_CAPTION = 'Атаки по вам:';
 const ATTACKED_WORD: Record<ModeSource['mode'], string> = { advantage: 'преимущество', disadvantage: 'помеха' };
 
-/** "преимущество (опутан), помеха (невидим)". */
+/** "преимущество (опутанность), помеха (невидимость)". */
 export function formatAttackedSources(sources: readonly ModeSource[]): string {
   return sources.map((s) => `${ATTACKED_WORD[s.mode]} (${s.source})`).join(', ');
 }

@@ -53,7 +53,8 @@ function capitalised(word: string): string {
 export function raceSize(text: string): string | undefined {
   for (const re of SIZE_PATTERNS) {
     const m = re.exec(text);
-    if (m) return capitalised(m[1]);
+    // the application's one word for the small size
+    if (m) return /^мал(?:ый|ая|ое)$/iu.test(m[1]) ? 'Маленький' : capitalised(m[1]);
   }
   const phrase = SIZE_PHRASE.exec(text);
   if (!phrase) return undefined;
@@ -61,7 +62,7 @@ export function raceSize(text: string): string | undefined {
   if (/фут/iu.test(piece)) {
     const heights = (piece.match(NUMBERS) ?? []).map((n) => Number(n.replace(',', '.')))
       .filter((n) => n > 0 && n < MAX_HEIGHT_FEET);
-    if (heights.length > 0) return Math.min(...heights) < SMALL_BELOW_FEET ? 'Малый' : 'Средний';
+    if (heights.length > 0) return Math.min(...heights) < SMALL_BELOW_FEET ? 'Маленький' : 'Средний';
   }
   return 'Средний';
 }

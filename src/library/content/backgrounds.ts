@@ -19,7 +19,7 @@ export const BUILTIN_BACKGROUNDS: readonly BackgroundTemplate[] = [
     id: 'acolyte', name: 'Послушник', source: 'SRD 5.1',
     aliases: ['Прислужник', 'Служитель'],
     skillProficiencies: ['insight', 'religion'],
-    languages: 'две на выбор',
+    languages: 'два на выбор',
     equipment: 'Священный символ, молитвенник или молитвенное колесо, 5 палочек благовоний, облачение, обычная одежда, 15 зм.',
     gear: [
       { choose: ['amulet', 'emblem', 'reliquary'], label: 'священный символ' },
@@ -73,7 +73,7 @@ export const BUILTIN_BACKGROUNDS: readonly BackgroundTemplate[] = [
     id: 'sage', name: 'Мудрец', source: HOMEBREW,
     aliases: ['Учёный', 'Книжник'],
     skillProficiencies: ['arcana', 'history'],
-    languages: 'две на выбор',
+    languages: 'два на выбор',
     equipment: 'Бутылочка чернил, перо, маленький нож, письмо от покойного коллеги с неразрешённым вопросом, обычная одежда, 10 зм.',
     gear: [
       { ref: 'ink-1-ounce-bottle' },

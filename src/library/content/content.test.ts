@@ -139,7 +139,7 @@ describe('facts a player would check', () => {
 
   it('the imp and the tentacle are as the telling rows say', () => {
     expect(creature('imp')).toMatchObject({
-      name: 'Бес', kind: 'Фамильяр · Пакт Цепи', icon: 'ra-bat', size: 'Маленькое исчадие', cr: '1', school: 'conjuration',
+      name: 'Бес', kind: 'Исчадие · Договор цепи', icon: 'ra-bat', size: 'Маленькое исчадие', cr: '1', school: 'conjuration',
       ac: 13, hp: 10, hitDice: '3к4+3', speed: '20 фт, полёт 40 фт', proficiency: 2,
       abilities: { str: 6, dex: 17, con: 13, int: 11, wis: 12, cha: 14 },
     });

@@ -81,20 +81,20 @@ export const BUILTIN_RACES: readonly RaceTemplate[] = [
     text: 'Быстрые и скрытные эльфы лесов, чуткие к природе.',
   },
   {
-    id: 'halfling-lightfoot', name: 'Полурослик (коротконогий)', source: SOURCE,
+    id: 'halfling-lightfoot', name: 'Полурослик (легконогий)', source: SOURCE,
     abilityBonuses: { dex: 2, cha: 1 },
-    speed: 25, size: 'Малый', languages: [COMMON, 'Язык полуросликов'],
+    speed: 25, size: 'Маленький', languages: [COMMON, 'Язык полуросликов'],
     traits: [
       LUCKY,
       trait('naturally-stealthy', 'Естественная скрытность',
         'Можно прятаться за существом, которое хотя бы на один размер больше вас.'),
     ],
-    text: 'Маленький добродушный народ; коротконогие полурослики общительны и незаметны.',
+    text: 'Маленький добродушный народ; легконогие полурослики общительны и незаметны.',
   },
   {
     id: 'halfling-stout', name: 'Полурослик (коренастый)', source: SOURCE,
     abilityBonuses: { dex: 2, con: 1 },
-    speed: 25, size: 'Малый', languages: [COMMON, 'Язык полуросликов'],
+    speed: 25, size: 'Маленький', languages: [COMMON, 'Язык полуросликов'],
     damageResistances: ['яд'],
     traits: [
       LUCKY,
@@ -106,7 +106,7 @@ export const BUILTIN_RACES: readonly RaceTemplate[] = [
   {
     id: 'gnome-forest', name: 'Гном (лесной)', source: SOURCE,
     abilityBonuses: { int: 2, dex: 1 },
-    speed: 25, size: 'Малый', languages: [COMMON, 'Гномий'],
+    speed: 25, size: 'Маленький', languages: [COMMON, 'Гномий'],
     traits: [
       DARKVISION,
       trait('gnome-cunning', 'Гномья хитрость',
@@ -117,7 +117,7 @@ export const BUILTIN_RACES: readonly RaceTemplate[] = [
   {
     id: 'gnome-rock', name: 'Гном (скальный)', source: SOURCE,
     abilityBonuses: { int: 2, con: 1 },
-    speed: 25, size: 'Малый', languages: [COMMON, 'Гномий'],
+    speed: 25, size: 'Маленький', languages: [COMMON, 'Гномий'],
     traits: [
       DARKVISION,
       trait('tinker', 'Жестянщик',

@@ -5,6 +5,8 @@ import { useEffect, useRef } from 'react';
 
 const DEPTH_KEY = 'layerDepth';
 let openDepth = 0;
+/** The entry of a layer that just closed, kept a moment for one that replaces it. */
+let released: number | null = null;
 
 function entryDepth(): number {
   const state = typeof history === 'undefined' ? null : (history.state as Record<string, unknown> | null);
@@ -22,8 +24,11 @@ export function useBackCloses(onClose: () => void, active = true): void {
   ref.current = onClose;
   useEffect(() => {
     if (!active || typeof history === 'undefined') return;
-    const mine = ++openDepth;
-    history.pushState({ [DEPTH_KEY]: mine }, '');
+    const mine = openDepth + 1;
+    openDepth = mine;
+    // a sheet that swaps its record redraws as a new layer: it takes over the entry
+    if (released === mine) released = null;
+    else history.pushState({ [DEPTH_KEY]: mine }, '');
     let closedByBack = false;
     const onPop = () => {
       if (closedByBack || entryDepth() >= mine) return;
@@ -34,8 +39,14 @@ export function useBackCloses(onClose: () => void, active = true): void {
     return () => {
       window.removeEventListener('popstate', onPop);
       openDepth = mine - 1;
-      // closed by its own button, scrim or Escape: give the entry back
-      if (!closedByBack && entryDepth() === mine) history.back();
+      if (closedByBack) return;
+      // closed by its own button, scrim or Escape: give the entry back unless a layer took it
+      released = mine;
+      queueMicrotask(() => {
+        if (released !== mine) return;
+        released = null;
+        if (entryDepth() === mine) history.back();
+      });
     };
   }, [active]);
 }

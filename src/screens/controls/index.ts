@@ -11,6 +11,7 @@ export { Card } from './Card';
 export type { CardProps, CardVariant, CardPadding } from './Card';
 export { OptionSwitch, OnOffSwitch } from './OptionSwitch';
 export type { SwitchOption, OptionSwitchProps, OnOffSwitchProps } from './OptionSwitch';
+export { GenderSwitch, GENDER_LABEL } from './GenderSwitch';
 export { Layer } from './Layer';
 export type { LayerProps } from './Layer';
 export { useFocusTrap, activateFocusTrap, focusableIn } from './focusTrap';

@@ -27,7 +27,7 @@ afterEach(() => {
 
 describe('ReferenceSheet', () => {
   it.each([
-    ['condition', 'grappled', 'Схвачен', 'Состояние', 'недееспособен'],
+    ['condition', 'grappled', 'Захват', 'Состояние', 'недееспособен'],
     ['item', 'cloak-of-protection', 'Плащ защиты', 'Предмет', '+1 КД · +1 спасброски'],
     ['invocation', 'agonizing-blast', 'Агонизирующий взрыв', 'Воззвание', 'мистического заряда'],
     ['feat', 'grappler', 'Борец', 'Черта', 'схваченное'],
@@ -76,17 +76,17 @@ describe('ReferenceSheet', () => {
     fireEvent.click(within(sheet()).getByRole('button', { name: 'парализован' }));
     expect(libNav.getState().refTarget).toEqual({ kind: 'condition', id: 'paralyzed' });
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
-    expect(within(sheet()).getByRole('heading', { level: 2, name: 'Парализован' })).toBeTruthy();
+    expect(within(sheet()).getByRole('heading', { level: 2, name: 'Паралич' })).toBeTruthy();
 
     open('condition', 'grappled');
     fireEvent.click(within(sheet()).getByRole('button', { name: 'недееспособен' }));
-    expect(within(sheet()).getByRole('heading', { level: 2, name: 'Недееспособен' })).toBe(document.activeElement);
+    expect(within(sheet()).getByRole('heading', { level: 2, name: 'Недееспособность' })).toBe(document.activeElement);
   });
 
   it('closes on the close button and the scrim, never on a tap inside', () => {
     render(<ReferenceSheet />);
     open('condition', 'poisoned');
-    fireEvent.click(within(sheet()).getByText('Отравлен', { selector: 'h2' }));
+    fireEvent.click(within(sheet()).getByText('Отравление', { selector: 'h2' }));
     fireEvent.click(sheet().querySelector('.ref-body')!);
     expect(libNav.getState().refTarget).not.toBeNull();
     fireEvent.click(within(sheet()).getByRole('button', { name: 'закрыть' }));

@@ -59,7 +59,7 @@ export const SLOT_PROGRESSION_LABELS = {
   full: 'Полный',
   half: 'Половинный',
   third: 'Треть',
-  pact: 'Пакт',
+  pact: 'Магия договора',
   none: 'Нет',
   artificer: 'Изобретатель',
 } as const;

@@ -7,7 +7,7 @@ export const CREATURE_TEXTS = {
   name: 'Название',
   namePlaceholder: 'Теневой волк',
   kind: 'Тип',
-  kindHint: 'напр. Фамильяр · Пакт Цепи',
+  kindHint: 'напр. Исчадие · Договор цепи',
   icon: 'Иконка (ra-…)',
   size: 'Размер',
   cr: 'ПО (CR)',

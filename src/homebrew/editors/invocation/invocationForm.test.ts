@@ -8,11 +8,11 @@ const db = { ...emptyTemplateDB(), spells: makeTemplateMap([blast]) };
 
 describe('invocation editor form', () => {
   it('fills name, effect, level and pact from a paste and saves them', () => {
-    const form = applyInvocationText(invocationFormFrom(), 'Жуткие клинки\nТребование: 5 уровень, Пакт Клинка\nВы атакуете дважды.');
-    expect(form).toEqual({ name: 'Жуткие клинки', text: 'Вы атакуете дважды.', level: '5', pact: 'Пакт Клинка', spell: '' });
+    const form = applyInvocationText(invocationFormFrom(), 'Жуткие клинки\nТребование: 5 уровень, Договор клинка\nВы атакуете дважды.');
+    expect(form).toEqual({ name: 'Жуткие клинки', text: 'Вы атакуете дважды.', level: '5', pact: 'Договор клинка', spell: '' });
     expect(save(form)).toEqual({
       id: 'hb-inv-1', name: 'Жуткие клинки', text: 'Вы атакуете дважды.',
-      requires: { minWarlockLevel: 5, pact: 'Пакт Клинка' }, source: 'хоумбрю',
+      requires: { minWarlockLevel: 5, pact: 'Договор клинка' }, source: 'хоумбрю',
     });
   });
 

@@ -1,6 +1,6 @@
 // Russian texts of the invocation editor.
 export const INVOCATION_TEXTS = {
-  placeholder: 'Вставьте текст воззвания или распознайте скрин:\nЖуткие клинки\nТребование: 5 уровень, Пакт Клинка\n…',
+  placeholder: 'Вставьте текст воззвания или распознайте скрин:\nЖуткие клинки\nТребование: 5 уровень, Договор клинка\n…',
   note: 'Скрин/текст воззвания раскладывается: название, требование (уровень, пакт), эффект. OCR офлайн.',
   card: 'Воззвание',
   name: 'Название',
@@ -10,8 +10,8 @@ export const INVOCATION_TEXTS = {
   requiresCard: 'Требования (необязательно)',
   level: 'Мин. уровень колдуна',
   dash: '—',
-  pact: 'Пакт',
-  pactPlaceholder: 'напр. Пакт Клинка',
+  pact: 'Договор',
+  pactPlaceholder: 'напр. Договор клинка',
   spell: 'Требует заклинание (id)',
   spellHint: 'напр. eldritch-blast',
 } as const;

@@ -10,7 +10,7 @@ const KEEN_HEARING_AND_SMELL = {
 
 export const COMPANION_CREATURES: readonly CreatureTemplate[] = [
   {
-    id: 'imp', name: 'Бес', kind: 'Фамильяр · Пакт Цепи', icon: 'ra-bat', size: 'Маленькое исчадие', cr: '1',
+    id: 'imp', name: 'Бес', kind: 'Исчадие · Договор цепи', icon: 'ra-bat', size: 'Маленькое исчадие', cr: '1',
     school: 'conjuration', ac: 13, hp: 10, hitDice: '3к4+3', speed: '20 фт, полёт 40 фт', proficiency: 2,
     abilities: scores(6, 17, 13, 11, 12, 14),
     traits: [
@@ -151,7 +151,7 @@ export const COMPANION_CREATURES: readonly CreatureTemplate[] = [
     actions: [{ name: 'Когти', kind: 'action', stats: [attack('dex'), flat('1 (режущий)')] }],
   },
   {
-    id: 'pseudodragon', name: 'Псевдодракон', kind: 'Дракон · Пакт Цепи', icon: 'ra-dragon', size: 'Маленький дракон',
+    id: 'pseudodragon', name: 'Псевдодракон', kind: 'Дракон · Договор цепи', icon: 'ra-dragon', size: 'Маленький дракон',
     cr: '1/4', school: 'conjuration', ac: 13, hp: 7, hitDice: '2к4+2', speed: '15 фт, полёт 60 фт', proficiency: 2,
     abilities: scores(6, 15, 13, 10, 12, 10),
     traits: [
@@ -172,7 +172,7 @@ export const COMPANION_CREATURES: readonly CreatureTemplate[] = [
     ],
   },
   {
-    id: 'sprite', name: 'Спрайт', kind: 'Фея · Пакт Цепи', icon: 'ra-fairy', size: 'Маленькая фея', cr: '1/4',
+    id: 'sprite', name: 'Спрайт', kind: 'Фея · Договор цепи', icon: 'ra-fairy', size: 'Маленькая фея', cr: '1/4',
     school: 'enchantment', ac: 15, hp: 2, hitDice: '1к4', speed: '10 фт, полёт 40 фт', proficiency: 2,
     abilities: scores(3, 18, 10, 14, 13, 11),
     actions: [

@@ -31,7 +31,7 @@ export const OTHER_CREATURES: readonly CreatureTemplate[] = [
     actions: [{ name: 'Удар', kind: 'action', stats: [attack('str'), damage('1d6 + str', 'Дробящий')] }],
   },
   {
-    id: 'quasit', name: 'Квазит', kind: 'Исчадие · Пакт Цепи', icon: 'ra-horns', size: 'Маленькое исчадие', cr: '1',
+    id: 'quasit', name: 'Квазит', kind: 'Исчадие · Договор цепи', icon: 'ra-horns', size: 'Маленькое исчадие', cr: '1',
     school: 'conjuration', ac: 13, hp: 7, hitDice: '3к4', speed: '40 фт', proficiency: 2,
     abilities: scores(5, 17, 10, 7, 10, 10),
     traits: [
@@ -58,7 +58,7 @@ export const OTHER_CREATURES: readonly CreatureTemplate[] = [
     ],
   },
   {
-    id: 'goblin', name: 'Гоблин', kind: 'Гуманоид', icon: 'ra-plain-dagger', size: 'Малый гуманоид', cr: '1/4',
+    id: 'goblin', name: 'Гоблин', kind: 'Гуманоид', icon: 'ra-plain-dagger', size: 'Маленький гуманоид', cr: '1/4',
     ac: 15, hp: 7, hitDice: '2к6', speed: '30 фт', proficiency: 2,
     abilities: scores(8, 14, 10, 10, 8, 8),
     traits: [{ name: 'Юркий побег', text: 'Каждый ход гоблин может бонусным действием отойти или спрятаться.' }],
@@ -89,7 +89,7 @@ export const OTHER_CREATURES: readonly CreatureTemplate[] = [
     ],
   },
   {
-    id: 'kobold', name: 'Кобольд', kind: 'Гуманоид', icon: 'ra-daggers', size: 'Малый гуманоид', cr: '1/8',
+    id: 'kobold', name: 'Кобольд', kind: 'Гуманоид', icon: 'ra-daggers', size: 'Маленький гуманоид', cr: '1/8',
     ac: 12, hp: 5, hitDice: '2к6-2', speed: '30 фт', proficiency: 2,
     abilities: scores(7, 15, 9, 8, 7, 8),
     traits: [

@@ -60,8 +60,10 @@ describe('feat counts', () => {
   });
 
   it.each([
-    [1, '1\u00a0выбранных черта удалены из базы (id больше не существует).'],
-    [3, '3\u00a0выбранных черт удалены из базы (id больше не существует).'],
+    [1, '1\u00a0выбранная черта удалена из базы: такой записи больше нет.'],
+    [3, '3\u00a0выбранные черты удалены из базы: такой записи больше нет.'],
+    [5, '5\u00a0выбранных черт удалено из базы: такой записи больше нет.'],
+    [21, '21\u00a0выбранная черта удалена из базы: такой записи больше нет.'],
   ])('orphan note for %i', (n, text) => {
     expect(LEVEL_UP_TEXTS.feats.orphans(n)).toBe(text);
   });
@@ -97,16 +99,16 @@ describe('invocations', () => {
     const order = rows.map((r) => r.status);
     expect(order).toEqual([...order].sort((a, b) => ['known', 'available', 'locked'].indexOf(a) - ['known', 'available', 'locked'].indexOf(b)));
     expect(rows[0].invocation.id).toBe('devils-sight');
-    expect(rows.find((r) => r.invocation.id === 'tome-secret')).toMatchObject({ status: 'available', pactTag: 'Пакт Книги' });
+    expect(rows.find((r) => r.invocation.id === 'tome-secret')).toMatchObject({ status: 'available', pactTag: 'Договор гримуара' });
     const blade = rows.find((r) => r.invocation.id === 'thirsting-blade');
-    expect(blade).toMatchObject({ status: 'locked', unmet: 'требуется Пакт Клинка' });
+    expect(blade).toMatchObject({ status: 'locked', unmet: 'требуется Договор клинка' });
     expect(blade?.pactTag).toBeUndefined();
   });
 
   it('dropping the tome locks what needs it unless already known', () => {
     const rows = invocationRows(hero({}, { invocations: ['book-of-ancient-secrets'], pactBoon: undefined }), lib);
     expect(rows.find((r) => r.invocation.id === 'book-of-ancient-secrets')?.status).toBe('known');
-    expect(rows.find((r) => r.invocation.id === 'tome-secret')).toMatchObject({ status: 'locked', unmet: 'требуется Пакт Книги' });
+    expect(rows.find((r) => r.invocation.id === 'tome-secret')).toMatchObject({ status: 'locked', unmet: 'требуется Договор гримуара' });
   });
 
   it.each([

@@ -1,4 +1,5 @@
 // Every word of the level-up dialog and the advancement blocks, in one place.
+import { pluralRu } from '../../../vocab';
 
 export const LEVEL_UP_TEXTS = {
   dialog: {
@@ -22,7 +23,7 @@ export const LEVEL_UP_TEXTS = {
     expand: 'Добавить черту',
     fold: 'Скрыть список',
     orphans: (n: number) =>
-      `${n}\u00a0выбранных черт${n === 1 ? 'а' : ''} удалены из базы (id больше не существует).`,
+      `${n}\u00a0${pluralRu(n, ['выбранная черта удалена', 'выбранные черты удалены', 'выбранных черт удалено'])} из базы: такой записи больше нет.`,
     removeOrphans: 'Убрать',
     overLimit: (taken: number, slots: number) =>
       `Взято черт (${taken}) больше, чем типовых ячеек повышения (${slots}). Это допустимо — за соответствие правилам отвечаете вы.`,

@@ -90,7 +90,7 @@ describe('printSheetView', () => {
   it('names active conditions from the library and prints the id of a missing one', () => {
     const hero = sample('borin');
     const view = viewOf({ ...hero, state: { ...hero.state, conditions: ['blinded', 'hb-condition-x'] } });
-    expect(line(view.defences, 'Активные состояния:')).toBe('Ослеплён, hb-condition-x');
+    expect(line(view.defences, 'Активные состояния:')).toBe('Ослепление, hb-condition-x');
   });
 
   it('lets a class id stand in for a missing class name and leaves out a missing race', () => {

@@ -108,7 +108,7 @@ describe('hero tab', () => {
     show(hero({ choices: { feats: ['grappler', 'gone'], featAbilities: { gone: 'str' }, featSpells: { gone: { spells: [] } } } }));
     const feats = card('Черты');
     // the no-break space is part of the text, so the matcher must not fold it
-    const note = within(feats).getByText('1\u00a0выбранных черта удалены из базы (id больше не существует).', { normalizer: (s) => s });
+    const note = within(feats).getByText('1\u00a0выбранная черта удалена из базы: такой записи больше нет.', { normalizer: (s) => s });
     expect(within(feats).getByText('1 / 0')).toBeTruthy();
     fireEvent.click(within(note.parentElement as HTMLElement).getByRole('button', { name: 'Убрать' }));
     await waitFor(() => expect(stored().choices).toMatchObject({ feats: ['grappler'], featAbilities: {}, featSpells: {} }));

@@ -1,6 +1,6 @@
 // Step 1: name, race and subrace.
 import { useMemo } from 'react';
-import { Card, Picker, TextField, useFavorites } from '../../controls';
+import { Card, GenderSwitch, Picker, TextField, useFavorites } from '../../controls';
 import { RaceSummary } from './RaceSummary';
 import type { StepProps } from './stepProps';
 import { WIZARD_TEXTS as T } from './texts';
@@ -25,6 +25,7 @@ export function BasicsStep({ db, state, update }: StepProps) {
             update((s) => ({ ...s, name }));
           }}
         />
+        <GenderSwitch value={state.gender} onChange={(gender) => update((s) => ({ ...s, gender }))} />
       </Card>
       <Card title={T.raceCard}>
         <Picker

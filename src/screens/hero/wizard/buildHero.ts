@@ -150,6 +150,7 @@ export function buildHero(state: WizardState, db: TemplateDB, now: number): Char
   const hero: Character = {
     id: heroIdAt(now),
     name: state.name.trim(),
+    ...(state.gender === 'feminine' ? { gender: 'feminine' as const } : {}),
     race: state.race ?? '',
     classes,
     abilities: { ...state.scores },

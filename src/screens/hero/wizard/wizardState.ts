@@ -1,6 +1,7 @@
 // The wizard's working state and the pure changes a tap makes to it. Nothing here is
 // stored: cancelling drops the whole value.
 import type { TemplateDB } from '../../../library';
+import type { HeroGender } from '../../../vocab';
 import {
   ABILITY_KEYS, canLower, canRaise, defaultAbilities, MAX_TOTAL_LEVEL,
   type AbilityKey, type AbilityRoll, type AbilityScores, type PickId, type SkillKey,
@@ -33,6 +34,7 @@ export interface ExtraClass {
 export interface WizardState {
   step: number;
   name: string;
+  gender: HeroGender;
   race?: string;
   subrace?: string;
   mainClass?: string;
@@ -77,6 +79,7 @@ export function initialWizardState(): WizardState {
   return {
     step: 0,
     name: '',
+    gender: 'masculine',
     mainLevel: 1,
     extras: [],
     gearPicks: {},

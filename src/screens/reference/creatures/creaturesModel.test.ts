@@ -45,7 +45,7 @@ describe('card lines', () => {
   it('leaves the challenge out when there is none', () => {
     expect(sizeLine(imp)).toBe('Маленькое исчадие · ПО 1');
     expect(sizeLine(tentacle)).toBe('Эффект области');
-    expect(pickerLine(imp)).toBe('Фамильяр · Пакт Цепи · ПО 1');
+    expect(pickerLine(imp)).toBe('Исчадие · Договор цепи · ПО 1');
     expect(pickerLine({ ...tentacle, kind: '' })).toBe('');
   });
 

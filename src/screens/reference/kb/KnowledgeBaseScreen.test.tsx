@@ -88,11 +88,11 @@ describe('knowledge base screen', () => {
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'ослеп' } });
     expect(screen.getByText('Найдено: 1')).toBeTruthy();
     expect(section(/^Состояния/).textContent).toContain('15');
-    fireEvent.click(rowButton('Ослеплён'));
-    expect(rowButton('Ослеплён').textContent).toContain('▾');
-    fireEvent.click(rowButton('Ослеплён'));
-    expect(rowButton('Ослеплён').textContent).toContain('›');
-    expect(rowButton('Ослеплён').getAttribute('aria-expanded')).toBe('false');
+    fireEvent.click(rowButton('Ослепление'));
+    expect(rowButton('Ослепление').textContent).toContain('▾');
+    fireEvent.click(rowButton('Ослепление'));
+    expect(rowButton('Ослепление').textContent).toContain('›');
+    expect(rowButton('Ослепление').getAttribute('aria-expanded')).toBe('false');
   });
 });
 

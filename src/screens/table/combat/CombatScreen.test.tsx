@@ -106,7 +106,7 @@ describe('combat sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Бросок спасброска Мудрость' }));
     expect(latest().detail).not.toContain('помеха');
     const note = screen.getByRole('region', { name: 'эффекты состояний' });
-    expect(note.textContent).toContain('Атаки по вам: преимущество (опутан)');
+    expect(note.textContent).toContain('Атаки по вам: преимущество (опутанность)');
     expect(note.textContent).toContain('Щит: без владения');
   });
 
@@ -143,7 +143,7 @@ describe('combat sheet', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Состояние' }));
     });
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Отравлен' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Отравление' }));
     });
     expect(stored().state.conditions).toEqual(['poisoned']);
   });

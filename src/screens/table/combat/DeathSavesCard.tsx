@@ -1,4 +1,4 @@
-import { deathSavesOf, type DeathSaveRow } from '../../../rules';
+import { deathSavesOf, type DeathSaveRow, type HeroGender } from '../../../rules';
 import type { PlayState } from '../../../store';
 import { Button, Card, DIE_ICON } from '../../controls';
 import { deathStatus, deathStatusText } from './combatModel';
@@ -13,7 +13,7 @@ const ROWS: readonly { row: DeathSaveRow; label: string; group: string; pip: (n:
   { row: 'failures', label: T.failures, group: T.failureGroup, pip: T.failurePip },
 ];
 
-export function DeathSavesCard({ state, actions }: { state: PlayState; actions: CombatActions }) {
+export function DeathSavesCard({ state, actions, gender }: { state: PlayState; actions: CombatActions; gender: HeroGender }) {
   const saves = deathSavesOf(state);
   const status = deathStatus(state);
   return (
@@ -41,7 +41,7 @@ export function DeathSavesCard({ state, actions }: { state: PlayState; actions: 
         </div>
       ))}
       <p className="cb-death-status" role="status">
-        {deathStatusText(state)}
+        {deathStatusText(state, gender)}
       </p>
       {status === 'dead' && (
         <div className="cb-death-actions">

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PlayState } from '../../../store';
+import type { HeroGender } from '../../../vocab';
 import {
   chargeAfterAttack, chargeUsed, concentrationCheckStep, deathSaveStep, deathStatusText, fieldAmount, hitDieStep,
   hpChangeStep, hpIsLow, restoreConcentrationStep, undoStep, undoVisible, type Step,
@@ -89,14 +90,15 @@ describe('death saves', () => {
     expect(step.memory).toBeUndefined();
   });
 
-  it.each<[Partial<PlayState>, string]>([
+  it.each<[Partial<PlayState>, string, HeroGender?]>([
     [{ deathSaves: { successes: 0, failures: 3 } }, 'Персонаж погиб.'],
     [{ deathSaves: { successes: 3, failures: 3 } }, 'Персонаж погиб.'],
     [{ deathSaves: { successes: 0, failures: 3 }, dead: { cause: 'massive' } }, 'Урон сверх максимума хитов: мгновенная смерть'],
     [{ deathSaves: { successes: 3, failures: 1 } }, 'Стабилизирован — без сознания, но вне опасности.'],
+    [{ deathSaves: { successes: 3, failures: 1 } }, 'Стабилизирована — без сознания, но вне опасности.', 'feminine'],
     [{ deathSaves: { successes: 2, failures: 2 } }, 'Спасбросок от смерти к20: 10+ — успех, 9− — провал, 1 — два провала, 20 — приходите в себя с 1 хитом.'],
-  ])('status for %o', (s, text) => {
-    expect(deathStatusText(state({ hp: 0, ...s }))).toBe(text);
+  ])('status for %o', (s, text, gender) => {
+    expect(deathStatusText(state({ hp: 0, ...s }), gender)).toBe(text);
   });
 
   it('healing the dead is refused with a reason and remembers no undo', () => {

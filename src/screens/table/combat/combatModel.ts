@@ -6,7 +6,7 @@ import {
   DAMAGE_TYPE_BY_KEY, applyDamage, applyDeathSaveRoll, applyHealing, concentrationDC, concentrationHolds, currentHp, deathCause, deathSavesOf,
   endConcentrationPatch, isDead, resumeConcentrationPatch, spendHitDie, tempHpOf, undoHpPatch,
   type CastSnapshot, type CastWay, type ComputedSheet, type DamageTypeKey, type DeathSaveRoll, type RandomSource,
-  type RollEntry, type RollResult, type StatePatch, type TypedDamage,
+  type RollEntry, type RollResult, type StatePatch, type TypedDamage, type HeroGender,
 } from '../../../rules';
 import type { PlayState } from '../../../store';
 import { COMBAT_TEXTS } from './texts';
@@ -151,11 +151,11 @@ export function deathStatus(state: Pick<PlayState, 'deathSaves' | 'dead'>): Deat
   return 'dying';
 }
 
-export function deathStatusText(state: Pick<PlayState, 'deathSaves' | 'dead'>): string {
+export function deathStatusText(state: Pick<PlayState, 'deathSaves' | 'dead'>, gender: HeroGender = 'masculine'): string {
   const t = COMBAT_TEXTS.death;
   const status = deathStatus(state);
   if (status === 'dead') return deathCause(state) === 'massive' ? t.massive : t.dead;
-  return status === 'stable' ? t.stable : t.rules;
+  return status === 'stable' ? t.stable(gender) : t.rules;
 }
 
 /** A revival heals 1 like any healing (so undo remembers 0); other outcomes move the pips. */

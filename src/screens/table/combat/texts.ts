@@ -1,5 +1,5 @@
 // Every word the combat sheet shows, in one place.
-import { formatSignedTypographic } from '../../../rules';
+import { formatSignedTypographic, genderForm, type HeroGender } from '../../../rules';
 
 export const COMBAT_TEXTS = {
   density: {
@@ -60,7 +60,7 @@ export const COMBAT_TEXTS = {
     raise: 'Вернуть к жизни',
     raiseNote: 'Для магии воскрешения: герой встаёт с 1 хитом.',
     healingRefused: 'Погибшего не вылечить обычным лечением — нужна магия воскрешения («Вернуть к жизни»).',
-    stable: 'Стабилизирован — без сознания, но вне опасности.',
+    stable: (gender: HeroGender) => `${genderForm(gender, ['Стабилизирован', 'Стабилизирована'])} — без сознания, но вне опасности.`,
     rules: 'Спасбросок от смерти к20: 10+ — успех, 9− — провал, 1 — два провала, 20 — приходите в себя с 1 хитом.',
     roll: 'Бросить спасбросок',
     stabilize: 'Стабилизировать',
@@ -206,7 +206,7 @@ export const COMBAT_TEXTS = {
     restOnly: 'Отдых',
     shortRest: 'Короткий отдых',
     longRest: 'Длинный',
-    pact: 'Пакт-магия',
+    pact: 'Магия договора',
     slots: 'Ячейки',
     circle: (level: number) => `${level} круг`,
   },
