@@ -82,6 +82,8 @@ export interface HeroView {
   /** Level key → hit points gained at that level before CON. */
   hpRolls: Record<string, number>;
   raceAbilities: AbilityKey[];
+  /** Base scores were set by hand after creation. */
+  abilitiesEdited: boolean;
   fightingStyles: string[];
   draconicAncestry?: string;
   raceCantrip?: string;
@@ -241,6 +243,7 @@ function readHero(hero: Record<string, unknown>): HeroView {
     asi: asi.picks,
     hpRolls: readNumberMap(choices.hpRolls, MAX_HP_ROLL),
     raceAbilities: textsOf(choices.raceAbilities).filter(isAbilityKey),
+    abilitiesEdited: choices.abilitiesEdited === true,
     fightingStyles: textsOf(choices.fightingStyles),
     draconicAncestry: optionalText(choices.draconicAncestry),
     raceCantrip: optionalText(choices.raceCantrip),

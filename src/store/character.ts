@@ -75,6 +75,8 @@ export interface CharacterChoices {
   spellbook?: string[];
   /** Base scores were edited after creation (shown as a manual source). */
   abilitiesEdited?: boolean;
+  /** House rule: every level gives the full hit die instead of an average or a roll. */
+  hpMaxEveryLevel?: boolean;
 }
 
 export type AsiPick =

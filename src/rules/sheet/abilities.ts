@@ -31,6 +31,8 @@ function addCapped(builder: SourcesBuilder, label: string, amount: number, cap: 
 }
 
 export const BASE_LABEL = 'база';
+/** The base source of scores edited on the hero tab after creation. */
+export const MANUAL_BASE_LABEL = 'база (вручную)';
 
 export interface AbilityStep {
   abilityScores: Record<AbilityKey, SourcedValue>;
@@ -44,7 +46,8 @@ export function setScoreLabel(source: string, score: number): string {
 
 function abilityScore(inputs: SheetInputs, ability: AbilityKey): SourcedValue {
   const context = abilityContext(inputs);
-  const builder = new SourcesBuilder().addAlways(BASE_LABEL, inputs.view.abilities[ability]);
+  const base = inputs.view.abilitiesEdited ? MANUAL_BASE_LABEL : BASE_LABEL;
+  const builder = new SourcesBuilder().addAlways(base, inputs.view.abilities[ability]);
   if (inputs.race) {
     builder.add(String(inputs.race.name), finiteOr(inputs.race.abilityBonuses?.[ability], 0));
     // The race's free picks (a half-elf's two +1s), each pick once.

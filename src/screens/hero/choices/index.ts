@@ -10,3 +10,5 @@ export { LevelChoiceField } from './LevelChoiceField';
 export type { LevelChoiceFieldProps, LevelChoiceValue } from './LevelChoiceField';
 export { pillOptions, ancestryOptions, spellOptions, classSpells, SPELL_KINDS } from './choiceModel';
 export { CHOICE_WORDS } from './texts';
+export { Stepper } from './Stepper';
+export type { StepperProps } from './Stepper';

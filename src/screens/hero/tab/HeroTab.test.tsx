@@ -90,18 +90,50 @@ describe('hero tab', () => {
     expect(within(dialog).getByText(/· 0 \/ 6/)).toBeTruthy();
   });
 
-  it('the dialog raises a class, stays open and shows the new level', async () => {
+  it('the dialog walks class, choices and summary, stays open and shows the new level', async () => {
     show(hero());
     fireEvent.click(screen.getByRole('button', { name: /Уровень 3/ }));
-    const dialog = screen.getByRole('dialog', { name: 'Повышение уровня' });
-    expect(within(dialog).getByText('3 / 20')).toBeTruthy();
-    fireEvent.click(within(dialog).getByRole('button', { name: /Воин\s*3 → 4/ }));
+    const dialog = () => screen.getByRole('dialog', { name: 'Повышение уровня' });
+    expect(within(dialog()).getByText('3 / 20')).toBeTruthy();
+    fireEvent.click(within(dialog()).getByRole('button', { name: /Воин\s*3 → 4/ }));
+    // level 4 asks for the improvement; +2 to strength
+    fireEvent.change(within(dialog()).getByRole('combobox', { name: 'Увеличение характеристик: характеристика +2' }), { target: { value: 'str' } });
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Далее' }));
+    const summary = within(dialog()).getByRole('region', { name: 'Что изменится' });
+    expect(within(summary).getByText('Воин 3 → 4')).toBeTruthy();
+    expect(within(summary).getByText('17 → 19')).toBeTruthy();
+    // fighter 3 → 4 with CON 14: 28 → 36
+    expect(within(summary).getByText('28 → 36 (+8)')).toBeTruthy();
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Подтвердить' }));
     await waitFor(() => expect(stored().classes[0].level).toBe(4));
-    expect(within(screen.getByRole('dialog')).getByText('4 / 20')).toBeTruthy();
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: /Волшебник/ }));
+    expect(stored().choices.asi).toEqual({ 'fighter:4': { kind: 'asi', increases: { str: 2 } } });
+    expect(within(dialog()).getByText('4 / 20')).toBeTruthy();
+    fireEvent.click(await within(dialog()).findByRole('button', { name: /Волшебник/ }));
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Далее' }));
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Подтвердить' }));
     await waitFor(() => expect(stored().classes.map((c) => c.ref)).toEqual(['fighter', 'wizard']));
+    expect(stored().choices.levelOrder).toEqual(['fighter', 'fighter', 'fighter', 'fighter', 'wizard']);
+    // and back: the wizard level goes first, then the fighter's fourth with its improvement
+    fireEvent.click(await within(dialog()).findByRole('button', { name: 'Понизить уровень: Волшебник 1 → 0' }));
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Да, понизить' }));
+    await waitFor(() => expect(stored().classes).toEqual([{ ref: 'fighter', level: 4 }]));
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Понизить уровень: Воин 4 → 3' }));
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Да, понизить' }));
+    await waitFor(() => expect(stored().classes).toEqual([{ ref: 'fighter', level: 3 }]));
+    expect(stored().choices.asi).toEqual({});
     fireEvent.click(screen.getByRole('button', { name: 'Готово' }));
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a new class whose minimums the hero misses is warned about, not refused', () => {
+    show(hero({ abilities: { str: 16, dex: 12, con: 14, int: 10, wis: 10, cha: 10 } }));
+    fireEvent.click(screen.getByRole('button', { name: /Уровень 3/ }));
+    const wizard = within(screen.getByRole('dialog')).getByRole('button', { name: /Волшебник/ });
+    expect(wizard.textContent).toContain('Волшебник: нужно Интеллект 13.');
+    const barbarian = within(screen.getByRole('dialog')).getByRole('button', { name: /Варвар/ });
+    expect(barbarian.textContent).not.toContain('нужно');
+    fireEvent.click(wizard);
+    expect(within(screen.getByRole('dialog')).getByText('Волшебник: новый класс')).toBeTruthy();
   });
 
   it('a feat the library lost is an orphan; "Убрать" drops it with its picks', async () => {

@@ -1,11 +1,13 @@
 // The hero tab: the open hero managed away from the table.
 import { useMemo, useState } from 'react';
 import { getTemplate, type TemplateDB } from '../../../library';
-import { heroDefences, heroFeatures, warlockLevel } from '../../../rules';
+import { computeSheet, heroDefences, heroFeatures, warlockLevel } from '../../../rules';
 import { appStore, useApp, type Character } from '../../../store';
 import { Card, type GearPicks } from '../../controls';
 import { FeatsBlock, InvocationsBlock, LevelUpDialog, PactBoonBlock, HeroFeatPicker, featRecords } from '../levelup';
+import { AbilitiesBlock } from './AbilitiesBlock';
 import { BackgroundBlock } from './BackgroundBlock';
+import { ChoicesBlock } from './ChoicesBlock';
 import { ColorBlock } from './ColorBlock';
 import { DefencesBlock } from './DefencesBlock';
 import { FeaturesBlock } from './FeaturesBlock';
@@ -23,6 +25,7 @@ function HeroTabBody({ hero, db }: { hero: Character; db: TemplateDB }) {
     features: heroFeatures(hero, db),
     defences: heroDefences(hero, db),
     choosers: subclassChoosers(hero, db),
+    sheet: computeSheet(hero, db),
   }), [hero, db]);
   const background = getTemplate(db.backgrounds, hero.choices?.background);
 
@@ -40,6 +43,8 @@ function HeroTabBody({ hero, db }: { hero: Character; db: TemplateDB }) {
               <InvocationsBlock hero={hero} db={db} />
             </>
           )}
+          <AbilitiesBlock hero={hero} sheet={derived.sheet} />
+          <ChoicesBlock hero={hero} db={db} sheet={derived.sheet} />
           <FeatsBlock hero={hero} db={db} />
         </div>
         <div className="ht-column">
@@ -60,7 +65,9 @@ function HeroTabBody({ hero, db }: { hero: Character; db: TemplateDB }) {
         <LevelUpDialog
           hero={hero}
           db={db}
-          onLevelUp={(classId) => void appStore.getState().levelUp(hero.id, classId)}
+          onLevelUp={(classId, plan) => appStore.getState().levelUp(hero.id, classId, plan)}
+          onLower={() => appStore.getState().lowerLevel(hero.id)}
+          onHouseRule={(on) => void appStore.getState().patchChoices(hero.id, { hpMaxEveryLevel: on ? true : undefined })}
           onClose={() => setLevelUpOpen(false)}
           featPicker={featRecords(db).length > 0 ? <HeroFeatPicker hero={hero} db={db} feats={featRecords(db)} /> : null}
         />

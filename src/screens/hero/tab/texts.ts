@@ -9,6 +9,17 @@ export const HERO_TAB_TEXTS = {
     auto: 'Авто',
     autoTitle: 'Цвет школы первого класса',
   },
+  abilities: {
+    title: 'Характеристики',
+    edited: 'заданы вручную',
+    base: (name: string) => `основа: ${name}`,
+    final: (name: string) => `итог: ${name}`,
+    note: 'Меняется основа — без расы, увеличений и предметов; итог считается с ними.',
+  },
+  choices: {
+    title: 'Выборы класса и расы',
+    knownLanguages: 'Уже знает: ',
+  },
   features: {
     title: 'Способности и черты',
     subclassCaption: 'Архетип',

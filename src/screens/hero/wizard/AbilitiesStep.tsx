@@ -5,7 +5,7 @@ import {
 } from '../../../rules';
 import { Button, Card, OptionSwitch } from '../../controls';
 import { logRoll, wizardRandom } from './dice';
-import { Stepper } from './Stepper';
+import { Stepper } from '../choices';
 import type { StepProps } from './stepProps';
 import { WIZARD_TEXTS as T } from './texts';
 import { racialBonuses, raceOf, subraceOf } from './wizardModel';
@@ -106,7 +106,7 @@ export function AbilitiesStep({ db, state, update }: StepProps) {
             const final = state.scores[key] + bonuses[key];
             const bonus = bonuses[key];
             return (
-              <div className="wz-ability" role="listitem" key={key}>
+              <div className="wz-ability ch-score-row" role="listitem" key={key}>
                 <span className="wz-ability-name">
                   {full}
                   {bonus !== 0 && <span className="wz-ability-bonus">{` ${formatSigned(bonus)}`}</span>}

@@ -5,7 +5,7 @@ import { MAX_TOTAL_LEVEL } from '../../../rules';
 import { heroColorVar } from '../../../styles';
 import { Button, Card, Icon, Picker, useFavorites } from '../../controls';
 import { emblemOf } from '../../shell';
-import { Stepper } from './Stepper';
+import { Stepper } from '../choices';
 import type { StepProps } from './stepProps';
 import { WIZARD_TEXTS as T } from './texts';
 import {
