@@ -44,6 +44,15 @@ async function openTab(page: Page, hero: string) {
 const card = (page: Page, title: string) =>
   page.locator('.hero-tab section.card').filter({ has: page.getByRole('heading', { level: 3, name: title, exact: true }) });
 
+/** One level through the dialog: the class, its choices as they stand, the summary, confirm. */
+async function takeLevel(page: Page, classButton: RegExp) {
+  const dialog = page.getByRole('dialog', { name: 'Повышение уровня' });
+  await dialog.getByRole('button', { name: classButton }).click();
+  await dialog.getByRole('button', { name: 'Далее' }).click();
+  await dialog.getByRole('button', { name: 'Подтвердить' }).click();
+  await expect(dialog.getByRole('region', { name: 'Повысить класс' })).toBeVisible();
+}
+
 test.describe('hero tab', () => {
   test.use({ viewport: { width: 1440, height: 1000 } });
 
@@ -62,12 +71,12 @@ test.describe('hero tab', () => {
     await page.getByRole('button', { name: 'Уровень 5' }).click();
     const dialog = page.getByRole('dialog', { name: 'Повышение уровня' });
     await expect(dialog.getByText('5 / 20')).toBeVisible();
-    await dialog.getByRole('button', { name: /Колдун\s*5 → 6/ }).click();
+    await takeLevel(page, /Колдун\s*5 → 6/);
     await expect(dialog.getByText('6 / 20')).toBeVisible();
-    await dialog.getByRole('button', { name: /Колдун\s*6 → 7/ }).click();
+    await takeLevel(page, /Колдун\s*6 → 7/);
     await expect(dialog.getByText('7 / 20')).toBeVisible();
     await expect(dialog.getByText('Мультикласс по правилам требует минимумы характеристик — приложение не блокирует, следите сами.')).toBeVisible();
-    await dialog.getByRole('button', { name: 'Рыцарь порчи' }).click();
+    await takeLevel(page, /Рыцарь порчи/);
     await expect(dialog.getByText('8 / 20')).toBeVisible();
     await expect(dialog.getByRole('button', { name: /Рыцарь порчи\s*1 → 2/ })).toBeVisible();
     await dialog.getByRole('button', { name: 'Готово' }).click();
@@ -120,8 +129,12 @@ test.describe('hero tab', () => {
     const dialog = page.getByRole('dialog', { name: 'Повышение уровня' });
     await expect(dialog.locator('.lu-caption').filter({ hasText: 'Черта' })).toContainText('· 0 / 0');
     await dialog.getByRole('button', { name: /Плут\s*3 → 4/ }).click();
-    await expect(dialog.locator('.lu-caption').filter({ hasText: 'Черта' })).toContainText('· 0 / 1');
-    await dialog.getByRole('button', { name: 'Взять' }).click();
+    // the improvement of level 4, taken as a feat
+    await dialog.getByRole('group', { name: 'Увеличение характеристик: Что взять' }).getByRole('button', { name: 'Черта' }).click();
+    await dialog.getByRole('combobox', { name: 'Увеличение характеристик: черта' }).selectOption({ label: 'Борец' });
+    await dialog.getByRole('button', { name: 'Далее' }).click();
+    await dialog.getByRole('button', { name: 'Подтвердить' }).click();
+    await expect(dialog.getByText('4 / 20')).toBeVisible();
     await expect(dialog.locator('.lu-caption').filter({ hasText: 'Черта' })).toContainText('· 1 / 1');
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
@@ -135,6 +148,7 @@ test.describe('hero tab', () => {
     const stored = await storedHero(page, 'vex');
     expect(stored.classes).toEqual([{ ref: 'rogue', level: 4 }]);
     expect(stored.choices.feats).toEqual(['grappler']);
+    expect(stored.choices.asi).toEqual({ 'rogue:4': { kind: 'feat', feat: 'grappler' } });
   });
 });
 

@@ -1,5 +1,6 @@
 // One ability score improvement: +2 to one score, +1 to two, or a feat instead.
 // A score past 20 is warned about, not refused.
+import { useState } from 'react';
 import type { FeatTemplate } from '../../../library';
 import { ABILITIES, ABILITY_BY_KEY, type AbilityKey, type AbilityScores } from '../../../rules';
 import type { AsiPick } from '../../../store';
@@ -50,10 +51,15 @@ function AbilitySelect({ label, value, onChange }: { label: string; value: strin
 }
 
 export function AsiPicker({ label, pick, scores, feats, onChange }: AsiPickerProps) {
-  const mode = modeOf(pick);
+  // the mode stays as picked while its selections are still empty
+  const [chosenMode, setMode] = useState<Mode>(() => modeOf(pick));
+  const mode = pick ? modeOf(pick) === 'plus2' && chosenMode === 'plus1' ? 'plus1' : modeOf(pick) : chosenMode;
   const [first = '', second = ''] = increasesOf(pick);
   const feat = pick?.kind === 'feat' ? pick.feat : '';
-  const set = (m: Mode, a: string, b: string, f: string) => onChange(asiFrom(m, a, b, f));
+  const set = (m: Mode, a: string, b: string, f: string) => {
+    setMode(m);
+    onChange(asiFrom(m, a, b, f));
+  };
   const over = pick?.kind === 'asi'
     ? ABILITIES.filter((a) => (pick.increases[a.key] ?? 0) > 0 && scores[a.key] + (pick.increases[a.key] ?? 0) > ASI_CAP)
     : [];
