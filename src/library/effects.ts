@@ -147,6 +147,8 @@ export interface DieEffect extends EffectBase {
   name: string;
   /** By class level, as dice text: "1d4", "3d6", or a count for rage damage. */
   byLevel: string[];
+  /** Rolled as extra damage on a weapon hit (sneak attack), shown on the attack card. */
+  onHit?: boolean;
 }
 
 /** Attack-row facts: extra attacks, a wider critical range, extra critical dice. */

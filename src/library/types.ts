@@ -255,6 +255,12 @@ export interface ClassResource {
   minLevel?: number;
   recharge: ResourceRecharge;
   display?: ResourceDisplay;
+  /** From this class level on it also comes back on a short rest (Font of Inspiration). */
+  shortRestFromLevel?: number;
+  /** From this class level on it has no limit (a barbarian's rages at 20). */
+  unlimitedFromLevel?: number;
+  /** Resources of several classes that are one feature (Channel Divinity) count once, at the best maximum. */
+  shared?: string;
 }
 
 export interface ClassTemplate extends TemplateBase {

@@ -2,9 +2,11 @@
 import type { TemplateDB, WeaponBlock } from '../library';
 import type { Character } from '../store';
 import { heroView, isRecord, libraryOf, lookup, textOr, textsOf } from './read';
+import type { WeaponBonus } from './sheet/effectFacts';
+import { weaponProficient } from './sheet/proficiencies';
 import { PROFICIENCY_LABEL } from './sheet/savesAndSkills';
 import type { ComputedSheet } from './sheet/types';
-import { SourcesBuilder, type SourcedValue } from './sources';
+import { SourcesBuilder, type Source, type SourcedValue } from './sources';
 import { ABILITY_BY_KEY, formatSigned, type AbilityKey } from './vocabulary';
 
 export const UNARMED_STRIKE = 'Безоружный удар';
@@ -21,7 +23,24 @@ export interface AttackLine {
   damageType: string;
   range?: string;
   properties?: string[];
+  /** False when the hero lacks proficiency: no proficiency bonus, and the sources say so. */
+  proficient: boolean;
+  /** What the damage modifier is made of. */
+  damageSources: Source[];
+  /** Attacks per Attack action (Extra Attack). */
+  attacks: number;
+  /** Lowest d20 face that is a critical hit. */
+  critRange: number;
+  /** Extra dice rolled on a critical hit (Brutal Critical, Savage Attacks): "1d12". */
+  critExtraDice?: string;
+  /** Dice a hit may add (Sneak Attack), by feature name. */
+  onHit?: { name: string; dice: string }[];
 }
+
+export const NOT_PROFICIENT_LABEL = 'не владеет';
+const MARTIAL_ARTS = 'martialArts';
+const SNEAK_ATTACK = 'sneakAttack';
+const TWO_HANDED = /двуручн/i;
 
 const FINESSE = /фехтовальн/i;
 const VERSATILE = /универсальн[а-яё]*\s*\((\d*[dдк]\d+)\)/i;
@@ -39,22 +58,74 @@ export function appendModifier(damage: string, modifier: number): string {
   return `${damage}${formatSigned(modifier)}`;
 }
 
-function attackBonus(ability: AbilityKey, mods: Record<AbilityKey, number>, prof: number): SourcedValue {
-  return new SourcesBuilder().addAlways(ABILITY_BY_KEY[ability].ru, mods[ability]).add(PROFICIENCY_LABEL, prof).build();
+interface AttackKind {
+  ref: string;
+  melee: boolean;
+  unarmed: boolean;
+  oneHanded: boolean;
+  ability: AbilityKey;
 }
 
-function weaponLine(ref: string, name: string, weapon: Record<string, unknown>, sheet: ComputedSheet): AttackLine {
+function reaches(bonus: WeaponBonus, kind: AttackKind): boolean {
+  switch (bonus.scope) {
+    case undefined: return true;
+    case 'self': return bonus.itemId === kind.ref && kind.ref !== '';
+    case 'melee': return kind.melee;
+    case 'ranged': return !kind.melee;
+    case 'meleeStr': return kind.melee && kind.ability === 'str';
+    case 'unarmed': return kind.unarmed;
+    case 'oneHandedMelee': return kind.melee && kind.oneHanded && !kind.unarmed;
+    default: return false;
+  }
+}
+
+function attackBonus(kind: AttackKind, sheet: ComputedSheet, proficient: boolean): SourcedValue {
+  const builder = new SourcesBuilder().addAlways(ABILITY_BY_KEY[kind.ability].ru, sheet.abilityMods[kind.ability]);
+  if (proficient) builder.add(PROFICIENCY_LABEL, sheet.proficiencyBonus);
+  else builder.addAlways(NOT_PROFICIENT_LABEL, 0);
+  for (const b of sheet.weaponBonuses ?? []) if (b.roll === 'attack' && reaches(b, kind)) builder.add(b.source, b.value);
+  return builder.build();
+}
+
+function damageParts(kind: AttackKind, sheet: ComputedSheet): SourcedValue {
+  const builder = new SourcesBuilder().add(ABILITY_BY_KEY[kind.ability].ru, sheet.abilityMods[kind.ability]);
+  for (const b of sheet.weaponBonuses ?? []) if (b.roll === 'damage' && reaches(b, kind)) builder.add(b.source, b.value);
+  return builder.build();
+}
+
+function attackFacts(sheet: ComputedSheet, kind: AttackKind, weaponDie: string | undefined, finesseOrRanged: boolean) {
+  const facts = sheet.attackFacts ?? { attacks: 1, critRange: 20, extraCritDice: 0 };
+  const out: Pick<AttackLine, 'attacks' | 'critRange' | 'critExtraDice' | 'onHit'> = {
+    attacks: facts.attacks, critRange: facts.critRange,
+  };
+  const die = weaponDie ? /^\d*[dдк](\d+)/i.exec(weaponDie)?.[1] : undefined;
+  if (kind.melee && facts.extraCritDice > 0 && die) out.critExtraDice = `${facts.extraCritDice}d${die}`;
+  const onHit = Object.values(sheet.dice ?? {})
+    .filter((d) => d.onHit === true && (d.id !== SNEAK_ATTACK || finesseOrRanged))
+    .map((d) => ({ name: d.name, dice: d.value }));
+  if (onHit.length > 0) out.onHit = onHit;
+  return out;
+}
+
+function weaponLine(ref: string, name: string, weapon: Record<string, unknown>, sheet: ComputedSheet, proficient: boolean): AttackLine {
   const properties = textsOf(weapon.properties);
   const ability = weaponAbility({ reach: weapon.reach as WeaponBlock['reach'], properties }, sheet.abilityMods);
-  const m = sheet.abilityMods[ability];
+  const melee = weapon.reach !== 'ranged';
+  const kind: AttackKind = { ref, melee, unarmed: false, oneHanded: !properties.some((p) => TWO_HANDED.test(p)), ability };
+  const parts = damageParts(kind, sheet);
+  const m = parts.value;
+  const damage = textOr(weapon.damage, '');
+  const finesse = properties.some((p) => FINESSE.test(p));
   const line: AttackLine = {
     ref,
     name,
     ability,
-    // Every wielded weapon counts as proficient; item modifiers do not reach attacks.
-    attack: attackBonus(ability, sheet.abilityMods, sheet.proficiencyBonus),
-    damage: appendModifier(textOr(weapon.damage, ''), m),
+    attack: attackBonus(kind, sheet, proficient),
+    damage: appendModifier(damage, m),
     damageType: textOr(weapon.damageType, ''),
+    proficient,
+    damageSources: parts.sources,
+    ...attackFacts(sheet, kind, damage, finesse || !melee),
   };
   const versatile = properties.map((p) => VERSATILE.exec(p)).find((found) => found);
   if (versatile) line.damageVersatile = appendModifier(versatile[1], m);
@@ -69,20 +140,38 @@ function weaponLine(ref: string, name: string, weapon: Record<string, unknown>, 
 export function weaponAttacks(hero: Character, sheet: ComputedSheet, library: TemplateDB): AttackLine[] {
   const db = libraryOf(library);
   const lines: AttackLine[] = [];
-  for (const entry of heroView(hero).inventory) {
+  const view = heroView(hero);
+  const words = sheet.proficiencies?.weapons ?? [];
+  const hasClasses = view.classes.some((c) => lookup(db.classes, c.ref) !== undefined);
+  for (const entry of view.inventory) {
     if (!entry.equipped) continue;
     const item = lookup(db.items, entry.ref);
     if (!item || item.kind !== 'weapon' || !isRecord(item.weapon)) continue;
-    lines.push(weaponLine(entry.ref, textOr(item.name, entry.ref), item.weapon, sheet));
+    const name = textOr(item.name, entry.ref);
+    // A hero with no class read (a bare draft) is not held to weapon lists.
+    const proficient = !hasClasses || weaponProficient(words, name, item.weapon as WeaponBlock);
+    lines.push(weaponLine(entry.ref, name, item.weapon, sheet, proficient));
   }
   if (lines.length > 0) return lines;
-  const str = sheet.abilityMods.str;
-  return [{
+  return [unarmedLine(sheet)];
+}
+
+/** 1 + STR; with Martial Arts the art's die and the better of STR and DEX. */
+function unarmedLine(sheet: ComputedSheet): AttackLine {
+  const art = sheet.dice?.[MARTIAL_ARTS];
+  const mods = sheet.abilityMods;
+  const ability: AbilityKey = art && mods.dex > mods.str ? 'dex' : 'str';
+  const kind: AttackKind = { ref: '', melee: true, unarmed: true, oneHanded: true, ability };
+  const parts = damageParts(kind, sheet);
+  return {
     ref: '',
     name: UNARMED_STRIKE,
-    ability: 'str',
-    attack: attackBonus('str', sheet.abilityMods, sheet.proficiencyBonus),
-    damage: String(Math.max(1, 1 + str)),
+    ability,
+    attack: attackBonus(kind, sheet, true),
+    damage: art ? appendModifier(art.value, parts.value) : String(Math.max(1, 1 + parts.value)),
     damageType: UNARMED_DAMAGE_TYPE,
-  }];
+    proficient: true,
+    damageSources: parts.sources,
+    ...attackFacts(sheet, kind, art?.value, false),
+  };
 }

@@ -84,6 +84,7 @@ export interface HeroView {
   raceAbilities: AbilityKey[];
   /** Base scores were set by hand after creation. */
   abilitiesEdited: boolean;
+  raceSkills: SkillKey[];
   fightingStyles: string[];
   draconicAncestry?: string;
   raceCantrip?: string;
@@ -244,6 +245,7 @@ function readHero(hero: Record<string, unknown>): HeroView {
     hpRolls: readNumberMap(choices.hpRolls, MAX_HP_ROLL),
     raceAbilities: textsOf(choices.raceAbilities).filter(isAbilityKey),
     abilitiesEdited: choices.abilitiesEdited === true,
+    raceSkills: textsOf(choices.raceSkills) as SkillKey[],
     fightingStyles: textsOf(choices.fightingStyles),
     draconicAncestry: optionalText(choices.draconicAncestry),
     raceCantrip: optionalText(choices.raceCantrip),

@@ -34,9 +34,10 @@ const resourcesOf = (ref: string, level: number, abilities = {}) => {
 };
 
 describe('classResources', () => {
-  it.each([[1, 2], [3, 3], [17, 6], [25, 6]])('rage at barbarian %i: %i', (level, max) => {
+  // Primal Champion: no limit on rages from 20th level.
+  it.each([[1, 2, false], [3, 3, false], [17, 6, false], [20, 6, true], [25, 6, true]])('rage at barbarian %i: %i', (level, max, unlimited) => {
     expect(resourcesOf('barbarian', level)).toEqual([
-      { id: 'rage', name: 'Ярость', max, recharge: 'long', display: 'pips', source: 'Варвар' }]);
+      { id: 'rage', name: 'Ярость', max, recharge: 'long', display: 'pips', source: 'Варвар', ...(unlimited ? { unlimited } : {}) }]);
   });
 
   it('formula over the class level, minimum level, own display or pips up to 6', () => {

@@ -17,6 +17,8 @@ export interface Resource {
   display: ResourceDisplay;
   /** Class or feat name. */
   source: string;
+  /** No limit at this level (a barbarian's rages at 20): `max` stays the last count. */
+  unlimited?: boolean;
 }
 
 /** Above this many uses a counter replaces the pips. */
@@ -38,11 +40,19 @@ function resourceMax(resource: ClassResource, classLevel: number, context: Recor
   return 0;
 }
 
+const reaches = (from: unknown, level: number): boolean => typeof from === 'number' && level >= from;
+
+/**
+ * Class resources at each class's level, then those of traits, feats, items and
+ * features that carry them as effects. Resources one feature shares across classes
+ * (Channel Divinity) appear once, with the largest maximum.
+ */
 export function classResources(hero: Character, sheet: ComputedSheet, library: TemplateDB): Resource[] {
   const db = libraryOf(library);
   const context: Record<string, number> = { prof: sheet.proficiencyBonus };
   for (const key of ABILITY_KEYS) context[key] = sheet.abilityMods[key];
   const out: Resource[] = [];
+  const sharedAt = new Map<string, number>();
   for (const entry of heroView(hero).classes) {
     const template = lookup(db.classes, entry.ref);
     if (!template) continue;
@@ -53,15 +63,32 @@ export function classResources(hero: Character, sheet: ComputedSheet, library: T
       if (typeof r.minLevel === 'number' && entry.level < r.minLevel) continue;
       const max = Math.floor(resourceMax(r, entry.level, context, className));
       if (!(max > 0)) continue;
-      out.push({
+      const line: Resource = {
         id: textOr(r.id, ''),
         name: textOr(r.name, ''),
         max,
-        recharge: r.recharge,
+        recharge: reaches(r.shortRestFromLevel, entry.level) ? 'short' : r.recharge,
         display: r.display === 'pips' || r.display === 'pool' ? r.display : defaultDisplay(max),
         source: className,
-      });
+      };
+      if (reaches(r.unlimitedFromLevel, entry.level)) line.unlimited = true;
+      const shared = typeof r.shared === 'string' && r.shared !== '' ? r.shared : undefined;
+      if (shared === undefined) out.push(line);
+      else if (!sharedAt.has(shared)) {
+        sharedAt.set(shared, out.length);
+        out.push(line);
+      } else if (out[sharedAt.get(shared)!].max < max) out[sharedAt.get(shared)!] = line;
     }
+  }
+  for (const r of listOf<unknown>(sheet.effectResources)) {
+    if (!isRecord(r) || typeof r.id !== 'string' || out.some((o) => o.id === r.id)) continue;
+    const max = Math.floor(finiteOr(r.max, 0));
+    if (!(max > 0)) continue;
+    out.push({
+      id: r.id, name: textOr(r.name, r.id), max, recharge: r.recharge as ResourceRecharge,
+      display: r.display === 'pips' || r.display === 'pool' ? r.display : defaultDisplay(max),
+      source: textOr(r.source, ''),
+    });
   }
   return out;
 }

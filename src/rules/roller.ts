@@ -36,10 +36,11 @@ export class Roller {
     private readonly random: RandomSource = Math.random,
   ) {}
 
-  check(label: string, modifier: number, sources?: readonly ModeSource[]): RollResult {
+  /** `critFrom`: an attack's critical range (19 or 18 for a champion). */
+  check(label: string, modifier: number, sources?: readonly ModeSource[], critFrom = 20): RollResult {
     const current = this.log.getState().mode;
     const mode = sources && sources.length > 0 ? combineMode(current, sources) : current;
-    const result = rollD20(modifier, mode, this.random);
+    const result = rollD20(modifier, mode, this.random, critFrom);
     this.log.getState().push({
       label, kind: 'check', total: result.total, crit: result.crit, detail: checkDetail(result, sources),
     });

@@ -53,18 +53,21 @@ export function rollDie(sides: number, random: RandomSource = Math.random): numb
   return Math.floor(random() * sides) + 1;
 }
 
-export function rollD20(modifier: number, mode: RollMode = 'normal', random: RandomSource = Math.random): RollResult {
+/** `critFrom`: the lowest face that counts as a natural 20 (19 with Improved Critical). */
+export function rollD20(
+  modifier: number, mode: RollMode = 'normal', random: RandomSource = Math.random, critFrom = 20,
+): RollResult {
   const first = rollDie(20, random);
-  if (mode === 'normal') return withCrit({ total: first + modifier, d20: first, modifier, mode });
+  if (mode === 'normal') return withCrit({ total: first + modifier, d20: first, modifier, mode }, critFrom);
   const second = rollDie(20, random);
   const keepHigh = mode === 'advantage';
   const kept = keepHigh ? Math.max(first, second) : Math.min(first, second);
   const dropped = keepHigh ? Math.min(first, second) : Math.max(first, second);
-  return withCrit({ total: kept + modifier, d20: kept, both: [first, second], dropped, modifier, mode });
+  return withCrit({ total: kept + modifier, d20: kept, both: [first, second], dropped, modifier, mode }, critFrom);
 }
 
-function withCrit(r: RollResult): RollResult {
-  if (r.d20 === 20) return { ...r, crit: 'nat20' };
+function withCrit(r: RollResult, critFrom: number): RollResult {
+  if (r.d20 >= Math.min(20, Math.max(2, critFrom))) return { ...r, crit: 'nat20' };
   if (r.d20 === 1) return { ...r, crit: 'nat1' };
   return r;
 }

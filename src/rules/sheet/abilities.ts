@@ -53,13 +53,16 @@ function abilityScore(inputs: SheetInputs, ability: AbilityKey): SourcedValue {
     // The race's free picks (a half-elf's two +1s), each pick once.
     if (inputs.view.raceAbilities.includes(ability)) builder.add(String(inputs.race.name), 1);
   }
-  const cap = scoreCap(inputs, ability);
-  for (const pick of inputs.view.asi) {
-    const amount = pick.increases[ability];
-    if (amount) addCapped(builder, asiLabel(pick.key), amount, cap);
-  }
-  for (const g of effectsFor(inputs, 'abilityIncrease')) {
-    if (g.effect.ability === ability) addCapped(builder, g.source, g.effect.amount, g.effect.max ?? cap);
+  const increases = effectsFor(inputs, 'abilityIncrease');
+  if (inputs.view.asi.length > 0 || increases.length > 0) {
+    const cap = scoreCap(inputs, ability);
+    for (const pick of inputs.view.asi) {
+      const amount = pick.increases[ability];
+      if (amount) addCapped(builder, asiLabel(pick.key), amount, cap);
+    }
+    for (const g of increases) {
+      if (g.effect.ability === ability) addCapped(builder, g.source, g.effect.amount, g.effect.max ?? cap);
+    }
   }
   addModifiers(builder, modifiersFor(inputs, 'abilityScore'), context, (t) => t.ability === ability);
   const built = builder.build();

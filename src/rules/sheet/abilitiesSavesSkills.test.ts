@@ -187,7 +187,7 @@ describe('sheet shape', () => {
       'name', 'totalLevel', 'proficiencyBonus', 'abilityScores', 'abilityMods', 'saves', 'skills',
       'passivePerception', 'initiative', 'speed', 'armorClass', 'maxHp', 'hitDice', 'spellcasting',
       'spellSlots', 'pactMagic', 'carry', 'attunement', 'spellDamageMods',
-      'abilityChecks', 'proficiencies', 'damageDefences', 'rollHints', 'dice', 'attackFacts', 'grantedSpells',
+      'abilityChecks', 'proficiencies', 'damageDefences', 'rollHints', 'dice', 'attackFacts', 'weaponBonuses', 'grantedSpells',
       'effectResources', 'toggles', 'exhaustion',
     ]);
     expect(Object.keys(sheet.abilityScores)).toEqual(['str', 'dex', 'con', 'int', 'wis', 'cha']);

@@ -127,7 +127,7 @@ describe('defences', () => {
   it('race first, then worn and attuned items, without repeats', () => {
     const hero = testHero({ race: 'tiefling', inventory: [worn('fire-cloak'), worn('fancy-plate', true)] });
     expect(heroDefences(hero, db)).toEqual({
-      damageResistances: ['огонь', 'холод'], damageImmunities: [], conditionImmunities: ['испуганный'],
+      damageResistances: ['огонь', 'холод'], damageImmunities: [], damageVulnerabilities: [], conditionImmunities: ['испуганный'],
     });
     const unattuned = testHero({ inventory: [worn('fancy-plate')] });
     expect(heroDefences(unattuned, db).damageResistances).toEqual([]);

@@ -11,6 +11,7 @@ import { attunementStep, carryStep } from './load';
 import { hitDiceStep, maxHpStep } from './maxHitPoints';
 import {
   attackFactsStep, damageDefencesStep, effectResourcesStep, grantedSpellsStep, levelDiceStep, rollHintsStep,
+  weaponBonusesStep,
 } from './effectFacts';
 import { exhaustionState } from './exhaustion';
 import { proficienciesStep } from './proficiencies';
@@ -27,6 +28,7 @@ export function computeSheet(hero: Character, library: TemplateDB): ComputedShee
   const skills = skillsStep(inputs, abilityMods, context, checkParts);
   const { spellSlots, pactMagic } = slotsStep(inputs);
   const strength = abilityScores.str.value;
+  const dice = levelDiceStep(inputs);
   return {
     name: inputs.view.name,
     totalLevel: inputs.totalLevel,
@@ -51,8 +53,9 @@ export function computeSheet(hero: Character, library: TemplateDB): ComputedShee
     proficiencies: proficienciesStep(inputs),
     damageDefences: damageDefencesStep(inputs),
     rollHints: rollHintsStep(inputs, strength),
-    dice: levelDiceStep(inputs),
-    attackFacts: attackFactsStep(inputs),
+    dice,
+    attackFacts: attackFactsStep(inputs, dice),
+    weaponBonuses: weaponBonusesStep(inputs, context),
     grantedSpells: grantedSpellsStep(inputs),
     effectResources: effectResourcesStep(inputs, context),
     toggles: inputs.toggles,

@@ -2,14 +2,15 @@
 // hints, level dice (martial arts, sneak attack), attack-row facts, granted
 // spells and per-rest resources.
 import { DRACONIC_ANCESTRY_BY_ID } from '../../library/content/choiceOptions';
-import type { DefenceKind, ResourceRecharge } from '../../library';
+import type { DefenceKind, EffectWeaponScope, ResourceRecharge } from '../../library';
 import type { FormulaContext } from '../dice';
-import { textsOf, unique } from '../read';
+import { textsOf } from '../read';
 import { detectDamageType } from '../textRecognition';
 import { DAMAGE_TYPE_BY_KEY, type AbilityKey, type DamageTypeKey, type SkillKey } from '../vocabulary';
 import { armorRules } from './armorRules';
 import { atLevel, effectNumber } from './grantedEffects';
-import { effectsFor, type SheetInputs } from './inputs';
+import { bonusesFor, effectsFor, modifiersFor, type SheetInputs } from './inputs';
+import { modifierValue } from './modifiers';
 
 export interface DamageDefences {
   resistance: DamageTypeKey[];
@@ -33,6 +34,8 @@ export interface LevelDie {
   name: string;
   /** Dice text for the level: "1d6", "3d6"; for counts, the number as text. */
   value: string;
+  /** Extra damage dice of a weapon hit (sneak attack). */
+  onHit?: boolean;
 }
 
 export interface AttackFacts {
@@ -131,7 +134,7 @@ export function levelDiceStep(inputs: SheetInputs): Record<string, LevelDie> {
     if (value === undefined || value === '' || value === '0') continue;
     const known = out[g.effect.id];
     if (known && dieWeight(known.value) >= dieWeight(value)) continue;
-    out[g.effect.id] = { id: g.effect.id, name: g.effect.name, value };
+    out[g.effect.id] = { id: g.effect.id, name: g.effect.name, value, ...(g.effect.onHit === true ? { onHit: true } : {}) };
   }
   return out;
 }
@@ -144,17 +147,18 @@ function dieWeight(text: string): number {
 const DEFAULT_CRIT = 20;
 
 /** Extra Attack from several classes does not add up; the best count counts. */
-export function attackFactsStep(inputs: SheetInputs): AttackFacts {
+export function attackFactsStep(inputs: SheetInputs, dice: Record<string, LevelDie>): AttackFacts {
   let extra = 0;
   let crit = DEFAULT_CRIT;
   let extraDice = 0;
   for (const { effect } of effectsFor(inputs, 'attackFeature')) {
     if (typeof effect.extraAttacks === 'number') extra = Math.max(extra, effect.extraAttacks);
     if (typeof effect.critRange === 'number') crit = Math.min(crit, Math.max(2, effect.critRange));
-    if (typeof effect.extraCritDice === 'number') extraDice = Math.max(extraDice, effect.extraCritDice);
+    // Brutal Critical and Savage Attacks add up.
+    if (typeof effect.extraCritDice === 'number') extraDice += Math.max(0, effect.extraCritDice);
   }
-  const brutal = levelDiceStep(inputs).brutalCritical;
-  if (brutal) extraDice = Math.max(extraDice, Number(brutal.value) || 0);
+  const brutal = dice.brutalCritical;
+  if (brutal) extraDice += Number(brutal.value) || 0;
   return { attacks: 1 + extra, critRange: crit, extraCritDice: extraDice };
 }
 
@@ -165,7 +169,7 @@ export function grantedSpellsStep(inputs: SheetInputs): GrantedSpell[] {
     if (!spell) continue;
     out.push({ spell, ability: g.effect.ability, source: g.source, oncePerLongRest: g.effect.oncePerLongRest === true });
   }
-  return unique(out);
+  return out;
 }
 
 /** Resources of traits, feats and items (class tables keep their own). */
@@ -178,6 +182,44 @@ export function effectResourcesStep(inputs: SheetInputs, context: FormulaContext
     out.push({
       id: e.id, name: e.name, max, recharge: e.recharge, source: g.source, ...(e.display ? { display: e.display } : {}),
     });
+  }
+  return out;
+}
+
+export interface WeaponBonus {
+  roll: 'attack' | 'damage';
+  /** Which attacks it reaches; absent = every weapon attack. */
+  scope?: EffectWeaponScope;
+  /** For `self`: the item that carries it. */
+  itemId?: string;
+  source: string;
+  value: number;
+}
+
+/**
+ * Bonuses to weapon attack and damage rolls: a weapon's own modifiers and effects
+ * reach only that weapon; other items' and features' reach the attacks their scope names.
+ */
+export function weaponBonusesStep(inputs: SheetInputs, context: FormulaContext): WeaponBonus[] {
+  const out: WeaponBonus[] = [];
+  for (const roll of ['attack', 'damage'] as const) {
+    for (const { source, mod } of modifiersFor(inputs, roll)) {
+      const value = modifierValue(mod, context, source);
+      const item = inputs.items.find((i) => String(i.name ?? i.id) === source);
+      if (value === 0) continue;
+      out.push(item?.kind === 'weapon' ? { roll, scope: 'self', itemId: item.id, source, value } : { roll, source, value });
+    }
+    for (const g of bonusesFor(inputs, roll)) {
+      if (g.effect.kind !== 'bonus') continue;
+      const value = effectNumber(g.effect.value, g, context, inputs.totalLevel);
+      if (value === 0) continue;
+      const scope = g.effect.target.weapon;
+      if (scope === 'self' && !g.item) continue;
+      out.push({
+        roll, source: g.source, value,
+        ...(scope ? { scope } : {}), ...(scope === 'self' && g.item ? { itemId: g.item.id } : {}),
+      });
+    }
   }
   return out;
 }

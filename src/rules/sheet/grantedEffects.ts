@@ -79,47 +79,74 @@ function classFeatureEffects(template: ClassTemplate, subclassId: string | undef
   return subs.length === 0 ? own : [...own, ...subs];
 }
 
-function push(out: GrantedEffect[], effects: readonly Effect[], base: Omit<GrantedEffect, 'effect'>): void {
-  for (const effect of effects) {
-    if (typeof effect.minLevel === 'number' && base.level < effect.minLevel) continue;
-    out.push({ ...base, effect });
+// The granted effects of one record at one level never change: each list is built
+// once per record and level (levels are few), so a sheet only concatenates them.
+const grantCache = new WeakMap<object, Map<string, readonly GrantedEffect[]>>();
+
+function granted(
+  owner: object, key: string, effects: readonly Effect[], base: Omit<GrantedEffect, 'effect'>,
+): readonly GrantedEffect[] {
+  let byKey = grantCache.get(owner);
+  if (!byKey) grantCache.set(owner, (byKey = new Map()));
+  let list = byKey.get(key);
+  if (!list) {
+    const built: GrantedEffect[] = [];
+    for (const effect of effects) {
+      if (typeof effect.minLevel === 'number' && base.level < effect.minLevel) continue;
+      built.push({ ...base, effect });
+    }
+    list = built;
+    byKey.set(key, list);
   }
+  return list;
+}
+
+function classEffects(template: ClassTemplate, level: number, ref: string, subclass: string | undefined): readonly GrantedEffect[] {
+  const key = `${ref}\u0000${level}\u0000${subclass ?? ''}`;
+  let byKey = grantCache.get(template);
+  const cached = byKey?.get(key);
+  if (cached) return cached;
+  const out: GrantedEffect[] = [];
+  for (const f of classFeatureEffects(template, subclass)) {
+    if (f.level > level) continue;
+    out.push(...granted(f, `${ref}\u0000${level}`, f.effects, { source: f.source, level, origin: 'class', classRef: ref }));
+  }
+  if (!byKey) grantCache.set(template, (byKey = new Map()));
+  byKey.set(key, out);
+  return out;
 }
 
 /** Every effect the hero's records grant at its levels, conditions not yet judged. */
 export function collectEffects(
   view: HeroView, db: TemplateDB, race: MergedRace | undefined, items: readonly ItemTemplate[], totalLevel: number,
-): GrantedEffect[] {
-  const out: GrantedEffect[] = [];
+): (readonly GrantedEffect[])[] {
+  const out: (readonly GrantedEffect[])[] = [];
+  const at = String(totalLevel);
   for (const entry of view.classes) {
     const template = lookup(db.classes, entry.ref);
-    if (!template) continue;
-    for (const f of classFeatureEffects(template, entry.subclass)) {
-      if (f.level > entry.level) continue;
-      push(out, f.effects, { source: f.source, level: entry.level, origin: 'class', classRef: entry.ref });
-    }
+    if (template) out.push(classEffects(template, entry.level, entry.ref, entry.subclass));
   }
   if (race) {
     for (const trait of listOf<unknown>(race.traits)) {
       if (!isRecord(trait) || trait.effects === undefined) continue;
-      const name = textOr(trait.name, '');
-      push(out, effectsOf(trait.effects, `раса «${textOr(race.name, '')}»`), { source: name, level: totalLevel, origin: 'race' });
+      const effects = effectsOf(trait.effects, `раса «${textOr(race.name, '')}»`);
+      out.push(granted(trait, at, effects, { source: textOr(trait.name, ''), level: totalLevel, origin: 'race' }));
     }
   }
   for (const featId of view.feats) {
     const feat = lookup(db.feats, featId);
     if (!feat || feat.effects === undefined) continue;
     const name = textOr(feat.name, featId);
-    push(out, effectsOf(feat.effects, `черта «${name}»`), { source: name, level: totalLevel, origin: 'feat' });
+    out.push(granted(feat, at, effectsOf(feat.effects, `черта «${name}»`), { source: name, level: totalLevel, origin: 'feat' }));
   }
   for (const item of items) {
     if (item.effects === undefined) continue;
     const name = textOr(item.name, item.id);
-    push(out, effectsOf(item.effects, `предмет «${name}»`), { source: name, level: totalLevel, origin: 'item', item });
+    out.push(granted(item, at, effectsOf(item.effects, `предмет «${name}»`), { source: name, level: totalLevel, origin: 'item', item }));
   }
   for (const id of view.fightingStyles) {
     const style = Object.prototype.hasOwnProperty.call(FIGHTING_STYLE_BY_ID, id) ? FIGHTING_STYLE_BY_ID[id] : undefined;
-    if (style) push(out, style.effects, { source: `Боевой стиль: ${style.name}`, level: totalLevel, origin: 'style' });
+    if (style) out.push(granted(style, at, style.effects, { source: `Боевой стиль: ${style.name}`, level: totalLevel, origin: 'style' }));
   }
   return out;
 }
@@ -137,20 +164,26 @@ function holds(c: EffectCondition, state: ConditionState): boolean {
 }
 
 export function effectApplies(effect: Effect, state: ConditionState): boolean {
+  if (effect.when === undefined) return true;
   const conditions = conditionsOf(effect);
   for (const c of conditions) if (!holds(c, state)) return false;
   return true;
 }
 
 /** The switches the player may set, one per id, in the order the effects list them. */
-export function togglesOf(effects: readonly GrantedEffect[], on: ReadonlySet<string>): SheetToggle[] {
-  const seen = new Map<string, SheetToggle>();
-  for (const { effect } of effects) {
-    for (const c of conditionsOf(effect)) {
-      if (c.kind === 'toggle' && !seen.has(c.id)) seen.set(c.id, { id: c.id, label: c.label, on: on.has(c.id) });
+export function togglesOf(lists: readonly (readonly GrantedEffect[])[], on: ReadonlySet<string>): SheetToggle[] {
+  let seen: Map<string, SheetToggle> | undefined;
+  for (const list of lists) {
+    for (const { effect } of list) {
+      if (effect.when === undefined) continue;
+      for (const c of conditionsOf(effect)) {
+        if (c.kind !== 'toggle') continue;
+        seen ??= new Map();
+        if (!seen.has(c.id)) seen.set(c.id, { id: c.id, label: c.label, on: on.has(c.id) });
+      }
     }
   }
-  return [...seen.values()];
+  return seen ? [...seen.values()] : [];
 }
 
 /**

@@ -44,14 +44,6 @@ function shieldOf(items: readonly ItemTemplate[]): boolean {
   return items.some((item) => item.kind === 'shield');
 }
 
-function group<K extends string>(list: readonly GrantedEffect[], keyOf: (g: GrantedEffect) => unknown): Partial<Record<K, GrantedEffect[]>> {
-  const out = Object.create(null) as Partial<Record<K, GrantedEffect[]>>;
-  for (const g of list) {
-    const key = keyOf(g);
-    if (typeof key === 'string') (out[key as K] ??= []).push(g);
-  }
-  return out;
-}
 
 export function sheetInputs(view: HeroView, db: TemplateDB): SheetInputs {
   const totalLevel = view.classes.reduce((sum, c) => sum + c.level, 0);
@@ -67,8 +59,15 @@ export function sheetInputs(view: HeroView, db: TemplateDB): SheetInputs {
     conscious: view.hp === undefined || view.hp > 0,
     toggles: toggleSet,
   };
-  const active = granted.filter((g) => effectApplies(g.effect, conditions));
-  const bonusList = active.filter((g) => g.effect.kind === 'bonus');
+  const effects = Object.create(null) as Partial<Record<EffectKind, GrantedEffect[]>>;
+  const bonuses = Object.create(null) as Partial<Record<EffectTargetKind, GrantedEffect[]>>;
+  for (const list of granted) {
+    for (const g of list) {
+      if (!effectApplies(g.effect, conditions)) continue;
+      (effects[g.effect.kind] ??= []).push(g);
+      if (g.effect.kind === 'bonus') (bonuses[g.effect.target.kind] ??= []).push(g);
+    }
+  }
   return {
     view,
     db,
@@ -80,8 +79,8 @@ export function sheetInputs(view: HeroView, db: TemplateDB): SheetInputs {
     byKind: groupModifiers(modifiers),
     classes: view.classes.map((entry) => ({ entry, template: lookup(db.classes, entry.ref) })),
     conditions,
-    effects: group<EffectKind>(active, (g) => g.effect.kind),
-    bonuses: group<EffectTargetKind>(bonusList, (g) => (g.effect.kind === 'bonus' ? g.effect.target.kind : undefined)),
+    effects,
+    bonuses,
     toggles: togglesOf(granted, toggleSet),
   };
 }

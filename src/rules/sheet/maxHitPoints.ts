@@ -1,7 +1,7 @@
 // Maximum hit points (first die in full, averages after) and the hit dice pool.
 import type { ClassTemplate } from '../../library';
 import type { FormulaContext } from '../dice';
-import { finiteOr, levelKeyOf as levelKey } from '../read';
+import { finiteOr } from '../read';
 import { SourcesBuilder, type SourcedValue } from '../sources';
 import type { AbilityKey } from '../vocabulary';
 import { exhaustionMaxHp } from './exhaustion';
@@ -33,18 +33,30 @@ export function hitDieOf(template: ClassTemplate | undefined): number {
  */
 function hitDiceTotal(inputs: SheetInputs): number {
   const rolls = inputs.view.hpRolls;
-  const dice = new Map(inputs.classes.map(({ entry, template }) => [entry.ref, hitDieOf(template)]));
-  const reached = new Map<string, number>();
+  const order = inputs.view.levelOrder;
   let total = 0;
-  inputs.view.levelOrder.forEach((ref, i) => {
-    const classLevel = (reached.get(ref) ?? 0) + 1;
-    reached.set(ref, classLevel);
-    const die = dice.get(ref) ?? DEFAULT_DIE;
-    const key = levelKey(ref, classLevel);
-    const stored = Object.prototype.hasOwnProperty.call(rolls, key) ? rolls[key] : undefined;
-    total += stored ?? (i === 0 ? die : averageHitDie(die));
-  });
+  let firstDie = 0;
+  for (const { entry, template } of inputs.classes) {
+    const die = hitDieOf(template);
+    if (entry.ref === order[0] && firstDie === 0) firstDie = die;
+    total += averageHitDie(die) * entry.level;
+  }
+  // The very first level is the die in full instead of its average.
+  if (firstDie > 0) total += firstDie - averageHitDie(firstDie);
+  for (const key in rolls) total += storedDifference(inputs, key, rolls[key]);
   return total;
+}
+
+/** A stored value replaces that level's default (the full die at the very first level). */
+function storedDifference(inputs: SheetInputs, key: string, stored: number): number {
+  const at = key.lastIndexOf(':');
+  const ref = key.slice(0, at);
+  const classLevel = Number(key.slice(at + 1));
+  const cls = inputs.classes.find((c) => c.entry.ref === ref);
+  if (!cls || !(classLevel >= 1) || classLevel > cls.entry.level) return 0;
+  const die = hitDieOf(cls.template);
+  const first = classLevel === 1 && inputs.view.levelOrder[0] === ref;
+  return stored - (first ? die : averageHitDie(die));
 }
 
 /** "{source} ×{level}" for hit points gained per level. */

@@ -70,8 +70,14 @@ const SIMPLE = /^прост/i;
 const MARTIAL = /^воинск/i;
 const PREFIX = 4;
 
-const stems = (text: string): string[] =>
-  text.toLowerCase().replace(/ё/g, 'е').split(/[^а-яa-z]+/).filter(Boolean).map((w) => w.slice(0, PREFIX));
+const wordsOf = (text: string): string[] =>
+  text.toLowerCase().replace(/ё/g, 'е').split(/[^а-яa-z]+/).filter(Boolean);
+
+/** Same word in another number or case: "меч" and "мечи", "копьё" and "копья". */
+function sameWord(a: string, b: string): boolean {
+  const n = Math.min(PREFIX, a.length, b.length);
+  return n >= 3 && a.slice(0, n) === b.slice(0, n);
+}
 
 /**
  * Whether a proficiency list covers a weapon: by category ("простое", "воинское")
@@ -80,7 +86,7 @@ const stems = (text: string): string[] =>
  */
 export function weaponProficient(words: readonly string[], name: string, weapon: Pick<WeaponBlock, 'category'>): boolean {
   const category = isRecord(weapon) ? weapon.category : undefined;
-  const itemStems = stems(name);
+  const itemWords = wordsOf(name);
   for (const word of words) {
     if (SIMPLE.test(word)) {
       if (category === 'simple') return true;
@@ -90,8 +96,8 @@ export function weaponProficient(words: readonly string[], name: string, weapon:
       if (category === 'martial') return true;
       continue;
     }
-    const wordStems = stems(word);
-    if (wordStems.length > 0 && wordStems.length === itemStems.length && wordStems.every((s, i) => s === itemStems[i])) {
+    const listed = wordsOf(word);
+    if (listed.length > 0 && listed.length === itemWords.length && listed.every((w, i) => sameWord(w, itemWords[i]))) {
       return true;
     }
   }

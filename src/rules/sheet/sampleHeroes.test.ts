@@ -46,7 +46,12 @@ const EXPECTED: Record<string, Expected> = {
   borin: {
     ac: [18, [['Кольчуга', 16], ['Щит', 2]]],
     hp: [67, [['кости хитов', 46], ['ТЕЛ ×7', 21]]],
-    saves: { str: [3, [['СИЛ', 3]]], wis: [4, [['МДР', 1], ['БМ', 3]]], cha: [5, [['ХАР', 2], ['БМ', 3]]] },
+    // Paladin 7: Aura of Protection adds the CHA modifier (+2) to every save while conscious.
+    saves: {
+      str: [5, [['СИЛ', 3], ['Аура защиты', 2]]],
+      wis: [6, [['МДР', 1], ['БМ', 3], ['Аура защиты', 2]]],
+      cha: [7, [['ХАР', 2], ['БМ', 3], ['Аура защиты', 2]]],
+    },
     caster: { dc: [13, [['база', 8], ['БМ', 3], ['ХАР', 2]]], attack: [5, [['БМ', 3], ['ХАР', 2]]] },
     slots: [4, 3],
     attacks: [{ name: 'Длинный меч', attack: 6, damage: '1d8+3', damageVersatile: '1d10+3' }],
@@ -138,7 +143,8 @@ describe('sample hero details', () => {
     const h = hero('borin');
     const sheet = computeSheet(h, db);
     expect(classResources(h, sheet, db).map((r) => [r.id, r.max, r.display]))
-      .toEqual([['lay-on-hands', 35, 'pool'], ['channel-divinity-pal', 1, 'pips']]);
+      // Divine Sense: 1 + CHA modifier uses per long rest.
+      .toEqual([['divine-sense', 3, 'pips'], ['lay-on-hands', 35, 'pool'], ['channel-divinity-pal', 1, 'pips']]);
     expect(preparedLimit(db.classes.paladin, 7, sheet)).toBe(5);
     expect(sheet.speed).toEqual({ value: 25, sources: src(['база', 25]) });
   });

@@ -48,13 +48,19 @@ export function savesStep(
   const profs = saveProficiencies(inputs);
   const saveMods = inputs.modifiers.filter((m) => m.mod.target.kind === 'saveAll' || m.mod.target.kind === 'save');
   const saves = {} as Record<AbilityKey, SourcedValue>;
+  // Bonuses to every save are worked out once.
+  const allSaves = bonusesFor(inputs, 'saveAll').length > 0
+    ? addBonuses(new SourcesBuilder(), inputs, 'saveAll', context).build().sources : [];
+  const oneSave = bonusesFor(inputs, 'save');
   for (const { key, ru } of ABILITIES) {
     const builder = new SourcesBuilder().addAlways(ru, mods[key]);
     if (profs.has(key)) builder.add(PROFICIENCY_LABEL, inputs.proficiencyBonus);
     // One pass in list order over both kinds.
     addModifiers(builder, saveMods, context, (t) => t.kind === 'saveAll' || t.ability === key);
-    addBonuses(builder, inputs, 'saveAll', context);
-    addBonuses(builder, inputs, 'save', context, (g) => g.effect.kind === 'bonus' && g.effect.target.ability === key);
+    for (const b of allSaves) builder.add(b.label, b.value);
+    if (oneSave.length > 0) {
+      addBonuses(builder, inputs, 'save', context, (g) => g.effect.kind === 'bonus' && g.effect.target.ability === key);
+    }
     saves[key] = builder.build();
   }
   return saves;
@@ -71,6 +77,7 @@ function skillProficiencies(inputs: SheetInputs): Set<SkillKey> {
     ...inputs.view.skills,
     ...(textsOf(background?.skillProficiencies) as SkillKey[]),
     ...raceSkills(inputs.race),
+    ...inputs.view.raceSkills,
   ]);
   for (const g of effectsFor(inputs, 'proficiency')) {
     if (g.effect.category === 'skill') for (const v of g.effect.values) if (isSkillKey(v)) profs.add(v);

@@ -2,7 +2,7 @@
 // and the library by `computeSheet`.
 import type { Modifier } from '../../library';
 import type {
-  AttackFacts, DamageDefences, EffectResource, GrantedSpell, LevelDie, SheetRollHint,
+  AttackFacts, DamageDefences, EffectResource, GrantedSpell, LevelDie, SheetRollHint, WeaponBonus,
 } from './effectFacts';
 import type { ExhaustionState } from './exhaustion';
 import type { SheetToggle } from './grantedEffects';
@@ -72,6 +72,8 @@ export interface ComputedSheet {
   /** Level dice by id: martialArts, sneakAttack, bardicInspiration, … */
   dice: Record<string, LevelDie>;
   attackFacts: AttackFacts;
+  /** Bonuses to weapon attack and damage rolls, each with the attacks it reaches. */
+  weaponBonuses: WeaponBonus[];
   grantedSpells: GrantedSpell[];
   /** Per-rest resources of traits, feats, items and class features. */
   effectResources: EffectResource[];

@@ -1,6 +1,6 @@
 import type { ClassTemplate } from '../../types';
 import { buildProgression } from './progression';
-import { ASI, ASI_LEVELS, EXTRA_ATTACK, SRD_CLASS_SOURCE } from './shared';
+import { ASI, ASI_LEVELS, EXTRA_ATTACK, levelTable, RAGING, SRD_CLASS_SOURCE } from './shared';
 
 export const BARBARIAN: ClassTemplate = {
   id: 'barbarian',
@@ -27,11 +27,18 @@ export const BARBARIAN: ClassTemplate = {
           id: 'rage',
           name: 'Ярость',
           text: 'Бонусным действием вы впадаете в ярость на минуту, если не носите тяжёлый доспех: преимущество на проверки и спасброски Силы, +2 к урону рукопашных атак Силой (+3 с 9 уровня, +4 с 16) и сопротивление дробящему, колющему и рубящему урону. В ярости нельзя колдовать и концентрироваться.',
+          effects: [
+            { kind: 'bonus', target: { kind: 'damage', weapon: 'meleeStr' }, value: { byLevel: levelTable([[1, 2], [9, 3], [16, 4]]) }, when: RAGING },
+            { kind: 'rollHint', mode: 'advantage', on: 'check', ability: 'str', text: 'Проверки Силы в ярости', when: RAGING },
+            { kind: 'rollHint', mode: 'advantage', on: 'save', ability: 'str', text: 'Спасброски Силы в ярости', when: RAGING },
+            { kind: 'defence', defence: 'resistance', damage: ['bludgeoning', 'piercing', 'slashing'], when: RAGING },
+          ],
         },
         {
           id: 'barbarian-unarmored-defense',
           name: 'Защита без доспехов',
           text: 'Без доспехов ваш КД равен 10 + модификатор Ловкости + модификатор Телосложения; щит при этом разрешён.',
+          effects: [{ kind: 'acFormula', base: 10, abilities: ['dex', 'con'], unarmoredDefense: true }],
         },
       ],
       2: [
@@ -39,11 +46,13 @@ export const BARBARIAN: ClassTemplate = {
           id: 'reckless-attack',
           name: 'Безрассудная атака',
           text: 'Перед первой атакой в свой ход вы можете атаковать безрассудно: рукопашные атаки Силой в этот ход совершаются с преимуществом, но и атаки по вам до вашего следующего хода тоже.',
+          effects: [{ kind: 'rollHint', mode: 'advantage', on: 'attack', ability: 'str', text: 'Безрассудно: рукопашные атаки Силой в этот ход, но и по вам с преимуществом' }],
         },
         {
           id: 'danger-sense',
           name: 'Чувство опасности',
           text: 'Вы совершаете с преимуществом спасброски Ловкости от видимых вами эффектов, например ловушек и заклинаний, если не ослеплены, не оглохли и не недееспособны.',
+          effects: [{ kind: 'rollHint', mode: 'advantage', on: 'save', ability: 'dex', text: 'От видимых вами эффектов: ловушек, заклинаний', when: { kind: 'conscious' } }],
         },
       ],
       3: [
@@ -60,6 +69,7 @@ export const BARBARIAN: ClassTemplate = {
           id: 'fast-movement',
           name: 'Быстрое передвижение',
           text: 'Пока вы не носите тяжёлый доспех, ваша скорость больше на 10 футов.',
+          effects: [{ kind: 'bonus', target: { kind: 'speed' }, value: 10, when: { kind: 'noHeavyArmor' } }],
         },
       ],
       7: [
@@ -75,6 +85,7 @@ export const BARBARIAN: ClassTemplate = {
           id: 'brutal-critical',
           name: 'Сильный критический удар',
           text: 'При критическом попадании рукопашной атакой вы бросаете одну дополнительную кость урона оружия; с 13 уровня — две, с 17 — три.',
+          effects: [{ kind: 'die', id: 'brutalCritical', name: 'Сильный критический удар', byLevel: levelTable([[1, '0'], [9, '1'], [13, '2'], [17, '3']]) }],
         },
       ],
       11: [
@@ -106,6 +117,10 @@ export const BARBARIAN: ClassTemplate = {
           id: 'primal-champion',
           name: 'Дикий чемпион',
           text: 'Сила и Телосложение растут на 4 каждая, а их предел становится 24.',
+          effects: [
+            { kind: 'abilityIncrease', ability: 'str', amount: 4, max: 24 },
+            { kind: 'abilityIncrease', ability: 'con', amount: 4, max: 24 },
+          ],
         },
       ],
     },
@@ -150,6 +165,7 @@ export const BARBARIAN: ClassTemplate = {
       maxByLevel: [2, 2, 3, 3, 3, 4, 4, 4, 4, 4, 4, 5, 5, 5, 5, 5, 6, 6, 6, 6],
       recharge: 'long',
       display: 'pips',
+      unlimitedFromLevel: 20,
     },
   ],
 };

@@ -1,6 +1,6 @@
 import type { ClassTemplate } from '../../types';
 import { buildProgression } from './progression';
-import { ASI, ASI_LEVELS, SRD_CLASS_SOURCE } from './shared';
+import { ASI, ASI_LEVELS, levelTable, SRD_CLASS_SOURCE } from './shared';
 
 export const BARD: ClassTemplate = {
   id: 'bard',
@@ -34,6 +34,7 @@ export const BARD: ClassTemplate = {
           id: 'bardic-inspiration',
           name: 'Бардовское вдохновение',
           text: 'Бонусным действием вы даёте существу в пределах 60 футов, которое вас слышит, кость вдохновения к6: в течение 10 минут оно может добавить её к одной проверке, атаке или спасброску. Использований — модификатор Харизмы (минимум 1) за продолжительный отдых; кость растёт до к8 на 5, к10 на 10 и к12 на 15 уровне.',
+          effects: [{ kind: 'die', id: 'bardicInspiration', name: 'Бардовское вдохновение', byLevel: levelTable([[1, '1d6'], [5, '1d8'], [10, '1d10'], [15, '1d12']]) }],
         },
       ],
       2: [
@@ -41,11 +42,13 @@ export const BARD: ClassTemplate = {
           id: 'jack-of-all-trades',
           name: 'Мастер на все руки',
           text: 'К проверкам характеристик, в которые не входит ваш бонус мастерства, вы добавляете его половину с округлением вниз.',
+          effects: [{ kind: 'proficiencyMultiplier', multiplier: 0.5, on: 'unproficientChecks' }],
         },
         {
           id: 'song-of-rest',
           name: 'Песнь отдыха',
           text: 'Во время короткого отдыха союзники, слышащие ваше исполнение и тратящие кости хитов, восстанавливают ещё 1к6 хитов; кость растёт до к8 на 9, к10 на 13 и к12 на 17 уровне.',
+          effects: [{ kind: 'die', id: 'songOfRest', name: 'Песнь отдыха', byLevel: levelTable([[1, '1d6'], [9, '1d8'], [13, '1d10'], [17, '1d12']]) }],
         },
       ],
       3: [
@@ -127,6 +130,8 @@ export const BARD: ClassTemplate = {
     },
   ),
   resources: [
-    { id: 'bardic-inspiration', name: 'Вдохновение', max: 'max(1, cha)', recharge: 'long', display: 'pips' },
+    {
+      id: 'bardic-inspiration', name: 'Вдохновение', max: 'max(1, cha)', recharge: 'long', display: 'pips', shortRestFromLevel: 5,
+    },
   ],
 };

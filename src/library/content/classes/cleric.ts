@@ -1,6 +1,6 @@
 import type { ClassTemplate } from '../../types';
 import { buildProgression } from './progression';
-import { ASI, ASI_LEVELS, SRD_CLASS_SOURCE } from './shared';
+import { ASI, ASI_LEVELS, levelTable, SRD_CLASS_SOURCE } from './shared';
 
 export const CLERIC: ClassTemplate = {
   id: 'cleric',
@@ -81,6 +81,7 @@ export const CLERIC: ClassTemplate = {
             id: 'bonus-proficiency',
             name: 'Дополнительное владение',
             text: 'Вы получаете владение тяжёлыми доспехами.',
+            effects: [{ kind: 'proficiency', category: 'armor', values: ['тяжёлые доспехи'] }],
           },
           {
             id: 'disciple-of-life',
@@ -107,6 +108,7 @@ export const CLERIC: ClassTemplate = {
             id: 'divine-strike',
             name: 'Божественный удар',
             text: 'Раз в ход при попадании атакой оружием вы причиняете дополнительно 1к8 урона излучением, с 14 уровня — 2к8.',
+            effects: [{ kind: 'die', id: 'divineStrike', name: 'Божественный удар', byLevel: levelTable([[1, '1d8'], [14, '2d8']]), onHit: true }],
           },
         ],
         17: [
@@ -127,6 +129,7 @@ export const CLERIC: ClassTemplate = {
       minLevel: 2,
       recharge: 'short',
       display: 'pips',
+      shared: 'channel-divinity',
     },
   ],
 };

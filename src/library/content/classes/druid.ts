@@ -39,6 +39,7 @@ export const DRUID: ClassTemplate = {
           id: 'druidic',
           name: 'Друидический язык',
           text: 'Вы знаете тайный язык друидов и можете оставлять на нём скрытые послания; чужаки замечают их лишь успешной проверкой Мудрости (Внимательность) Сл 15 и всё равно не понимают без магии.',
+          effects: [{ kind: 'proficiency', category: 'language', values: ['Друидический'] }],
         },
       ],
       2: [
@@ -112,6 +113,7 @@ export const DRUID: ClassTemplate = {
             id: 'natures-ward',
             name: 'Защита природы',
             text: 'Элементали и феи не могут вас очаровать или испугать; вы невосприимчивы к яду и болезням.',
+            effects: [{ kind: 'defence', defence: 'immunity', damage: ['poison'] }],
           },
         ],
         14: [
@@ -125,6 +127,7 @@ export const DRUID: ClassTemplate = {
     },
   ),
   resources: [
-    { id: 'wild-shape', name: 'Дикий облик', max: '2', minLevel: 2, recharge: 'short', display: 'pips' },
+    { id: 'wild-shape', name: 'Дикий облик', max: '2', minLevel: 2, recharge: 'short', display: 'pips', unlimitedFromLevel: 20 },
+    { id: 'natural-recovery', name: 'Естественное восстановление', max: '1', minLevel: 2, recharge: 'long', display: 'pips' },
   ],
 };

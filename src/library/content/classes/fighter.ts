@@ -63,6 +63,7 @@ export const FIGHTER: ClassTemplate = {
           id: 'extra-attack-2',
           name: 'Дополнительная атака (2)',
           text: 'Совершая действие «Атака», вы атакуете три раза.',
+          effects: [{ kind: 'attackFeature', extraAttacks: 2 }],
         },
       ],
       12: [ASI],
@@ -74,6 +75,7 @@ export const FIGHTER: ClassTemplate = {
           id: 'extra-attack-3',
           name: 'Дополнительная атака (3)',
           text: 'Совершая действие «Атака», вы атакуете четыре раза.',
+          effects: [{ kind: 'attackFeature', extraAttacks: 3 }],
         },
       ],
     },
@@ -85,6 +87,7 @@ export const FIGHTER: ClassTemplate = {
             id: 'improved-critical',
             name: 'Улучшенный критический удар',
             text: 'Ваши атаки оружием становятся критическими при выпадении 19 или 20 на к20.',
+            effects: [{ kind: 'attackFeature', critRange: 19 }],
           },
         ],
         7: [
@@ -92,6 +95,7 @@ export const FIGHTER: ClassTemplate = {
             id: 'remarkable-athlete',
             name: 'Выдающийся атлет',
             text: 'К проверкам Силы, Ловкости и Телосложения без владения вы добавляете половину бонуса мастерства с округлением вверх. Прыжок в длину с разбега удлиняется на модификатор Силы в футах.',
+            effects: [{ kind: 'proficiencyMultiplier', multiplier: 0.5, on: 'unproficientChecks', abilities: ['str', 'dex', 'con'], roundUp: true }],
           },
         ],
         10: [
@@ -106,6 +110,7 @@ export const FIGHTER: ClassTemplate = {
             id: 'superior-critical',
             name: 'Превосходный критический удар',
             text: 'Ваши атаки оружием становятся критическими при выпадении 18–20 на к20.',
+            effects: [{ kind: 'attackFeature', critRange: 18 }],
           },
         ],
         18: [

@@ -1,6 +1,6 @@
 import type { ClassTemplate } from '../../types';
 import { buildProgression } from './progression';
-import { ASI, ASI_LEVELS, EXTRA_ATTACK, SRD_CLASS_SOURCE } from './shared';
+import { ASI, ASI_LEVELS, EXTRA_ATTACK, levelTable, SRD_CLASS_SOURCE, UNARMOURED } from './shared';
 
 export const MONK: ClassTemplate = {
   id: 'monk',
@@ -24,11 +24,13 @@ export const MONK: ClassTemplate = {
           id: 'monk-unarmored-defense',
           name: 'Защита без доспехов',
           text: 'Без доспехов и щита ваш КД равен 10 + модификатор Ловкости + модификатор Мудрости.',
+          effects: [{ kind: 'acFormula', base: 10, abilities: ['dex', 'wis'], unarmoredDefense: true, shield: false }],
         },
         {
           id: 'martial-arts',
           name: 'Боевые искусства',
           text: 'Без доспехов и щита безоружные удары и оружие монаха могут использовать Ловкость вместо Силы и кость боевых искусств (к4, к6 с 5 уровня, к8 с 11, к10 с 17). После действия «Атака» можно бонусным действием нанести безоружный удар.',
+          effects: [{ kind: 'die', id: 'martialArts', name: 'Боевые искусства', byLevel: levelTable([[1, '1d4'], [5, '1d6'], [11, '1d8'], [17, '1d10']]) }],
         },
       ],
       2: [
@@ -41,6 +43,7 @@ export const MONK: ClassTemplate = {
           id: 'unarmored-movement',
           name: 'Движение без доспехов',
           text: 'Без доспехов и щита ваша скорость больше на 10 футов, и прибавка растёт с уровнем до 30 футов. С 9 уровня вы в свой ход бегаете по вертикальным стенам и по воде.',
+          effects: [{ kind: 'bonus', target: { kind: 'speed' }, value: { byLevel: levelTable([[1, 0], [2, 10], [6, 15], [10, 20], [14, 25], [18, 30]]) }, when: UNARMOURED }],
         },
       ],
       3: [
@@ -92,6 +95,7 @@ export const MONK: ClassTemplate = {
           id: 'diamond-soul',
           name: 'Алмазная душа',
           text: 'Вы владеете всеми спасбросками, а проваленный спасбросок можете перебросить за 1 ки.',
+          effects: [{ kind: 'proficiency', category: 'save', values: ['str', 'dex', 'con', 'int', 'wis', 'cha'] }],
         },
       ],
       16: [ASI],
@@ -147,5 +151,6 @@ export const MONK: ClassTemplate = {
   ),
   resources: [
     { id: 'ki', name: 'Ки', max: 'level', minLevel: 2, recharge: 'short', display: 'pool' },
+    { id: 'wholeness-of-body', name: 'Целостность тела', max: '1', minLevel: 6, recharge: 'long', display: 'pips' },
   ],
 };

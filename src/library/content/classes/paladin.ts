@@ -72,6 +72,7 @@ export const PALADIN: ClassTemplate = {
           id: 'aura-of-protection',
           name: 'Аура защиты',
           text: 'Пока вы в сознании, вы и союзники в пределах 10 футов добавляют к спасброскам ваш модификатор Харизмы (минимум +1).',
+          effects: [{ kind: 'bonus', target: { kind: 'saveAll' }, value: 'max(1, cha)', when: { kind: 'conscious' } }],
         },
       ],
       8: [ASI],
@@ -87,6 +88,7 @@ export const PALADIN: ClassTemplate = {
           id: 'improved-divine-smite',
           name: 'Улучшенная божественная кара',
           text: 'Каждое попадание рукопашным оружием причиняет дополнительно 1к8 урона излучением.',
+          effects: [{ kind: 'die', id: 'improvedDivineSmite', name: 'Улучшенная божественная кара', byLevel: ['1d8'], onHit: true }],
         },
       ],
       12: [ASI],
@@ -147,7 +149,12 @@ export const PALADIN: ClassTemplate = {
     },
   ),
   resources: [
+    { id: 'divine-sense', name: 'Божественное чувство', max: 'max(1, 1 + cha)', recharge: 'long', display: 'pips' },
     { id: 'lay-on-hands', name: 'Наложение рук', max: 'level * 5', recharge: 'long', display: 'pool' },
-    { id: 'channel-divinity-pal', name: 'Божественный канал', max: '1', minLevel: 3, recharge: 'short', display: 'pips' },
+    {
+      id: 'channel-divinity-pal', name: 'Божественный канал', max: '1', minLevel: 3, recharge: 'short', display: 'pips',
+      shared: 'channel-divinity',
+    },
+    { id: 'cleansing-touch', name: 'Очищающее касание', max: 'max(1, cha)', minLevel: 14, recharge: 'long', display: 'pips' },
   ],
 };

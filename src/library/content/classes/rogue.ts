@@ -1,6 +1,6 @@
 import type { ClassTemplate } from '../../types';
 import { buildProgression } from './progression';
-import { ASI, ROGUE_ASI_LEVELS, SRD_CLASS_SOURCE } from './shared';
+import { ASI, levelTable, ROGUE_ASI_LEVELS, SRD_CLASS_SOURCE } from './shared';
 
 export const ROGUE: ClassTemplate = {
   id: 'rogue',
@@ -35,11 +35,13 @@ export const ROGUE: ClassTemplate = {
           id: 'sneak-attack',
           name: 'Скрытая атака',
           text: 'Раз в ход вы причиняете дополнительно 1к6 урона цели, по которой попали фехтовальным или дальнобойным оружием, если у вас преимущество или в пределах 5 футов от цели есть другой её враг, а помехи нет. Урон растёт на 1к6 каждые два уровня, до 10к6 на 19.',
+          effects: [{ kind: 'die', id: 'sneakAttack', name: 'Скрытая атака', byLevel: levelTable([[1, '1d6'], [3, '2d6'], [5, '3d6'], [7, '4d6'], [9, '5d6'], [11, '6d6'], [13, '7d6'], [15, '8d6'], [17, '9d6'], [19, '10d6']]), onHit: true }],
         },
         {
           id: 'thieves-cant',
           name: 'Воровской жаргон',
           text: 'Вы знаете тайную смесь жаргона, намёков и знаков, которой можно спрятать послание в обычном разговоре.',
+          effects: [{ kind: 'proficiency', category: 'language', values: ['Воровской жаргон'] }],
         },
       ],
       2: [
@@ -93,6 +95,7 @@ export const ROGUE: ClassTemplate = {
           id: 'slippery-mind',
           name: 'Скользкий разум',
           text: 'Вы получаете владение спасбросками Мудрости.',
+          effects: [{ kind: 'proficiency', category: 'save', values: ['wis'] }],
         },
       ],
       16: [ASI],
@@ -151,4 +154,7 @@ export const ROGUE: ClassTemplate = {
       },
     },
   ),
+  resources: [
+    { id: 'stroke-of-luck', name: 'Удача', max: '1', minLevel: 20, recharge: 'short', display: 'pips' },
+  ],
 };

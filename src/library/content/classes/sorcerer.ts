@@ -74,11 +74,16 @@ export const SORCERER: ClassTemplate = {
             id: 'dragon-ancestor',
             name: 'Драконий предок',
             text: 'Выберите вид дракона-предка, он задаёт тип урона ваших умений. Вы говорите, читаете и пишете на Драконьем языке, а бонус мастерства к проверкам Харизмы при общении с драконами удваивается.',
+            effects: [{ kind: 'proficiency', category: 'language', values: ['Драконий'] }],
           },
           {
             id: 'draconic-resilience',
             name: 'Драконья устойчивость',
             text: 'Максимум хитов растёт на 1 за каждый уровень чародея, а без доспехов ваш КД равен 13 + модификатор Ловкости.',
+            effects: [
+            { kind: 'bonus', target: { kind: 'hpPerLevel' }, value: 1 },
+            { kind: 'acFormula', base: 13, abilities: ['dex'], when: { kind: 'noArmor' } },
+          ],
           },
         ],
         6: [
@@ -107,5 +112,6 @@ export const SORCERER: ClassTemplate = {
   ),
   resources: [
     { id: 'sorcery-points', name: 'Очки чародея', max: 'level', minLevel: 2, recharge: 'long', display: 'pool' },
+    { id: 'sorcerous-restoration', name: 'Чародейское восстановление', max: '1', minLevel: 20, recharge: 'short', display: 'pips' },
   ],
 };

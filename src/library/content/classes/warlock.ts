@@ -117,6 +117,8 @@ export const WARLOCK: ClassTemplate = {
     },
   ),
   resources: [
+    { id: 'dark-ones-own-luck', name: 'Удача тёмного', max: '1', minLevel: 6, recharge: 'short', display: 'pips' },
+    { id: 'hurl-through-hell', name: 'Бросок сквозь ад', max: '1', minLevel: 14, recharge: 'long', display: 'pips' },
     { id: 'mystic-arcanum-6', name: 'Арканум (6 круг)', max: '1', minLevel: 11, recharge: 'long', display: 'pips' },
     { id: 'mystic-arcanum-7', name: 'Арканум (7 круг)', max: '1', minLevel: 13, recharge: 'long', display: 'pips' },
     { id: 'mystic-arcanum-8', name: 'Арканум (8 круг)', max: '1', minLevel: 15, recharge: 'long', display: 'pips' },

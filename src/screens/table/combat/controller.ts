@@ -259,7 +259,8 @@ export function createCombatActions(heroId: string, memory: MemoryStore) {
     },
 
     attack(line: AttackLine) {
-      const result = combatRoller.check(COMBAT_TEXTS.attacks.roll(line.name), line.attack.value, sourcesFor({ kind: 'attack' }));
+      const result = combatRoller.check(
+        COMBAT_TEXTS.attacks.roll(line.name), line.attack.value, sourcesFor({ kind: 'attack' }), line.critRange);
       memory.setState((m) => ({ critCharge: chargeAfterAttack(m.critCharge, chargeKey(line), result) }));
     },
     attackDamage(line: AttackLine, twoHanded: boolean) {
@@ -267,6 +268,8 @@ export function createCombatActions(heroId: string, memory: MemoryStore) {
       const crit = memory.getState().critCharge[key] === true;
       const formula = twoHanded && line.damageVersatile ? line.damageVersatile : line.damage;
       combatRoller.damage(COMBAT_TEXTS.attacks.damageRoll(line.name), formula, { crit });
+      // Extra critical dice (Brutal Critical) are rolled once, not doubled.
+      if (crit && line.critExtraDice) combatRoller.damage(COMBAT_TEXTS.attacks.damageRoll(line.name), line.critExtraDice);
       memory.setState((m) => ({ critCharge: chargeUsed(m.critCharge, key) }));
     },
     spellAttack: () =>
