@@ -66,3 +66,15 @@ describe('assembly in Node (the target is measured in Chromium)', () => {
     makeTemplateMap(envelopes);
   });
 });
+
+// A library a hundred times larger must not make linking a text slower than a few lookups per word.
+describe('cross-references with 100,000 more records (compare with linking over the SRD library above)', () => {
+  const huge = { ...fullDB, feats: makeTemplateMap([
+    ...Object.values(fullDB.feats),
+    ...Array.from({ length: 100_000 }, (_, i) => ({ id: `hb-feat-${i}`, name: `Черта номер${i.toString(36)}` })),
+  ]) } as unknown as TemplateDB;
+  const hugeIndex = buildCrossRefIndex(huge);
+  bench('linkRuleText over every rule text, 100,000 more names (target: within 2× of the SRD figure)', () => {
+    for (const text of texts) linkRuleText(text, hugeIndex);
+  });
+});

@@ -98,3 +98,26 @@ describe('linkRuleText', () => {
     expect(buildCrossRefIndex(a)).not.toBe(first); // only the last database is kept
   });
 });
+
+describe('names of any shape', () => {
+  const hostile = [
+    ['one word of 100 000 letters', 'я'.repeat(100_000)],
+    ['regular-expression syntax', '(?<x>[а-я]+)*\\1 {2,} $^|'],
+    ['a lone surrogate', 'Щит \ud800'],
+    ['a hundred words', Array.from({ length: 100 }, () => 'слово').join(' ')],
+  ];
+
+  it.each(hostile)('%s: never throws, and the other records still link', (_label, name) => {
+    const withHostile: TemplateDB = { ...db, feats: makeTemplateMap([rec('odd', name)]) };
+    const built = buildCrossRefIndex(withHostile);
+    expect(linkRuleText('цель ослеплён огненным шаром', built).filter((p) => p.t === 'ref').map((p) => p.str)).toEqual(['ослеплён', 'огненным шаром']);
+  });
+
+  it('a library of 100 000 records links the names it holds, and only them', () => {
+    const many = Array.from({ length: 100_000 }, (_, i) => rec(`r${i}`, `Запись номер${i.toString(36)}`));
+    const big: TemplateDB = { ...db, feats: makeTemplateMap([...many, rec('last', 'Последний довод')]) };
+    const built = buildCrossRefIndex(big);
+    const pieces = linkRuleText('Запись номерzz и последним доводом, затем огненным шаром.', built);
+    expect(pieces.filter((p) => p.t === 'ref').map((p) => p.t === 'ref' && p.id)).toEqual(['r1295', 'last', 'fireball']);
+  });
+});

@@ -1,7 +1,8 @@
 // Links in rule text: record names are found by Russian stems, so inflected
-// mentions ("огненным шаром") reach their record ("Огненный шар"). One combined
-// scanner finds where some first stem starts a word; only there are the name
-// patterns of that stem tried.
+// mentions ("огненным шаром") reach their record ("Огненный шар"). Names are kept
+// word by word in a tree of stems: at each word start a few map lookups find every
+// name that starts there, however many records the library holds. Names too long to
+// be mentioned in a rule text are not linked, and any failure leaves plain text.
 import { COLLECTION_BY_KIND } from './kinds';
 import type { TemplateDB, TemplateKind } from './types';
 
@@ -63,31 +64,60 @@ export interface NamePattern {
   firstStem: string;
 }
 
-export function buildNamePattern(name: string): NamePattern | null {
+/** Longest name, word and word count that can still be linked. */
+const MAX_NAME_LENGTH = 120;
+const MAX_WORD_LENGTH = 40;
+const MAX_NAME_WORDS = 8;
+
+/** The words of a linkable name as lower-case keys: a stem (inflection may follow) or a short word as it is. */
+function nameKeys(name: string): string[] | null {
+  if (name.length > MAX_NAME_LENGTH) return null;
   const words = name.trim().split(/\s+/).filter(Boolean);
   if (words.length === 0 || (words.length === 1 && words[0]!.length < 3)) return null;
-  const parts = words.map((word) => {
+  if (words.length > MAX_NAME_WORDS || words.some((w) => w.length > MAX_WORD_LENGTH)) return null;
+  return words.map((word) => {
     const stem = linkStem(word);
-    return stem.length < 3 ? escapeRegExp(word.toLowerCase()) : escapeRegExp(stem) + ENDING_ROOM;
+    return stem.length < 3 ? word.toLowerCase() : stem;
   });
-  return { pattern: new RegExp(parts.join(NAME_GAP), 'iuy'), firstStem: linkStem(words[0]!) };
+}
+
+/** Up to three letters may follow a stem; a short word stands as it is. */
+const roomOf = (key: string): number => (key.length < 3 ? 0 : 3);
+
+/** The name as one pattern (for callers matching a single name). */
+export function buildNamePattern(name: string): NamePattern | null {
+  const keys = nameKeys(name);
+  if (!keys) return null;
+  const parts = keys.map((key) => escapeRegExp(key) + (roomOf(key) > 0 ? ENDING_ROOM : ''));
+  try {
+    return { pattern: new RegExp(parts.join(NAME_GAP), 'iuy'), firstStem: keys[0]! };
+  } catch {
+    return null;
+  }
 }
 
 export interface CrossRefEntry {
   kind: TemplateKind;
   id: string;
   name: string;
-  pattern: RegExp;
   firstStem: string;
   /** The name is also an ordinary word: see ORDINARY_NAME_WORDS. */
   ordinary: boolean;
 }
 
+/** One word of the names below it: the keys of the next word, and the names that end here. */
+interface NameNode {
+  next: Map<string, NameNode>;
+  /** Key lengths of `next`, longest first. */
+  lengths: number[];
+  ends: CrossRefEntry[];
+}
+
 export interface CrossRefIndex {
   entries: readonly CrossRefEntry[];
   byFirstStem: ReadonlyMap<string, readonly CrossRefEntry[]>;
-  /** Global, case-insensitive; absent when nothing can be linked. */
-  scanner?: RegExp;
+  /** Names word by word; absent when nothing can be linked. */
+  scanner?: { root: NameNode; starts: ReadonlySet<string> };
 }
 
 export type TextPiece =
@@ -104,9 +134,22 @@ export function buildCrossRefIndex(db: TemplateDB): CrossRefIndex {
   return index;
 }
 
+const newNode = (): NameNode => ({ next: new Map(), lengths: [], ends: [] });
+
+function childOf(node: NameNode, key: string): NameNode {
+  let child = node.next.get(key);
+  if (!child) {
+    node.next.set(key, (child = newNode()));
+    if (!node.lengths.includes(key.length)) node.lengths = [...node.lengths, key.length].sort((a, b) => b - a);
+  }
+  return child;
+}
+
 function makeIndex(db: TemplateDB): CrossRefIndex {
   const entries: CrossRefEntry[] = [];
   const byFirstStem = new Map<string, CrossRefEntry[]>();
+  const root = newNode();
+  const starts = new Set<string>();
   for (const kind of LINK_KIND_ORDER) {
     const map = db[COLLECTION_BY_KIND[kind]] ?? {};
     for (const id of Object.keys(map)) {
@@ -116,62 +159,107 @@ function makeIndex(db: TemplateDB): CrossRefIndex {
       // established short forms ("ослеплён" for "Ослепление") link to the record too
       const forms = Array.isArray(record?.linkForms) ? record.linkForms.filter((f): f is string => typeof f === 'string') : [];
       for (const form of [name, ...forms]) {
-        const built = buildNamePattern(form);
-        if (!built) continue;
-        const ordinary = form === name && !/\s/.test(name.trim()) && ORDINARY_STEMS.has(built.firstStem);
-        const entry: CrossRefEntry = { kind, id, name, ...built, ordinary };
+        const keys = nameKeys(form);
+        if (!keys) continue;
+        const ordinary = form === name && keys.length === 1 && ORDINARY_STEMS.has(keys[0]!);
+        const entry: CrossRefEntry = { kind, id, name, firstStem: keys[0]!, ordinary };
         entries.push(entry);
-        const group = byFirstStem.get(built.firstStem);
+        const group = byFirstStem.get(entry.firstStem);
         if (group) group.push(entry);
-        else byFirstStem.set(built.firstStem, [entry]);
+        else byFirstStem.set(entry.firstStem, [entry]);
+        starts.add(entry.firstStem[0]!);
+        keys.reduce(childOf, root).ends.push(entry);
       }
     }
   }
   if (entries.length === 0) return { entries, byFirstStem };
-  // Longest stems first; the stable sort keeps first appearance among equals.
-  const stems = [...byFirstStem.keys()].sort((a, b) => b.length - a.length);
-  const scanner = new RegExp(`(?<![а-яёa-z0-9])(?:${stems.map(escapeRegExp).join('|')})`, 'giu');
-  return { entries, byFirstStem, scanner };
+  return { entries, byFirstStem, scanner: { root, starts } };
 }
 
 const kindRank = (kind: TemplateKind): number => LINK_KIND_ORDER.indexOf(kind);
+const WORD_CHAR = /[а-яёa-z0-9]/iu;
+const SPACE = /[\s\u00a0]/;
+const isLetter = (ch: string | undefined): boolean => ch !== undefined && IS_CYRILLIC.test(ch);
 
-export function linkRuleText(text: string, index: CrossRefIndex, excludeId?: string): TextPiece[] {
-  if (!text || !index.scanner) return [{ t: 'text', str: text }];
-  const pieces: TextPiece[] = [];
-  // Shared and stateful: linking is synchronous, so resetting it here is enough.
-  const scanner = index.scanner;
-  scanner.lastIndex = 0;
-  let done = 0;
-  let found: RegExpExecArray | null;
-  while ((found = scanner.exec(text)) !== null) {
-    const start = found.index;
-    const stem = found[0].toLowerCase();
-    const group = index.byFirstStem.get(stem) ?? index.byFirstStem.get(linkStem(found[0])) ?? [];
-    let best: CrossRefEntry | undefined;
-    let bestEnd = -1;
-    for (const entry of group) {
+/** The text lower-cased one code unit at a time, so positions stay those of the text. */
+function lowerInPlace(text: string): string {
+  const lower = text.toLowerCase();
+  if (lower.length === text.length) return lower;
+  let out = '';
+  for (const ch of text) {
+    const low = ch.toLowerCase();
+    out += low.length === ch.length ? low : ch;
+  }
+  return out;
+}
+
+interface Found {
+  entry: CrossRefEntry;
+  end: number;
+}
+
+interface Scan {
+  text: string;
+  lower: string;
+  /** Where the name being sought starts. */
+  start: number;
+  excludeId: string | undefined;
+}
+
+/** The longest name starting at `scan.start`, walking the names word by word from `at`. */
+function longestNameAt(scan: Scan, at: number, node: NameNode, best: Found | null): Found | null {
+  const { lower, excludeId } = scan;
+  let wordEnd = at;
+  while (wordEnd < lower.length && !SPACE.test(lower[wordEnd]!)) wordEnd += 1;
+  for (const length of node.lengths) {
+    if (at + length > wordEnd) continue;
+    const key = lower.slice(at, at + length);
+    const child = node.next.get(key);
+    if (!child) continue;
+    let end = at + length;
+    const room = roomOf(key);
+    while (end - at - length < room && isLetter(lower[end])) end += 1;
+    // a word goes on past the room left for its ending: not this name
+    if (isLetter(lower[end])) continue;
+    for (const entry of child.ends) {
       if (excludeId !== undefined && entry.id === excludeId) continue;
-      if (entry.ordinary && !writtenAsName(text, start)) continue;
-      entry.pattern.lastIndex = start;
-      const match = entry.pattern.exec(text);
-      if (!match) continue;
-      const end = start + match[0].length;
-      if (end < text.length && IS_CYRILLIC.test(text[end]!)) continue;
-      const longer = end > bestEnd;
-      if (longer || (end === bestEnd && best && kindRank(entry.kind) < kindRank(best.kind))) {
-        best = entry;
-        bestEnd = end;
+      if (entry.ordinary && !writtenAsName(scan.text, scan.start)) continue;
+      if (!best || end > best.end || (end === best.end && kindRank(entry.kind) < kindRank(best.entry.kind))) {
+        best = { entry, end };
       }
     }
-    if (!best) {
-      scanner.lastIndex = start + found[0].length;
-      continue;
+    if (child.next.size > 0 && SPACE.test(lower[end] ?? '')) {
+      let next = end;
+      while (next < lower.length && SPACE.test(lower[next]!)) next += 1;
+      best = longestNameAt(scan, next, child, best);
     }
-    if (start > done) pieces.push({ t: 'text', str: text.slice(done, start) });
-    pieces.push({ t: 'ref', str: text.slice(start, bestEnd), kind: best.kind, id: best.id });
-    done = bestEnd;
-    scanner.lastIndex = bestEnd;
+  }
+  return best;
+}
+
+export function linkRuleText(text: string, index: CrossRefIndex, excludeId?: string): TextPiece[] {
+  if (typeof text !== 'string' || !text || !index.scanner) return [{ t: 'text', str: typeof text === 'string' ? text : '' }];
+  try {
+    return linkPieces(text, index.scanner, excludeId);
+  } catch {
+    // whatever went wrong, the text itself is still shown
+    return [{ t: 'text', str: text }];
+  }
+}
+
+function linkPieces(text: string, scanner: NonNullable<CrossRefIndex['scanner']>, excludeId?: string): TextPiece[] {
+  const pieces: TextPiece[] = [];
+  const lower = lowerInPlace(text);
+  let done = 0;
+  for (let at = 0; at < lower.length; at += 1) {
+    if (!scanner.starts.has(lower[at]!)) continue;
+    if (at > 0 && WORD_CHAR.test(text[at - 1]!)) continue;
+    const found = longestNameAt({ text, lower, start: at, excludeId }, at, scanner.root, null);
+    if (!found) continue;
+    if (at > done) pieces.push({ t: 'text', str: text.slice(done, at) });
+    pieces.push({ t: 'ref', str: text.slice(at, found.end), kind: found.entry.kind, id: found.entry.id });
+    done = found.end;
+    at = found.end - 1;
   }
   if (done < text.length) pieces.push({ t: 'text', str: text.slice(done) });
   return pieces.length > 0 ? pieces : [{ t: 'text', str: text }];
