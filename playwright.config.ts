@@ -33,7 +33,7 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium(), args: ['--disable-dev-shm-usage'] },
   },
   webServer: {
-    command: `node scripts/copy-tessdata.mjs && npx vite build --outDir ${outDir} --bypass-lock && npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+    command: `node scripts/copy-tessdata.mjs && QL_TEST_HOOKS=1 npx vite build --outDir ${outDir} --bypass-lock && npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: baseURL,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,

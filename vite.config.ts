@@ -1,13 +1,45 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
+// Only the app's own files; WebAssembly for screen recognition, whose engine runs in a
+// worker started from a blob: address; pictures picked by the player arrive as blob:.
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "worker-src 'self' blob:",
+  "connect-src 'self' blob: data:",
+  "img-src 'self' blob: data:",
+  "style-src 'self'",
+  "font-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join('; ');
+
+/** The policy as a tag of the built page (the development server keeps its own inline scripts). */
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'quillora-csp',
+    apply: 'build',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY }, injectTo: 'head-prepend' },
+    ],
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [react(), offlineShell()],
+  plugins: [react(), offlineShell(), contentSecurityPolicy()],
+  // test hooks exist only in builds for browser tests; a player's build leaves them out
+  define: { __QL_TEST_HOOKS__: JSON.stringify(process.env.QL_TEST_HOOKS === '1') },
   build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
-  preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173) },
+  preview: {
+    host: '127.0.0.1',
+    port: Number(process.env.PORT ?? 4173),
+    headers: { 'Content-Security-Policy': CONTENT_SECURITY_POLICY },
+  },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mts}'],
     environment: 'node',
@@ -22,7 +54,8 @@ export default defineConfig({
 // (public/tessdata, ~20 MB) are cached only when first fetched, never on installation.
 function offlineShell() {
   return VitePWA({
-    registerType: 'autoUpdate',
+    // a new version waits for the player's "обновить" instead of reloading open tabs
+    registerType: 'prompt',
     injectRegister: false, // src/offline registers it after the first draw
     manifest: {
       name: 'Квиллора — лист персонажа D&D 5e',
@@ -43,9 +76,9 @@ function offlineShell() {
       ],
     },
     workbox: {
-      // without these the first visit is never controlled
+      // the first visit is controlled at once; an update waits until the player accepts it
       clientsClaim: true,
-      skipWaiting: true,
+      skipWaiting: false,
       cleanupOutdatedCaches: true,
       // Chromium reads only the woff2 of the interface fonts; the icon font ships as woff only
       globPatterns: ['**/*.{html,js,css,woff2}', 'assets/rpgawesome-webfont-*.woff', 'packs/srd-5e.json'],

@@ -61,12 +61,22 @@ describe('inside a native wrapper', () => {
 });
 
 describe('in a browser', () => {
-  it('registers at once and reloads only once when updates take over', async () => {
+  it('registers at once; an update is offered, and only the tab that accepts reloads, once', async () => {
     const platform = stubPlatform();
+    const { updateOffer, applyUpdate } = await import('./updateOffer');
+    const skipWaiting = vi.fn(async () => {});
+    registerSW.mockReturnValueOnce(skipWaiting);
     await registerOffline();
     expect(registerSW).toHaveBeenCalledOnce();
     const options = registerSW.mock.calls[0][0];
     expect(options.immediate).toBe(true);
+    // another tab switched the worker: this one is not reloaded under the player
+    options.onNeedReload();
+    expect(platform.reload).not.toHaveBeenCalled();
+    expect(updateOffer.getState().available).toBe(true);
+    (navigator.serviceWorker as unknown as { getRegistration: unknown }).getRegistration = async () => ({ waiting: {} });
+    await applyUpdate();
+    expect(skipWaiting).toHaveBeenCalledWith(true);
     options.onNeedReload();
     options.onNeedReload();
     expect(platform.reload).toHaveBeenCalledOnce();

@@ -1,5 +1,6 @@
 // The offline cache of the app's own files. A native wrapper serves those files itself,
 // so there the cache would only keep stale copies: it is switched off and emptied.
+import { offerUpdate } from './updateOffer';
 
 /** Globals the supported mobile (Capacitor) and desktop (Tauri) wrappers place in the page. */
 const WRAPPER_MARKERS = ['Capacitor', '__TAURI__', '__TAURI_INTERNALS__'] as const;
@@ -24,14 +25,28 @@ export async function clearOfflineCache(): Promise<void> {
 
 async function registerWorker(): Promise<void> {
   const { registerSW } = await import('virtual:pwa-register');
+  let accepted = false;
   let reloading = false;
-  registerSW({
+  const reloadOnce = () => {
+    if (reloading) return;
+    reloading = true;
+    window.location.reload();
+  };
+  // the new worker waits until the player accepts in some tab; then only that tab reloads
+  const accept = async () => {
+    accepted = true;
+    const registration = await navigator.serviceWorker.getRegistration?.();
+    if (registration?.waiting) await updateWorker(true);
+    else reloadOnce(); // another tab already switched the worker: this one only needs its files
+  };
+  const updateWorker = registerSW({
     immediate: true,
-    // a new worker took over as an update: run its files, once
+    onNeedRefresh() {
+      offerUpdate(accept);
+    },
     onNeedReload() {
-      if (reloading) return;
-      reloading = true;
-      window.location.reload();
+      if (accepted) reloadOnce();
+      else offerUpdate(accept);
     },
     onRegisterError() { /* the app simply runs without the cache */ },
   });

@@ -13,7 +13,7 @@ import { LoadingScreen } from './LoadingScreen';
 import { OVERLAYS, WIZARD } from './sections';
 import { shellState, useShell } from './shellState';
 import { WizardSlot } from './WizardSlot';
-import { StorageBanner, UndoRemoval } from './StorageBanner';
+import { StorageBanner, UndoRemoval, UpdateOfferLine } from './StorageBanner';
 
 const Specimen = lazy(() => import('./Specimen'));
 
@@ -92,6 +92,7 @@ export function Shell() {
     <ErrorBoundary>
       <div className="app-frame">
         <StorageBanner />
+        <UpdateOfferLine />
         <Frame />
         <UndoRemoval />
         {Reference && <Reference />}

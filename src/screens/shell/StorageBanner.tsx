@@ -1,6 +1,9 @@
 // Storage faults in the open: a banner on every screen while changes are not being kept,
 // and the offer to keep them in a backup file meanwhile. The undo line of a removed hero.
-import { appStore, downloadDeviceBackup, heroDisplayName, useApp, useStorageStatus } from '../../store';
+import { useEffect } from 'react';
+import { useStore } from 'zustand';
+import { applyUpdate, offerUpdate, updateOffer } from '../../offline';
+import { appStore, downloadDeviceBackup, heroDisplayName, onVersionChange, useApp, useStorageStatus } from '../../store';
 import { Button, Icon } from '../controls';
 import { STORAGE_TEXTS as T } from './texts';
 
@@ -45,6 +48,20 @@ export function UndoRemoval() {
       <span>{T.removed(heroDisplayName(removed))}</span>
       <Button variant="secondary" size="sm" onClick={() => appStore.getState().undoRemove()}>
         {T.undo}
+      </Button>
+    </div>
+  );
+}
+
+/** A new version is ready (a new offline cache, or a newer build holding the databases). */
+export function UpdateOfferLine() {
+  const available = useStore(updateOffer, (s) => s.available);
+  useEffect(() => onVersionChange(() => offerUpdate()), []);
+  if (!available) return null;
+  return (
+    <div className="update-line" role="status">
+      <Button size="sm" icon="ra-cycle" onClick={() => void applyUpdate()}>
+        {T.updateReady}
       </Button>
     </div>
   );

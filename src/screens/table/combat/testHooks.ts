@@ -1,4 +1,5 @@
-// Hooks for browser tests, installed only when the page address carries "qltest".
+// Hooks for browser tests: compiled into test builds only (the browser-test server builds
+// with QL_TEST_HOOKS=1), and even there installed only when the page address carries "qltest".
 // A fixed sequence makes a natural 20 (or any die) happen on demand.
 import { setCombatRandom } from './random';
 
@@ -23,6 +24,8 @@ export function sequenceSource(sequence: readonly number[]): () => number {
 }
 
 export function installTestHooks(): void {
+  // a constant of the build: in a player's build the whole hook is left out
+  if (!__QL_TEST_HOOKS__) return;
   if (typeof window === 'undefined' || window.__qlTest) return;
   if (!new URLSearchParams(window.location.search).has(TEST_FLAG)) return;
   window.__qlTest = {
