@@ -55,7 +55,7 @@ test('after one online visit the app starts offline on a fresh profile, SRD pack
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Мои герои' })).toBeVisible({ timeout: 20_000 });
   await expect(heroCards(page)).toHaveCount(SAMPLE_HERO_COUNT);
-  await expect.poll(() => storedPackVersion(page)).toBe(3);
+  await expect.poll(() => storedPackVersion(page)).toBe(4);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   expect(failed).toEqual([]);
   expect(await page.evaluate(() => [...document.fonts].filter((f) => f.status === 'error').map((f) => f.family))).toEqual([]);
