@@ -81,6 +81,46 @@ test('write, edit and delete entries; a reload keeps them; each hero keeps its o
   await expect(page.getByText('Пусто. Заведите первую запись — она хранится только на устройстве.')).toBeVisible();
 });
 
+test('notes render a safe Markdown: bold shows, a script stays text, links open outside; search finds titles, texts and tags', async ({ page }) => {
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await openHub(page);
+  await openHero(page, 'Векс');
+  await openJournal(page);
+  await write(page, 'Сессия 2 — Мельница', '**Староста Грен** лжёт.\n<script>window.__journalHacked = true</script>\n- карта\n- [вики](https://example.org)');
+  await page.getByRole('button', { name: 'Новая запись' }).click();
+  await page.getByLabel('Заголовок').fill('Долги');
+  await page.getByLabel('Текст').fill('Ольгерду — 25 зм.');
+  await page.getByLabel('Метки').fill('NPC, деньги');
+  await page.getByRole('button', { name: 'Сохранить' }).click();
+
+  const mill = entries(page).filter({ hasText: 'Мельница' });
+  await expect(mill.locator('strong', { hasText: 'Староста Грен' })).toBeVisible();
+  await expect(mill).not.toContainText('**');
+  await expect(mill).toContainText('<script>window.__journalHacked = true</script>');
+  expect(await page.evaluate(() => (window as { __journalHacked?: boolean }).__journalHacked)).toBeUndefined();
+  await expect(mill.locator('script')).toHaveCount(0);
+  await expect(mill.getByRole('listitem')).toHaveText(['карта', 'вики']);
+  const link = mill.getByRole('link', { name: 'вики' });
+  await expect(link).toHaveAttribute('target', '_blank');
+  await expect(link).toHaveAttribute('rel', /noopener/);
+  await expect(entries(page).filter({ hasText: 'Долги' }).getByRole('list', { name: 'Метки' })).toHaveText(/NPC\s*деньги/);
+
+  const search = page.getByRole('searchbox', { name: 'Поиск по журналу' });
+  for (const [query, titles] of [['грен', ['Сессия 2 — Мельница']], ['npc', ['Долги']], ['ольгерду', ['Долги']], ['дракон', []]] as const) {
+    await search.fill(query);
+    await expect(entries(page).locator('strong.jr-entry-title')).toHaveText([...titles]);
+  }
+  await expect(page.getByText('Ничего не нашлось — попробуйте другое слово.')).toBeVisible();
+
+  // the source stays editable as written, and the tags come back
+  await search.fill('');
+  await entries(page).filter({ hasText: 'Мельница' }).locator('.jr-entry-open').click();
+  await expect(page.getByLabel('Текст')).toHaveValue(/^\*\*Староста Грен\*\* лжёт\./);
+  await page.getByRole('button', { name: 'назад', exact: true }).click();
+  await entries(page).filter({ hasText: 'Долги' }).locator('.jr-entry-open').click();
+  await expect(page.getByLabel('Метки')).toHaveValue('NPC, деньги');
+});
+
 for (const theme of ['light', 'dark'] as const) {
   for (const size of [{ width: 375, height: 812 }, { width: 1440, height: 900 }]) {
     test(`journal look and axe, ${size.width}, ${theme}`, async ({ page }) => {
@@ -93,7 +133,7 @@ for (const theme of ['light', 'dark'] as const) {
       expect(await seriousA11yViolations(page)).toEqual([]);
       await page.screenshot({ path: `${SHOTS}/journal-${size.width}-${theme}-empty.png` });
 
-      await write(page, 'Сессия 5 — Логово гоблинов', 'Нашли карту подземелья под мельницей. Староста Грен что-то скрывает: он знал про тоннели.\nДобыча: 40 зм, кольцо с гербом.');
+      await write(page, 'Сессия 5 — Логово гоблинов', 'Нашли **карту подземелья** под мельницей. Староста Грен *что-то скрывает*: он знал про тоннели.\n- Добыча: 40 зм\n- кольцо с гербом');
       await write(page, 'Очень длинный заголовок записи, который не помещается в одну строку на телефоне', '');
       expect(await scrollsSideways(page)).toBe(false);
       expect(await seriousA11yViolations(page)).toEqual([]);

@@ -139,6 +139,8 @@ export interface JournalEntry {
   text: string;
   /** Time of the last save, ms since the epoch. */
   ts: number;
+  /** Free labels the player searches by ("NPC", "долги"); absent = none. */
+  tags?: string[];
 }
 
 export interface Companion {

@@ -19,7 +19,7 @@ function show(h: Character) {
 
 const stored = () => appStore.getState().characters[0];
 const button = (name: string) => screen.getByRole('button', { name });
-const entryButtons = () => screen.queryAllByRole('button').filter((b) => b.classList.contains('jr-entry'));
+const entryButtons = () => screen.queryAllByRole('button').filter((b) => b.classList.contains('jr-entry-open'));
 const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
 
 afterEach(() => {

@@ -1,9 +1,13 @@
 // The hero's journal: a list of entries, newest first, and an editor for one entry.
 // Nothing is stored until "Сохранить"; the list lives inside the hero record.
-import { useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { Button, Card, Icon, TextField } from '../../controls';
 import { appStore, useApp, type Character, type JournalEntry } from '../../../store';
-import { isStored, journalDate, journalDateTime, journalOf, newestFirst, prepareEntry, removeEntry, saveEntry, textOf } from './journalModel';
+import {
+  isStored, journalDate, journalDateTime, journalOf, newestFirst, parseTags, prepareEntry, removeEntry, saveEntry,
+  searchEntries, tagsOf, textOf,
+} from './journalModel';
+import { renderJournalMarkdown } from './markdown';
 import { JOURNAL_TEXTS as T } from './texts';
 import './journal.css';
 
@@ -12,7 +16,43 @@ function storedJournal(heroId: string): JournalEntry[] {
   return journalOf(appStore.getState().characters.find((c) => c.id === heroId)?.journal);
 }
 
+/** The note as rendered Markdown; raw HTML stays text, links open outside. */
+function NoteBody({ text }: { text: string }) {
+  const html = useMemo(() => renderJournalMarkdown(text), [text]);
+  return <div className="jr-entry-preview jr-md" dangerouslySetInnerHTML={{ __html: html }} />;
+}
+
+function EntryCard({ entry, onOpen }: { entry: JournalEntry; onOpen: (entry: JournalEntry) => void }) {
+  const title = textOf(entry.title);
+  const tags = tagsOf(entry);
+  return (
+    <li className="jr-entry">
+      <button type="button" className="jr-entry-open" onClick={() => onOpen(entry)}>
+        <span className="jr-entry-head">
+          <strong className="jr-entry-title">{title}</strong>
+          <time className="jr-entry-date muted" dateTime={journalDateTime(entry.ts)}>
+            {journalDate(entry.ts)}
+          </time>
+        </span>
+      </button>
+      {textOf(entry.text) !== '' && <NoteBody text={textOf(entry.text)} />}
+      {tags.length > 0 && (
+        <ul className="jr-tags" aria-label={T.tagsField}>
+          {tags.map((tag) => (
+            <li key={tag} className="jr-tag">
+              {tag}
+            </li>
+          ))}
+        </ul>
+      )}
+    </li>
+  );
+}
+
 function JournalList({ entries, onNew, onOpen }: { entries: readonly JournalEntry[]; onNew: () => void; onOpen: (entry: JournalEntry) => void }) {
+  const [query, setQuery] = useState('');
+  const deferred = useDeferredValue(query);
+  const shown = useMemo(() => newestFirst(searchEntries(entries, deferred)), [entries, deferred]);
   return (
     <>
       <header className="screen-head">
@@ -28,21 +68,25 @@ function JournalList({ entries, onNew, onOpen }: { entries: readonly JournalEntr
           <p className="muted">{T.empty}</p>
         </div>
       ) : (
-        <ul className="jr-list" aria-label={T.entries}>
-          {newestFirst(entries).map((entry) => (
-            <li key={entry.id}>
-              <button type="button" className="jr-entry" onClick={() => onOpen(entry)}>
-                <span className="jr-entry-head">
-                  <strong className="jr-entry-title">{textOf(entry.title)}</strong>
-                  <time className="jr-entry-date muted" dateTime={journalDateTime(entry.ts)}>
-                    {journalDate(entry.ts)}
-                  </time>
-                </span>
-                {textOf(entry.text) !== '' && <span className="jr-entry-preview">{textOf(entry.text)}</span>}
-              </button>
-            </li>
-          ))}
-        </ul>
+        <>
+          <input
+            type="search"
+            className="field-input jr-search"
+            aria-label={T.search}
+            placeholder={T.searchPlaceholder}
+            value={query}
+            onChange={(e) => setQuery(e.target.value)}
+          />
+          {shown.length === 0 ? (
+            <p className="muted jr-nothing">{T.nothingFound}</p>
+          ) : (
+            <ul className="jr-list" aria-label={T.entries}>
+              {shown.map((entry) => (
+                <EntryCard key={entry.id} entry={entry} onOpen={onOpen} />
+              ))}
+            </ul>
+          )}
+        </>
       )}
     </>
   );
@@ -51,10 +95,11 @@ function JournalList({ entries, onNew, onOpen }: { entries: readonly JournalEntr
 function JournalEditor({ heroId, entry, onClose }: { heroId: string; entry: JournalEntry; onClose: () => void }) {
   const [title, setTitle] = useState(textOf(entry.title));
   const [text, setText] = useState(textOf(entry.text));
+  const [tags, setTags] = useState(tagsOf(entry).join(', '));
   const stored = useApp((s) => isStored(journalOf(s.characters.find((c) => c.id === heroId)?.journal), entry.id));
 
   const save = () => {
-    void appStore.getState().setJournal(heroId, saveEntry(storedJournal(heroId), entry, title, text, Date.now()));
+    void appStore.getState().setJournal(heroId, saveEntry(storedJournal(heroId), entry, title, text, Date.now(), parseTags(tags)));
     onClose();
   };
   const remove = () => {
@@ -84,8 +129,13 @@ function JournalEditor({ heroId, entry, onClose }: { heroId: string; entry: Jour
               placeholder={T.textPlaceholder}
               value={text}
               onChange={(e) => setText(e.target.value)}
+              aria-describedby={`${entry.id}-hint`}
             />
+            <p className="muted jr-hint" id={`${entry.id}-hint`}>
+              {T.markdownHint}
+            </p>
           </div>
+          <TextField label={T.tagsField} placeholder={T.tagsPlaceholder} value={tags} onChange={(e) => setTags(e.target.value)} />
         </div>
       </Card>
       <Button full icon="ra-save" onClick={save}>

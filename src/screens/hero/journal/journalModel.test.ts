@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JournalEntry } from '../../../store';
 import { journalDate, newestFirst, prepareEntry, removeEntry, saveEntry } from './journalModel';
+import { parseTags, searchEntries } from './journalModel';
 
 const e = (id: string, ts: number, title = id, text = ''): JournalEntry => ({ id, title, text, ts });
 
@@ -40,5 +41,38 @@ describe('journal list', () => {
     const text = journalDate(new Date(2025, 4, 5, 12).getTime());
     expect(text).toMatch(/^5 мая 2025/);
     expect(journalDate(Number.NaN)).toBe('');
+  });
+});
+
+describe('journal search and tags', () => {
+  const entry = (id: string, title: string, text: string, tags?: string[]) => ({ id, title, text, ts: 1, ...(tags ? { tags } : {}) });
+  const list = [
+    entry('a', 'Сессия 1 — Пристань', 'Встретили Ольгерда.', ['NPC', 'долги']),
+    entry('b', 'Лавка', 'Купили верёвку.'),
+    entry('c', 'Ёлки', '', ['лес']),
+  ];
+
+  it.each([
+    ['', ['a', 'b', 'c']],
+    ['ольгерд', ['a']],
+    ['npc', ['a']],
+    ['веревку', ['b']],
+    ['елки', ['c']],
+    ['пристань ольгерда', ['a']],
+    ['пристань лавка', []],
+    ['  ', ['a', 'b', 'c']],
+  ])('%j finds %j', (query, ids) => {
+    expect(searchEntries(list, query).map((e) => e.id)).toEqual(ids);
+  });
+
+  it('reads tags as a comma list without blanks or repeats', () => {
+    expect(parseTags(' NPC, долги ,, npc, ')).toEqual(['NPC', 'долги']);
+    expect(parseTags('')).toEqual([]);
+  });
+
+  it('stores tags only when there are some, and drops old ones when cleared', () => {
+    const tagged = saveEntry([], entry('x', 't', 'x', ['старое']), 't', 'x', 2, ['новое']);
+    expect(tagged[0]?.tags).toEqual(['новое']);
+    expect(saveEntry(tagged, tagged[0]!, 't', 'x', 3, [])[0]).not.toHaveProperty('tags');
   });
 });

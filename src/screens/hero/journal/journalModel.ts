@@ -20,9 +20,39 @@ export function newestFirst(entries: readonly JournalEntry[]): JournalEntry[] {
     .map((x) => x.entry);
 }
 
+/** "NPC, долги ,, NPC" → ["NPC", "долги"]: trimmed, empty ones and repeats dropped. */
+export function parseTags(text: string): string[] {
+  const seen = new Set<string>();
+  const tags: string[] = [];
+  for (const raw of text.split(',')) {
+    const tag = raw.trim();
+    if (tag === '' || seen.has(searchForm(tag))) continue;
+    seen.add(searchForm(tag));
+    tags.push(tag);
+  }
+  return tags;
+}
+
+export function tagsOf(entry: JournalEntry): string[] {
+  return Array.isArray(entry.tags) ? entry.tags.filter((t): t is string => typeof t === 'string') : [];
+}
+
+const searchForm = (text: string) => text.toLocaleLowerCase('ru').replace(/ё/g, 'е');
+
+/** Every word of the query in the title, the text or a tag, in any case, "ё" as "е". */
+export function searchEntries(entries: readonly JournalEntry[], query: string): JournalEntry[] {
+  const words = searchForm(query).split(/\s+/).filter(Boolean);
+  if (words.length === 0) return [...entries];
+  return entries.filter((entry) => {
+    const haystack = searchForm([textOf(entry.title), textOf(entry.text), ...tagsOf(entry)].join('\n'));
+    return words.every((w) => haystack.includes(w));
+  });
+}
+
 /** The list with the edited entry replaced in place, or appended when it is new. */
-export function saveEntry(entries: readonly JournalEntry[], prepared: JournalEntry, title: string, text: string, now: number): JournalEntry[] {
-  const entry: JournalEntry = { ...prepared, title: title.trim() || T.untitled, text: text.trim(), ts: now };
+export function saveEntry(entries: readonly JournalEntry[], prepared: JournalEntry, title: string, text: string, now: number, tags: readonly string[] = []): JournalEntry[] {
+  const { tags: _old, ...rest } = prepared;
+  const entry: JournalEntry = { ...rest, title: title.trim() || T.untitled, text: text.trim(), ts: now, ...(tags.length > 0 ? { tags: [...tags] } : {}) };
   const at = entries.findIndex((e) => e.id === entry.id);
   return at < 0 ? [...entries, entry] : entries.map((e, i) => (i === at ? entry : e));
 }

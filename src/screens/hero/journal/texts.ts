@@ -15,5 +15,11 @@ export const JOURNAL_TEXTS = {
   save: 'Сохранить',
   remove: 'Удалить',
   untitled: 'Без названия',
+  tagsField: 'Метки',
+  tagsPlaceholder: 'через запятую: NPC, долги, Пристань',
+  search: 'Поиск по журналу',
+  searchPlaceholder: 'Заголовок, текст или метка…',
+  nothingFound: 'Ничего не нашлось — попробуйте другое слово.',
+  markdownHint: 'Можно **жирный**, *курсив*, списки через «-», заголовки через «#» и ссылки [текст](адрес).',
   confirmRemove: (title: string) => `Удалить «${title}»? Отменить нельзя.`,
 } as const;
