@@ -3,7 +3,8 @@
 // screenshot of rule text on the device; looks and axe in both layouts and themes.
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { fontsReady, openHero, openHub, presetTheme, restartAtHub, scrollsSideways, seriousA11yViolations } from './support/app';
+import { fontsReady, openHero, presetTheme, restartAtHub, scrollsSideways, seriousA11yViolations } from './support/app';
+import { constructorSection, openConstructor, startAtConstructor } from './support/constructor';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots-constructor';
 
@@ -26,21 +27,8 @@ const ITEM_TEXT = [
   'Пока перчатки надеты, проверки Ловкости рук совершаются с преимуществом.',
 ].join('\n');
 
-async function openConstructor(page: Page) {
-  const sidebar = page.locator('.sidebar');
-  if (await sidebar.isVisible()) {
-    await sidebar.getByRole('button', { name: 'Конструктор' }).click();
-  } else {
-    await page.locator('.bottomnav').getByRole('button', { name: 'Ещё' }).click();
-    await page.getByRole('button', { name: /^Конструктор/ }).click();
-  }
-  await expect(page.getByRole('heading', { name: 'Конструктор', level: 1 })).toBeVisible();
-}
-
 async function start(page: Page, hero = 'Ашара') {
-  await openHub(page);
-  await openHero(page, hero);
-  await openConstructor(page);
+  await startAtConstructor(page, hero);
 }
 
 async function reopen(page: Page, hero = 'Ашара') {
@@ -50,7 +38,7 @@ async function reopen(page: Page, hero = 'Ашара') {
   await openConstructor(page);
 }
 
-const section = (page: Page, title: string) => page.getByRole('region', { name: new RegExp(`^${title} · \\d+$`) });
+const section = constructorSection;
 const row = (page: Page, title: string, name: string) => section(page, title).getByRole('listitem').filter({ hasText: name });
 
 /** "Создать" of a kind; on wide windows its entry is selected first. */

@@ -17,6 +17,7 @@ const scenarios: Scenario[] = [
   ...startupScenarios,
   ...libraryScenarios,
   ...(await optionalScenarios('./combat', 'combatScenarios')),
+  ...(await optionalScenarios('./capture', 'captureScenarios')),
 ];
 
 buildApp();

@@ -85,4 +85,28 @@ describe('ImportPanel', () => {
     expect(box().value).toBe('');
     expect(screen.getByText('картинка не покидает устройство')).toBeTruthy();
   });
+
+  it('keeps one session while open and closes it when the panel closes or the editor goes away', async () => {
+    const close = vi.fn(async () => undefined);
+    const recognize = vi.fn(async () => 'Текст');
+    const openSession = vi.fn(() => ({ recognize, close }));
+    const { unmount } = render(<ImportPanel onApply={() => undefined} placeholder="" openSession={openSession} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Открыть' }));
+    const pick = async () => {
+      await act(async () => {
+        fireEvent.change(screen.getByTestId('capture-file'), { target: { files: [new File(['x'], 'shot.png', { type: 'image/png' })] } });
+      });
+    };
+    await pick();
+    await pick();
+    expect(openSession).toHaveBeenCalledTimes(1);
+    expect(recognize).toHaveBeenCalledTimes(2);
+    fireEvent.click(screen.getByRole('button', { name: 'Скрыть' }));
+    expect(close).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Открыть' }));
+    await pick();
+    expect(openSession).toHaveBeenCalledTimes(2);
+    unmount();
+    expect(close).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,10 +1,11 @@
 // The panel at the top of every record editor: paste text or add screenshots, correct
 // the text, then hand it to the editor. Only one recognition runs at a time: the add
-// button stays disabled until the running one has ended.
-import { useId, useRef, useState, type ChangeEvent } from 'react';
+// button stays disabled until the running one has ended. One recognition engine serves
+// the panel from its first screenshot until it is closed (or the editor goes away).
+import { useEffect, useId, useRef, useState, type ChangeEvent } from 'react';
 import { Button, Card, Icon } from '../../screens/controls';
 import { addButtonLabel, addedCaption, joinRecognized, recognitionError } from './panelModel';
-import { recognizeScreenshot } from './recognize';
+import { openRecognitionSession, type RecognitionSession } from './recognize';
 import { CAPTURE_TEXTS as T } from './texts';
 import './capture.css';
 
@@ -13,11 +14,13 @@ export interface ImportPanelProps {
   placeholder: string;
   /** Shown while the panel is closed; a general note when absent. */
   note?: string;
-  /** The recogniser; tests hand in their own. */
+  /** The recogniser; tests hand in their own. Without it the panel runs its own session. */
   recognize?: (picture: Blob, onProgress: (percent: number) => void) => Promise<string>;
+  /** Opens the panel's recognition session; tests hand in their own. */
+  openSession?: () => RecognitionSession;
 }
 
-export function ImportPanel({ onApply, placeholder, note, recognize = recognizeScreenshot }: ImportPanelProps) {
+export function ImportPanel({ onApply, placeholder, note, recognize, openSession = openRecognitionSession }: ImportPanelProps) {
   const [text, setText] = useState('');
   const [open, setOpen] = useState(false);
   const [added, setAdded] = useState(0);
@@ -26,6 +29,24 @@ export function ImportPanel({ onApply, placeholder, note, recognize = recognizeS
   const running = useRef(false);
   const fileInput = useRef<HTMLInputElement>(null);
   const boxId = useId();
+  const session = useRef<RecognitionSession | null>(null);
+
+  const closeSession = () => {
+    void session.current?.close();
+    session.current = null;
+  };
+  // The engine's worker must not outlive the editor.
+  useEffect(() => closeSession, []);
+
+  const recognizeOne = (picture: Blob, onProgress: (percent: number) => void): Promise<string> => {
+    if (recognize) return recognize(picture, onProgress);
+    session.current ??= openSession();
+    return session.current.recognize(picture, onProgress);
+  };
+  const toggle = () => {
+    if (open) closeSession();
+    setOpen(!open);
+  };
 
   const addScreenshot = async (event: ChangeEvent<HTMLInputElement>) => {
     const picture = event.target.files?.[0];
@@ -36,7 +57,7 @@ export function ImportPanel({ onApply, placeholder, note, recognize = recognizeS
     setError(null);
     setProgress(0);
     try {
-      const recognized = await recognize(picture, setProgress);
+      const recognized = await recognizeOne(picture, setProgress);
       setText((current) => joinRecognized(current, recognized));
       setAdded((n) => n + 1);
     } catch (failure) {
@@ -49,6 +70,7 @@ export function ImportPanel({ onApply, placeholder, note, recognize = recognizeS
 
   const apply = () => {
     onApply(text);
+    closeSession();
     setOpen(false);
   };
   const clear = () => {
@@ -62,7 +84,7 @@ export function ImportPanel({ onApply, placeholder, note, recognize = recognizeS
       className="capture"
       title={T.title}
       corner={
-        <Button variant="ghost" size="sm" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
+        <Button variant="ghost" size="sm" aria-expanded={open} onClick={toggle}>
           {open ? T.hide : T.open}
         </Button>
       }

@@ -6,3 +6,6 @@ export { joinRecognized, addButtonLabel, addedCaption, recognitionError } from '
 export { ImportPanel } from './ImportPanel';
 export type { ImportPanelProps } from './ImportPanel';
 export { CAPTURE_TEXTS } from './texts';
+export { openRecognitionSession, ocrDataMissingOffline } from './recognize';
+export type { RecognitionSession, SessionDeps } from './recognize';
+export { repairRecognizedText } from './repair';
