@@ -1,15 +1,13 @@
-// Damage of a known type against the hero's resistances, immunities and vulnerabilities.
-// Defences are free Russian text in records ("огонь", "яд"), read through the damage
-// type vocabulary so that "огня" or "огненный урон" count as fire too.
-import { detectDamageType } from './textRecognition';
+// Damage of a known type against the hero's resistances, immunities and vulnerabilities
+// (the sheet's damage defences, by damage type key).
 import type { DamageTypeKey } from './vocabulary';
 
 export type DefenceApplied = 'immunity' | 'resistance' | 'vulnerability';
 
 export interface HeroDamageDefences {
-  damageResistances?: readonly string[];
-  damageImmunities?: readonly string[];
-  damageVulnerabilities?: readonly string[];
+  resistance?: readonly DamageTypeKey[];
+  immunity?: readonly DamageTypeKey[];
+  vulnerability?: readonly DamageTypeKey[];
 }
 
 export interface TypedDamage {
@@ -19,8 +17,8 @@ export interface TypedDamage {
   applied: DefenceApplied[];
 }
 
-const covers = (list: readonly string[] | undefined, type: DamageTypeKey): boolean =>
-  (list ?? []).some((text) => typeof text === 'string' && detectDamageType(text) === type);
+const covers = (list: readonly DamageTypeKey[] | undefined, type: DamageTypeKey): boolean =>
+  Array.isArray(list) && list.includes(type);
 
 /**
  * Immunity takes all of it; otherwise resistance halves (rounded down) and then
@@ -29,14 +27,14 @@ const covers = (list: readonly string[] | undefined, type: DamageTypeKey): boole
 export function damageAfterDefences(amount: number, type: DamageTypeKey | undefined, defences: HeroDamageDefences): TypedDamage {
   const n = Number.isFinite(amount) ? Math.max(0, Math.floor(amount)) : 0;
   if (!type) return { amount: n, applied: [] };
-  if (covers(defences.damageImmunities, type)) return { amount: 0, applied: ['immunity'] };
+  if (covers(defences.immunity, type)) return { amount: 0, applied: ['immunity'] };
   const applied: DefenceApplied[] = [];
   let out = n;
-  if (covers(defences.damageResistances, type)) {
+  if (covers(defences.resistance, type)) {
     out = Math.floor(out / 2);
     applied.push('resistance');
   }
-  if (covers(defences.damageVulnerabilities, type)) {
+  if (covers(defences.vulnerability, type)) {
     out *= 2;
     applied.push('vulnerability');
   }

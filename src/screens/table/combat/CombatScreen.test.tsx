@@ -148,6 +148,19 @@ describe('combat sheet', () => {
     expect(stored().state.conditions).toEqual(['poisoned']);
   });
 
+  it('an exhaustion level is stored and the sheet follows it at once: level 2 halves the speed', async () => {
+    show(hero());
+    const speed = () => document.querySelector('.cb-vitals')!.textContent!;
+    expect(speed()).toContain('30');
+    fireEvent.click(within(screen.getByRole('group', { name: 'уровень истощения' })).getByRole('button', { name: '2' }));
+    expect(stored().state.exhaustion).toBe(2);
+    expect(speed()).toContain('15');
+    expect(document.querySelector('.cb-exhaustion-text')!.textContent).toMatch(/^Уровень 2: помеха на проверки.*; скорость/);
+    fireEvent.click(within(screen.getByRole('group', { name: 'уровень истощения' })).getByRole('button', { name: 'нет' }));
+    expect(stored().state.exhaustion).toBe(0);
+    expect(document.querySelector('.cb-exhaustion-text')).toBeNull();
+  });
+
   it('the density bar switches the density and its hint', () => {
     show(hero());
     expect(screen.getByText('Крупно, боевое под пальцем — описания свёрнуты, полное по тапу')).toBeTruthy();

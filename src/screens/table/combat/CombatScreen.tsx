@@ -31,12 +31,15 @@ import './combat.css';
 installTestHooks();
 
 /**
- * The hero's build without its play state. The sheet and everything listed from the
- * build never read the play state, so a tap on hit points recomputes none of it.
+ * The hero's build with the two parts of the play state the sheet reads (exhaustion and
+ * the player's effect toggles). Hit points, slots and the rest are left out, so a tap on
+ * hit points recomputes none of the sheet.
  */
 function useBuild(hero: Character): Character {
   const { name, race, classes, abilities, choices, inventory } = hero;
-  return useMemo(() => hero, [name, race, classes, abilities, choices, inventory]);
+  const exhaustion = hero.state?.exhaustion;
+  const toggles = hero.state?.toggles;
+  return useMemo(() => hero, [name, race, classes, abilities, choices, inventory, exhaustion, toggles]);
 }
 
 /**
@@ -128,7 +131,7 @@ function CombatSheet({ hero, db }: { hero: Character; db: TemplateDB }) {
           <AttacksCard attacks={derived.attacks} sourcesShown={sourcesShown} memory={memory} actions={actions} />
           <SituationalChips hints={derived.hints} memory={memory} actions={actions} />
           <AbilityRow sheet={sheet} actions={actions} />
-          <ConditionsPanel active={conditions} exhaustion={state.exhaustion} db={db} actions={actions} />
+          <ConditionsPanel active={conditions} exhaustion={sheet.exhaustion} db={db} actions={actions} />
           <EffectsNote effects={effects} />
           <ResourcesCard trackers={trackers} actions={actions} />
         </div>

@@ -9,8 +9,8 @@ const T = COMBAT_TEXTS.conditions;
 
 export interface ConditionsPanelProps {
   active: readonly string[];
-  /** 0..6; absent reads as 0. */
-  exhaustion?: number;
+  /** The sheet's exhaustion: level 0..6 and the effects in force. */
+  exhaustion?: { level: number; effects: readonly string[] };
   db: TemplateDB;
   actions: CombatActions;
 }
@@ -18,12 +18,7 @@ export interface ConditionsPanelProps {
 const E = COMBAT_TEXTS.exhaustion;
 const EXHAUSTION_LEVELS = [0, 1, 2, 3, 4, 5, 6] as const;
 
-/** Levels add up: level 3 carries the effects of 1 and 2 too. */
-function exhaustionSummary(level: number): string {
-  return E.summary(level, E.levels.slice(0, level).join('; '));
-}
-
-function ExhaustionControl({ level, actions }: { level: number; actions: CombatActions }) {
+function ExhaustionControl({ level, effects, actions }: { level: number; effects: readonly string[]; actions: CombatActions }) {
   return (
     <div className="cb-exhaustion">
       <span className="cb-exhaustion-label">{E.label}</span>
@@ -34,13 +29,14 @@ function ExhaustionControl({ level, actions }: { level: number; actions: CombatA
         options={EXHAUSTION_LEVELS.map((n) => ({ value: String(n), label: n === 0 ? E.none : String(n) }))}
         onChange={(v) => actions.setExhaustion(Number(v))}
       />
-      {level > 0 && <p className="cb-exhaustion-text">{exhaustionSummary(level)}</p>}
+      {/* levels add up: the sheet lists every effect in force */}
+      {level > 0 && <p className="cb-exhaustion-text">{E.summary(level, effects.join('; '))}</p>}
     </div>
   );
 }
 
 export function ConditionsPanel({ active, exhaustion, db, actions }: ConditionsPanelProps) {
-  const level = typeof exhaustion === 'number' && Number.isFinite(exhaustion) ? Math.max(0, Math.min(6, Math.floor(exhaustion))) : 0;
+  const level = exhaustion?.level ?? 0;
   const [picking, setPicking] = useState(false);
   const shown = active.map((id) => db.conditions[id]).filter((c) => c !== undefined);
   const all = Object.values(db.conditions);
@@ -76,7 +72,7 @@ export function ConditionsPanel({ active, exhaustion, db, actions }: ConditionsP
       ) : (
         <p className="muted">{T.none}</p>
       )}
-      <ExhaustionControl level={level} actions={actions} />
+      <ExhaustionControl level={level} effects={exhaustion?.effects ?? []} actions={actions} />
       {shown.length > 0 && (
         <div className="cb-condition-texts">
           {shown.map((c) => (

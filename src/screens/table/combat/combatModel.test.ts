@@ -3,7 +3,7 @@ import type { PlayState } from '../../../store';
 import type { HeroGender } from '../../../vocab';
 import {
   chargeAfterAttack, chargeUsed, concentrationCheckStep, deathSaveStep, deathStatusText, fieldAmount, hitDieStep,
-  hpChangeStep, hpIsLow, restoreConcentrationStep, undoStep, undoVisible, type Step,
+  hpChangeStep, hpIsLow, restoreConcentrationStep, typedDamageLog, undoStep, undoVisible, type Step,
 } from './combatModel';
 
 const state = (extra: Partial<PlayState> = {}): PlayState => ({ hp: 20, conditions: [], ...extra });
@@ -165,5 +165,16 @@ describe('critical charge', () => {
     expect(chargeUsed(charged, 'longsword')).toEqual({ longsword: false });
     const idle = { dagger: false };
     expect(chargeUsed(idle, 'dagger')).toBe(idle);
+  });
+});
+
+describe('typed damage in the log', () => {
+  it.each<[string, Parameters<typeof typedDamageLog>, string]>([
+    ['names the defence and where it comes from', [11, 'fire', { amount: 5, applied: ['resistance'] }, [{ kind: 'resistance', damage: 'fire', source: 'Тифлинг' }]],
+      '11 → 5, сопротивление (Тифлинг)'],
+    ['without a known source, the defence alone', [10, 'poison', { amount: 0, applied: ['immunity'] }, []], '10 → 0, иммунитет'],
+    ['nothing applied', [4, 'cold', { amount: 4, applied: [] }, [{ kind: 'resistance', damage: 'fire', source: 'Тифлинг' }]], '4 → 4, без защиты'],
+  ])('%s', (_, args, detail) => {
+    expect(typedDamageLog(...args)).toMatchObject({ kind: 'damage', total: args[2].amount, detail });
   });
 });

@@ -223,10 +223,20 @@ export function toggledHint(on: readonly string[], key: string): string[] {
   return on.includes(key) ? on.filter((k) => k !== key) : [...on, key];
 }
 
-/** "Урон: огонь · 10 → 5, сопротивление": what the defences did to a typed hit. */
-export function typedDamageLog(taken: number, type: DamageTypeKey, typed: TypedDamage): LogLine {
+export interface DefenceSource {
+  kind: string;
+  damage: string;
+  source: string;
+}
+
+/** "Урон: огонь · 10 → 5, сопротивление (Тифлинг)": what the defences did to a typed hit. */
+export function typedDamageLog(taken: number, type: DamageTypeKey, typed: TypedDamage, sources: readonly DefenceSource[] = []): LogLine {
   const t = COMBAT_TEXTS.hp;
-  const applied = typed.applied.length > 0 ? typed.applied.map((a) => t.defenceWords[a]).join(', ') : t.noDefence;
+  const word = (a: TypedDamage['applied'][number]) => {
+    const from = sources.find((s) => s.kind === a && s.damage === type)?.source;
+    return from ? `${t.defenceWords[a]} (${from})` : t.defenceWords[a];
+  };
+  const applied = typed.applied.length > 0 ? typed.applied.map(word).join(', ') : t.noDefence;
   return {
     label: t.typedLog(DAMAGE_TYPE_BY_KEY[type].label),
     kind: 'damage',

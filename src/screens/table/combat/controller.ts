@@ -4,7 +4,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import {
   ABILITY_BY_KEY, castLevel, castPatch, castWays, castsRituals, classResources, concentrationConflict, damageAfterDefences,
-  featResources, grantTempHpPatch, heroDefences, isEmptyPatch, longRestPatch, pactSlotsUsedPatch, raisePatch, readWhole,
+  featResources, grantTempHpPatch, isEmptyPatch, longRestPatch, pactSlotsUsedPatch, raisePatch, readWhole,
   resourceUsedPatch, restChanges, rollDeathSave, rollDie, rollLog, rollSources, shortRestPatch, situationalEffects,
   situationalHints, slotRecoveries, slotRecoveryPatch, slotsUsedPatch, stabilizePatch, syncMaxHp, toggleConditionPatch,
   toggleDeathSavePip, undoCastPatch, undoPatchOf, withDeathRecord,
@@ -34,22 +34,9 @@ function diffPatch(before: PlayState, after: PlayState): StatePatch {
   return out as StatePatch;
 }
 
-const DEFENCE_LISTS = ['damageResistances', 'damageImmunities', 'damageVulnerabilities'] as const;
-
-/**
- * The race's and worn items' defences, joined with any the sheet carries (effects of
- * features add theirs there).
- */
-function defencesOf(hero: Character, sheet: ComputedSheet): HeroDamageDefences {
-  const own = heroDefences(hero, appStore.getState().templateDB!) as unknown as Record<string, unknown>;
-  const loose = sheet as unknown as Record<string, unknown>;
-  const nested = (loose.defences ?? {}) as Record<string, unknown>;
-  const out: Record<string, string[]> = {};
-  for (const key of DEFENCE_LISTS) {
-    out[key] = [own[key], loose[key], nested[key]].flatMap((list) =>
-      Array.isArray(list) ? list.filter((v): v is string => typeof v === 'string') : []);
-  }
-  return out;
+/** The sheet's defences; a sheet from an older shape without them has none. */
+function defencesOf(sheet: ComputedSheet): HeroDamageDefences {
+  return sheet.damageDefences ?? {};
 }
 
 export const createMemory = (): MemoryStore => createStore<CombatMemory>()(() => ({ ...INITIAL_MEMORY }));
@@ -102,9 +89,9 @@ export function createCombatActions(heroId: string, memory: MemoryStore) {
       let n = amount;
       let log: Step['log'];
       if (kind === 'damage' && damageType !== '' && amount > 0) {
-        const typed = damageAfterDefences(amount, damageType, defencesOf(h, s));
+        const typed = damageAfterDefences(amount, damageType, defencesOf(s));
         n = typed.amount;
-        log = typedDamageLog(Math.floor(amount), damageType, typed);
+        log = typedDamageLog(Math.floor(amount), damageType, typed, s.damageDefences?.sources);
         if (n <= 0) return { log, memory: { crit: false } };
       }
       const step = hpChangeStep(h.state, s.maxHp.value, kind, n, crit);

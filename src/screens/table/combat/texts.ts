@@ -114,16 +114,7 @@ export const COMBAT_TEXTS = {
     label: 'Истощение',
     group: 'уровень истощения',
     none: 'нет',
-    /** What each level adds; the levels add up. */
-    levels: [
-      'помеха на проверки характеристик',
-      'скорость вдвое меньше',
-      'помеха на атаки и спасброски',
-      'максимум хитов вдвое меньше',
-      'скорость 0',
-      'смерть',
-    ],
-    summary: (level: number, effects: string) => `Уровень ${level}: ${effects}.`,
+    summary: (level: number, effects: string) => `Уровень ${level}: ${effects.toLowerCase()}.`,
   },
   cast: {
     action: 'Наложить',
