@@ -45,7 +45,7 @@ const spentPips = (group: Locator) => group.getByRole('button', { name: /пот�
 
 test('warlock: a pact cast ends the old concentration after a confirm, is undone, and casts with no slot left', async ({ page }) => {
   await openHeroWithTestHooks(page, 'Ашара');
-  const pact = page.getByRole('group', { name: 'Пакт-магия 3 круг' });
+  const pact = page.getByRole('group', { name: 'Магия договора 3 круг' });
   await expect(spentPips(pact)).toHaveCount(1);
   await expect(strip(page)).toContainText('Голод Хадара');
 
