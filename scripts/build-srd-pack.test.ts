@@ -2,8 +2,11 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { BUILTIN_BACKGROUNDS, BUILTIN_CREATURES, BUILTIN_ITEMS, BUILTIN_SPELLS, builtinLibrary, makeTemplateMap, validatePack } from '../src/library';
-import type { CreatureAction, CreatureTemplate, ItemTemplate, SpellTemplate } from '../src/library';
+import {
+  BUILTIN_BACKGROUNDS, BUILTIN_CREATURES, BUILTIN_ITEMS, BUILTIN_SPELLS, buildCrossRefIndex, builtinLibrary, linkRuleText,
+  makeTemplateMap, validatePack,
+} from '../src/library';
+import type { CreatureAction, CreatureTemplate, ItemTemplate, RuleTemplate, SpellTemplate, TemplateDB } from '../src/library';
 import { computeSheet, creatureAbilityMods, creatureStatValue, evalFormula } from '../src/rules';
 import { testHero, worn } from '../src/rules/testFixtures';
 import { MAGIC_ITEM_ALIASES } from './srd-pack/itemAliases';
@@ -23,9 +26,9 @@ const committedText = readFileSync(DEFAULT_OUT, 'utf8');
 const pack = JSON.parse(committedText) as {
   name: string;
   attribution: string;
-  templates: { spells: SpellTemplate[]; creatures: CreatureTemplate[]; items: ItemTemplate[] };
+  templates: { spells: SpellTemplate[]; creatures: CreatureTemplate[]; items: ItemTemplate[]; rules: RuleTemplate[] };
 };
-const { spells, creatures, items } = pack.templates;
+const { spells, creatures, items, rules } = pack.templates;
 const spellById = new Map(spells.map((s) => [s.id, s]));
 const itemById = new Map(items.map((i) => [i.id, i]));
 const LATIN = /[A-Za-z]/;
@@ -410,5 +413,50 @@ describe('the committed SRD magic items', () => {
     const hero = testHero({ inventory: [worn(id, true)] });
     expect(read(computeSheet(hero, fullLibrary))).toBe(expected);
     expect(read(computeSheet(testHero(), fullLibrary))).not.toBe(expected);
+  });
+});
+
+// ── Rules glossary ──────────────────────────────────────────────────────────
+
+const sectionData: { index: string }[] = hasData
+  ? JSON.parse(readFileSync(join(DATA_DIR, '5e-SRD-Rule-Sections.json'), 'utf8'))
+  : [];
+const ruleById = new Map(rules.map((r) => [r.id, r]));
+const packLibrary: TemplateDB = {
+  ...builtinLibrary,
+  spells: makeTemplateMap([...BUILTIN_SPELLS, ...spells]),
+  creatures: makeTemplateMap([...BUILTIN_CREATURES, ...creatures]),
+  items: fullItems,
+  rules: makeTemplateMap(rules),
+};
+const links = (text: string) =>
+  linkRuleText(text, buildCrossRefIndex(packLibrary)).filter((p) => p.t === 'ref').map((p) => `${p.str}→${p.kind}:${p.id}`);
+
+describe('the committed rules glossary', () => {
+  it.runIf(hasData)('has one entry per section of the rules, each with its chapter', () => {
+    expect(sectionData).toHaveLength(33);
+    expect(sectionData.filter((s) => !ruleById.get(s.index)?.chapter).map((s) => s.index)).toEqual([]);
+  });
+
+  it('writes every entry in Russian, and every term belongs to a section of the glossary', () => {
+    expect(rules.filter((r) => LATIN.test(r.name) || LATIN.test(r.text) || !r.text).map((r) => r.id)).toEqual([]);
+    expect(rules.filter((r) => r.section && ruleById.get(r.section)?.section !== undefined).map((r) => r.id)).toEqual([]);
+    expect(rules.filter((r) => r.section && !ruleById.has(r.section)).map((r) => r.id)).toEqual([]);
+  });
+
+  it.each<[string, string[]]>([
+    ['стена даёт укрытие на три четверти', ['укрытие→rule:cover']],
+    ['бонусным действием совершает Отход или Засаду', ['Отход→rule:disengage', 'Засаду→rule:hide']],
+    ['союзник оказывает помощь', ['помощь→rule:help']],
+    ['в полном укрытии', ['укрытии→rule:cover']],
+    // a broad title stays plain: "спасбросок" is everywhere
+    ['проходит спасбросок Ловкости', []],
+    ['падение пёрышком', ['падение пёрышком→spell:feather-fall']],
+  ])('links "%s"', (text, expected) => {
+    expect(links(text)).toEqual(expected);
+  });
+
+  it('links the rules from a spell of the pack', () => {
+    expect(links(spells.find((s) => s.id === 'blade-barrier')!.text!)).toContain('укрытие→rule:cover');
   });
 });

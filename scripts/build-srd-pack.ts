@@ -9,7 +9,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 // Node without loading the application, its stores and storage.
 import { DAMAGE_TYPE_BY_KEY } from '../src/rules/vocabulary';
 import type { AbilityKey, DamageTypeKey } from '../src/rules/vocabulary';
-import type { CreatureTemplate, ItemTemplate, SpellTemplate, WeaponBlock } from '../src/library/types';
+import type { CreatureTemplate, ItemTemplate, RuleTemplate, SpellTemplate, WeaponBlock } from '../src/library/types';
 import { BUILTIN_CREATURES, BUILTIN_ITEMS, BUILTIN_SPELLS } from '../src/library/content';
 import {
   castingTimeRu, componentsRu, durationRu, rangeRu,
@@ -17,6 +17,7 @@ import {
 import { ITEM_ALIASES, MAGIC_ITEM_ALIASES } from './srd-pack/itemAliases';
 import { convertMagicItem, plusVariants, type SrdMagicItem } from './srd-pack/magicItems';
 import { MOUNT_NAMES_RU, MOUNT_TEXTS_RU } from './srd-pack/mountNames';
+import { RULE_CHAPTERS_RU, RULE_SECTIONS_RU, RULE_TERMS_RU, type RuleText } from './srd-pack/ruleTexts';
 import { ITEM_NAMES_RU } from './srd-pack/itemNames';
 import { ITEM_TEXTS_RU } from './srd-pack/itemTexts';
 import { SPELL_FACT_FIXES } from './srd-pack/spellFacts';
@@ -85,7 +86,7 @@ export interface SrdPack {
   schemaVersion: 1;
   name: string;
   attribution: string;
-  templates: { spells: SpellTemplate[]; creatures: CreatureTemplate[]; items: ItemTemplate[] };
+  templates: { spells: SpellTemplate[]; creatures: CreatureTemplate[]; items: ItemTemplate[]; rules: RuleTemplate[] };
 }
 
 const LATIN = /[A-Za-z]/;
@@ -276,6 +277,36 @@ function russianItem(item: ItemTemplate): ItemTemplate {
   return item;
 }
 
+// ── Rules glossary ──────────────────────────────────────────────────────────
+
+interface SrdRule { index: string; subsections: Ref[] }
+
+function ruleRecord(id: string, text: RuleText, chapter: string, section?: string): RuleTemplate {
+  const rule: RuleTemplate = { id, name: russian(id, 'name', text.name), source: SOURCE, chapter, text: russian(id, 'text', text.text) };
+  if (section) rule.section = section;
+  if (text.linkable === false) rule.linkable = false;
+  return rule;
+}
+
+/** One entry per section of the rules chapters, then the terms inside the sections. */
+function convertRules(dataDir: string): RuleTemplate[] {
+  const chapters = readJson<SrdRule[]>(dataDir, '5e-SRD-Rules.json');
+  const sections = new Set(readJson<Ref[]>(dataDir, '5e-SRD-Rule-Sections.json').map((s) => s.index));
+  const chapterOf = new Map<string, string>();
+  for (const c of chapters) {
+    const chapter = RULE_CHAPTERS_RU[c.index] ?? fail(`no Russian chapter ${c.index}`);
+    for (const s of c.subsections) chapterOf.set(s.index, chapter);
+  }
+  const out = [...sections].map((id) =>
+    ruleRecord(id, RULE_SECTIONS_RU[id] ?? fail(`no Russian rule section ${id}`), chapterOf.get(id) ?? fail(`${id}: no chapter`)));
+  for (const [id, term] of Object.entries(RULE_TERMS_RU)) {
+    if (sections.has(id)) fail(`term ${id} has a section's id`);
+    if (!sections.has(term.section)) fail(`term ${id}: unknown section ${term.section}`);
+    out.push(ruleRecord(id, term, chapterOf.get(term.section)!, term.section));
+  }
+  return out.sort(byId);
+}
+
 // ── The pack ────────────────────────────────────────────────────────────────
 
 const byId = <T extends { id: string }>(a: T, b: T) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
@@ -329,7 +360,7 @@ export function buildSrdPack(dataDir: string): SrdPack {
     schemaVersion: 1,
     name: PACK_NAME,
     attribution: PACK_ATTRIBUTION,
-    templates: { spells, creatures, items: allItems },
+    templates: { spells, creatures, items: allItems, rules: convertRules(dataDir) },
   };
 }
 
@@ -347,7 +378,7 @@ function main(argv: string[]): void {
   }
   const pack = buildSrdPack(dataDir);
   writeFileSync(out, packText(pack));
-  console.log(`${out}: ${pack.templates.spells.length} spells, ${pack.templates.creatures.length} creatures, ${pack.templates.items.length} items`);
+  console.log(`${out}: ${pack.templates.spells.length} spells, ${pack.templates.creatures.length} creatures, ${pack.templates.items.length} items, ${pack.templates.rules.length} rules`);
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {

@@ -8,7 +8,8 @@ import type { TemplateDB, TemplateKind } from './types';
 
 /** Indexing order, and the tie-break between equally long matches. */
 export const LINK_KIND_ORDER: readonly TemplateKind[] = [
-  'condition', 'spell', 'item', 'invocation', 'feat', 'background', 'race', 'class', 'creature',
+  // glossary terms name game actions ("Помощь") that a spell shares: the rule is meant
+  'condition', 'rule', 'spell', 'item', 'invocation', 'feat', 'background', 'race', 'class', 'creature',
 ];
 
 const CYRILLIC_WORD = /^[а-яё]+$/;
@@ -153,9 +154,10 @@ function makeIndex(db: TemplateDB): CrossRefIndex {
   for (const kind of LINK_KIND_ORDER) {
     const map = db[COLLECTION_BY_KIND[kind]] ?? {};
     for (const id of Object.keys(map)) {
-      const record = map[id] as { name?: unknown; linkForms?: unknown } | undefined;
+      const record = map[id] as { name?: unknown; linkForms?: unknown; linkable?: unknown } | undefined;
       const name = record?.name;
-      if (typeof name !== 'string') continue;
+      // broad glossary titles ("Спасброски") would turn every such word into a link
+      if (typeof name !== 'string' || record?.linkable === false) continue;
       // established short forms ("ослеплён" for "Ослепление") link to the record too
       const forms = Array.isArray(record?.linkForms) ? record.linkForms.filter((f): f is string => typeof f === 'string') : [];
       for (const form of [name, ...forms]) {

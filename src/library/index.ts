@@ -13,7 +13,7 @@ export type {
   AbilityChoice, RestRecharge, FeatResource, FeatSpellGrant, FeatTemplate,
   SlotProgression, SpellcastingType, ClassSpellcasting, SkillChoices, ClassFeature, ProgressionEntry,
   ClassProgression, Subclass, ResourceRecharge, ResourceDisplay, ClassResource, ClassTemplate,
-  AbilityBonuses, RaceTrait, Subrace, RaceTemplate,
+  AbilityBonuses, RaceTrait, Subrace, RaceTemplate, RuleTemplate,
   GearRef, GearChoice, GearNote, BackgroundGearEntry, CoinKey, Coins, BackgroundFeature,
   PersonalizationTable, BackgroundTemplate,
   CreatureAttackStat, CreatureSaveStat, CreatureDamageStat, CreatureFlatStat, CreatureStat,

@@ -1,4 +1,4 @@
-// Fixed tables of the library: the nine kinds with their collections, modifier
+// Fixed tables of the library: the kinds with their collections, modifier
 // targets, spell tags, item kinds and rarities, pact boons. Keys are stored in
 // records and packs: never rename one.
 import type {
@@ -22,6 +22,7 @@ export const TEMPLATE_KINDS: readonly TemplateKindInfo[] = [
   { kind: 'class', collection: 'classes', ru: 'Класс' },
   { kind: 'condition', collection: 'conditions', ru: 'Состояние' },
   { kind: 'invocation', collection: 'invocations', ru: 'Воззвание' },
+  { kind: 'rule', collection: 'rules', ru: 'Правило' },
 ];
 
 export const TEMPLATE_KIND_KEYS: readonly TemplateKind[] = TEMPLATE_KINDS.map((k) => k.kind);

@@ -5,7 +5,7 @@ import type { TemplateKind } from './types';
 
 const COUNT_WORDS: Readonly<Record<TemplateKind, string>> = {
   spell: 'закл.', creature: 'сущ.', item: 'пред.', feat: 'черт', background: 'предыст.',
-  race: 'рас', class: 'классов', condition: 'сост.', invocation: 'воззв.',
+  race: 'рас', class: 'классов', condition: 'сост.', invocation: 'воззв.', rule: 'прав.',
 };
 
 export const packCountTotal = (counts: PackCounts): number =>

@@ -71,9 +71,9 @@ describe('importPack', () => {
   });
 
   it('lists every kind in pack order in the summary', () => {
-    const all = { spell: 1, creature: 2, item: 3, feat: 4, background: 5, race: 6, class: 7, condition: 8, invocation: 9 };
+    const all = { spell: 1, creature: 2, item: 3, feat: 4, background: 5, race: 6, class: 7, condition: 8, invocation: 9, rule: 10 };
     expect(packImportSummary(all)).toBe(
-      'Пак импортирован: 1 закл., 2 сущ., 3 пред., 4 черт, 5 предыст., 6 рас, 7 классов, 8 сост., 9 воззв.',
+      'Пак импортирован: 1 закл., 2 сущ., 3 пред., 4 черт, 5 предыст., 6 рас, 7 классов, 8 сост., 9 воззв., 10 прав.',
     );
   });
 });

@@ -13,7 +13,7 @@ export const PACK_FORMAT = 'quillora-pack';
 export const PACK_COLLECTIONS: readonly (readonly [TemplateCollection, TemplateKind])[] = [
   ['spells', 'spell'], ['creatures', 'creature'], ['items', 'item'], ['feats', 'feat'],
   ['backgrounds', 'background'], ['races', 'race'], ['classes', 'class'], ['conditions', 'condition'],
-  ['invocations', 'invocation'],
+  ['invocations', 'invocation'], ['rules', 'rule'],
 ];
 
 export const PACK_MESSAGES = {

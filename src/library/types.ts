@@ -5,10 +5,10 @@ import type { AbilityKey, ActionKind, SkillKey, SpellSchoolKey } from '../rules/
 import type { Effect } from './effects';
 
 export type TemplateKind =
-  | 'spell' | 'creature' | 'item' | 'feat' | 'background' | 'race' | 'class' | 'condition' | 'invocation';
+  | 'spell' | 'creature' | 'item' | 'feat' | 'background' | 'race' | 'class' | 'condition' | 'invocation' | 'rule';
 
 export type TemplateCollection =
-  | 'spells' | 'creatures' | 'items' | 'feats' | 'backgrounds' | 'races' | 'classes' | 'conditions' | 'invocations';
+  | 'spells' | 'creatures' | 'items' | 'feats' | 'backgrounds' | 'races' | 'classes' | 'conditions' | 'invocations' | 'rules';
 
 /** Members every record has. Unknown members are allowed and preserved. */
 export interface TemplateBase {
@@ -135,6 +135,17 @@ export interface ConditionTemplate extends TemplateBase {
   text: string;
   /** Established short forms that rule texts use for it ("ослеплён"); they link here too. */
   linkForms?: readonly string[];
+}
+
+/** An entry of the rules glossary: a section of the rules or a term inside one. */
+export interface RuleTemplate extends TemplateBase {
+  text: string;
+  /** The rules chapter ("Бой", "Приключения"). */
+  chapter?: string;
+  /** For a term: the id of the section it belongs to. */
+  section?: string;
+  /** false: a broad title ("Спасброски") that rule texts do not link. */
+  linkable?: boolean;
 }
 
 export type PactBoonId = 'blade' | 'tome' | 'chain';
@@ -465,6 +476,7 @@ export interface TemplateByKind {
   class: ClassTemplate;
   condition: ConditionTemplate;
   invocation: InvocationTemplate;
+  rule: RuleTemplate;
 }
 
 export type AnyTemplate = TemplateByKind[TemplateKind];
@@ -483,6 +495,7 @@ export interface TemplateDB {
   classes: TemplateMap<ClassTemplate>;
   conditions: TemplateMap<ConditionTemplate>;
   invocations: TemplateMap<InvocationTemplate>;
+  rules: TemplateMap<RuleTemplate>;
 }
 
 export interface SrdAttribution {

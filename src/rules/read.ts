@@ -264,7 +264,7 @@ export function libraryOf(db: TemplateDB | null | undefined): TemplateDB {
   return {
     spells: pick('spells'), creatures: pick('creatures'), items: pick('items'), feats: pick('feats'),
     backgrounds: pick('backgrounds'), races: pick('races'), classes: pick('classes'),
-    conditions: pick('conditions'), invocations: pick('invocations'),
+    conditions: pick('conditions'), invocations: pick('invocations'), rules: pick('rules'),
   };
 }
 

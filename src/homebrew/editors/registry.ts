@@ -25,6 +25,8 @@ export const EDITORS: EditorRegistry = {
   creature: CreatureEditor,
   condition: ConditionEditor,
   background: BackgroundEditor,
+  // glossary entries come only from the SRD pack
+  rule: null,
 };
 
 /** The bulk-import page body, its own chunk. */

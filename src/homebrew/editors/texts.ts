@@ -43,6 +43,7 @@ export const VIEW_TITLES: Readonly<Record<TemplateKind | 'bulk', string>> = {
   creature: 'Существо',
   condition: 'Состояние',
   background: 'Предыстория',
+  rule: 'Правило',
 };
 
 export const FRAME_TEXTS = {
@@ -59,6 +60,7 @@ export const FRAME_TEXTS = {
     creature: 'Создать существо',
     condition: 'Создать состояние',
     background: 'Создать предысторию',
+    rule: 'Создать правило',
   } satisfies Record<TemplateKind, string>,
 } as const;
 

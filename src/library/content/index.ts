@@ -32,6 +32,7 @@ export const builtinLibrary: TemplateDB = {
   classes: makeTemplateMap(BUILTIN_CLASSES),
   conditions: makeTemplateMap(BUILTIN_CONDITIONS),
   invocations: makeTemplateMap(BUILTIN_INVOCATIONS),
+  rules: makeTemplateMap([]),
 };
 
 export {

@@ -1,5 +1,6 @@
-import { Icon, Layer } from '../controls';
-import { HELP_GROUPS } from './helpContent';
+import { libNav } from '../../store';
+import { Button, Icon, Layer } from '../controls';
+import { HELP_GROUPS, HELP_RULES } from './helpContent';
 
 export function HelpDialog({ onClose }: { onClose: () => void }) {
   return (
@@ -31,6 +32,21 @@ export function HelpDialog({ onClose }: { onClose: () => void }) {
             </dl>
           </section>
         ))}
+        <section className="help-group">
+          <h3 className="caps help-caption">{HELP_RULES.caption}</h3>
+          <p className="help-rules-text">{HELP_RULES.text}</p>
+          <Button
+            size="sm"
+            variant="secondary"
+            icon="ra-book"
+            onClick={() => {
+              libNav.getState().openKb({ type: 'rules' });
+              onClose();
+            }}
+          >
+            {HELP_RULES.open}
+          </Button>
+        </section>
       </div>
     </Layer>
   );

@@ -45,3 +45,10 @@ export const HELP_GROUPS: readonly HelpGroup[] = [
     ],
   },
 ];
+
+/** The way from help to the rules glossary of the knowledge base. */
+export const HELP_RULES = {
+  caption: 'Правила',
+  text: 'Глоссарий правил SRD: порядок боя, действия, укрытие, отдых, заклинания — в базе знаний.',
+  open: 'Открыть правила',
+} as const;

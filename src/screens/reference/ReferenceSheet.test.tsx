@@ -44,6 +44,22 @@ describe('ReferenceSheet', () => {
     expect(dialog.textContent).toContain(telling);
   });
 
+  it('a glossary entry shows its chapter and text, and its section opens in place of it', () => {
+    const rules = makeTemplateMap([
+      { id: 'actions-in-combat', name: 'Действия в бою', chapter: 'Бой', text: 'Действия хода.' },
+      { id: 'help', name: 'Помощь', chapter: 'Бой', section: 'actions-in-combat', text: 'Союзник получает преимущество.' },
+    ]);
+    act(() => appStore.setState({ templateDB: { ...db, rules } }));
+    render(<ReferenceSheet />);
+    open('rule', 'help');
+    const dialog = sheet();
+    expect(within(dialog).getByText('Правило')).toBeTruthy();
+    expect(dialog.textContent).toContain('Глава «Бой»');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Действия в бою' }));
+    expect(within(sheet()).getByRole('heading', { level: 2, name: 'Действия в бою' })).toBeTruthy();
+    expect(within(sheet()).getByRole('button', { name: 'Помощь' })).toBeTruthy();
+  });
+
   it('shows nothing for a record that is gone, an unknown kind, or without a library', () => {
     render(<ReferenceSheet />);
     open('item', 'deleted-homebrew');

@@ -11,6 +11,7 @@ import { ClassCard } from './cards/ClassCard';
 import { RaceCard } from './cards/RaceCard';
 import { FeatCard, InvocationCard, ItemCard } from './cards/SmallCards';
 import { CreatureCard } from './creatures/CreatureCard';
+import { RuleCard } from './cards/RuleCard';
 import { RuleText } from './RuleText';
 import { resolveReference, type ResolvedReference } from './refModel';
 import { REFERENCE_TEXTS as T } from './texts';
@@ -40,6 +41,8 @@ function SheetBody({ view, db }: { view: SheetReference; db: TemplateDB }): Reac
       return <ClassCard cls={view.record} />;
     case 'creature':
       return <CreatureCard creature={view.record} entry={{ ref: view.record.id }} titleAs="h3" />;
+    case 'rule':
+      return <RuleCard rule={view.record} db={db} />;
   }
 }
 

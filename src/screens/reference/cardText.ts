@@ -3,7 +3,7 @@
 import {
   ITEM_KINDS, MODIFIER_TARGETS,
   type BackgroundTemplate, type ClassProgression, type ClassTemplate, type InvocationTemplate, type ItemTemplate,
-  type Modifier, type RaceTemplate,
+  type Modifier, type RaceTemplate, type RuleTemplate, type TemplateDB,
 } from '../../library';
 import { ABILITIES, ABILITY_BY_KEY, SKILL_BY_KEY, formatSigned, type AbilityKey, type SkillKey } from '../../rules';
 import { REFERENCE_TEXTS as T } from './texts';
@@ -213,4 +213,16 @@ export function progressionLevels(progression: ClassProgression | undefined): Pr
 function levelNumber(level: string): number {
   const n = Number(level);
   return Number.isFinite(n) ? n : Number.MAX_SAFE_INTEGER;
+}
+
+const RULE_ORDER = new Intl.Collator('ru');
+
+/** The section a glossary term belongs to, and the terms a section holds, by name. */
+export function ruleRelations(rule: RuleTemplate, db: TemplateDB): { section?: RuleTemplate; terms: RuleTemplate[] } {
+  const rules = db.rules ?? {};
+  const parent = typeof rule.section === 'string' && Object.prototype.hasOwnProperty.call(rules, rule.section) ? rules[rule.section] : undefined;
+  const terms = Object.values(rules)
+    .filter((r) => r?.section === rule.id)
+    .sort((a, b) => RULE_ORDER.compare(a.name, b.name));
+  return { ...(parent ? { section: parent } : {}), terms };
 }

@@ -4,6 +4,11 @@ export const REFERENCE_TEXTS = {
     unknownKind: 'Справка',
     close: 'закрыть',
   },
+  rule: {
+    chapter: (chapter: string) => `Глава «${chapter}»`,
+    partOf: 'Часть раздела:',
+    terms: 'Подробнее:',
+  },
   item: {
     attunement: 'требует настройки',
     weight: (pounds: number) => `${pounds} фнт`,

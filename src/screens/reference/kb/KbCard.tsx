@@ -1,13 +1,14 @@
 // The card of one record of a section: the same cards the reference sheet shows.
 import type {
   AnyTemplate, BackgroundTemplate, ClassTemplate, ConditionTemplate, CreatureTemplate, FeatTemplate,
-  InvocationTemplate, ItemTemplate, RaceTemplate, TemplateDB,
+  InvocationTemplate, ItemTemplate, RaceTemplate, RuleTemplate, TemplateDB,
 } from '../../../library';
 import { BackgroundCard } from '../cards/BackgroundCard';
 import { ClassCard } from '../cards/ClassCard';
 import { RaceCard } from '../cards/RaceCard';
 import { FeatCard, InvocationCard, ItemCard } from '../cards/SmallCards';
 import { CreatureCard } from '../creatures/CreatureCard';
+import { RuleCard } from '../cards/RuleCard';
 import { RuleText } from '../RuleText';
 import type { KbSectionKey } from './sections';
 import { Contained } from '../../controls';
@@ -47,5 +48,7 @@ function KbCardBody({ section, record, db }: KbCardProps) {
     }
     case 'creatures':
       return <CreatureCard creature={record as CreatureTemplate} entry={{ ref: record.id }} titleAs="h2" />;
+    case 'rules':
+      return <RuleCard rule={record as RuleTemplate} db={db} />;
   }
 }

@@ -32,7 +32,8 @@ function Empty({ text }: { text: string }) {
 function Actions({ section, record, onEdit, onDelete }: Pick<KbResultsProps, 'section' | 'onEdit' | 'onDelete'> & { record: AnyTemplate }) {
   return (
     <RecordActions
-      builtIn={isBuiltIn(section.key, record.id)}
+      // a section without an editor (the rules glossary) is read-only whatever its source
+      builtIn={section.editor === '' || isBuiltIn(section.key, record.id)}
       name={record.name}
       onEdit={() => onEdit(record)}
       onDelete={() => onDelete(record)}

@@ -1,7 +1,8 @@
 // What a knowledge-base row says under its name, and the text a search looks through.
 // Records come from packs and parsers too, so every member is read defensively.
 import type {
-  AnyTemplate, BackgroundTemplate, ClassTemplate, FeatTemplate, InvocationTemplate, ItemTemplate, RaceTemplate,
+  AnyTemplate, BackgroundTemplate, ClassTemplate, CreatureTemplate, FeatTemplate, InvocationTemplate, ItemTemplate,
+  RaceTemplate, RuleTemplate,
 } from '../../../library';
 import { ABILITIES, formatSigned } from '../../../rules';
 import { abilityShort, itemKindLabel, skillName } from '../cardText';
@@ -59,6 +60,7 @@ const SEARCH_PARTS: Record<KbSectionKey, (record: Loose) => string[]> = {
   conditions: (r) => [text(r.text)],
   items: (r) => [text(r.description), typeof r.kind === 'string' ? itemKindLabel(r.kind) : '', text(r.rarity)],
   creatures: () => [],
+  rules: (r) => [text(r.text), text(r.chapter)],
 };
 
 /** The name and the section's searchable members, lower-cased. */
@@ -112,6 +114,15 @@ function itemLine(i: ItemTemplate): string {
   return [typeof i.kind === 'string' ? itemKindLabel(i.kind) : '', text(i.rarity)].filter(Boolean).join(' · ');
 }
 
+function creatureLine(c: CreatureTemplate): string {
+  const cr = text(c.cr) || (typeof c.cr === 'number' ? String(c.cr) : '');
+  return [cr && cr !== '—' ? S.cr(cr) : '', creatureTypeWord(c.kind), text(c.size)].filter(Boolean).join(' · ');
+}
+
+function creatureTypeWord(kind: unknown): string {
+  return text(kind).split(' · ')[0] ?? '';
+}
+
 const SUMMARY: Record<KbSectionKey, (record: AnyTemplate) => string> = {
   backgrounds: (r) => backgroundLine(r as BackgroundTemplate),
   races: (r) => raceLine(r as RaceTemplate),
@@ -120,7 +131,8 @@ const SUMMARY: Record<KbSectionKey, (record: AnyTemplate) => string> = {
   invocations: (r) => invocationLine(r as InvocationTemplate),
   items: (r) => itemLine(r as ItemTemplate),
   conditions: () => '',
-  creatures: () => '',
+  creatures: (r) => creatureLine(r as CreatureTemplate),
+  rules: (r) => text((r as RuleTemplate).chapter),
 };
 
 /** The short line under a row's name. */

@@ -1,7 +1,7 @@
 // The knowledge base's sections, in display order; a section key is a template collection.
 import type { TemplateCollection, TemplateKind } from '../../../library';
 
-export type KbSectionKey = 'backgrounds' | 'races' | 'classes' | 'feats' | 'invocations' | 'conditions' | 'creatures' | 'items';
+export type KbSectionKey = 'backgrounds' | 'races' | 'classes' | 'feats' | 'invocations' | 'conditions' | 'creatures' | 'items' | 'rules';
 
 export interface KbSection {
   key: KbSectionKey & TemplateCollection;
@@ -9,7 +9,7 @@ export interface KbSection {
   icon: string;
   kind: TemplateKind;
   editorTitle: string;
-  /** Export name of the section's editor among the record editors. */
+  /** Export name of the section's editor among the record editors; empty: read-only. */
   editor: string;
 }
 
@@ -22,6 +22,7 @@ export const KB_SECTIONS: readonly KbSection[] = [
   { key: 'conditions', label: 'Состояния', icon: 'ra-broken-shield', kind: 'condition', editorTitle: 'Состояние', editor: 'ConditionEditor' },
   { key: 'creatures', label: 'Существа', icon: 'ra-wolf-howl', kind: 'creature', editorTitle: 'Существо', editor: 'CreatureEditor' },
   { key: 'items', label: 'Предметы', icon: 'ra-vest', kind: 'item', editorTitle: 'Предмет', editor: 'ItemEditor' },
+  { key: 'rules', label: 'Правила', icon: 'ra-book', kind: 'rule', editorTitle: 'Правило', editor: '' },
 ];
 
 export const DEFAULT_SECTION: KbSectionKey = 'backgrounds';

@@ -39,6 +39,7 @@ export const KB_TEXTS = {
     subraces: (n: number) => `подрас: ${n}`,
     feet: (speed: number) => `${speed} фт`,
     bonusChoice: '2+1 или 1/1/1',
+    cr: (cr: string) => `ПО ${cr}`,
   },
   actions: {
     builtIn: 'Встроенное · только чтение',
