@@ -18,7 +18,7 @@ import { CONDITION_CASES, INVOCATION_CASES } from './smallKinds';
 import { SPELL_CASES } from './spells';
 import { Holds, type CorpusCase } from './types';
 
-const PARSERS: Readonly<Record<TemplateKind, (text: string) => object>> = {
+const PARSERS: Readonly<Record<CorpusCase['kind'], (text: string) => object>> = {
   spell: parseSpellText, item: parseItemText, class: parseClassText, race: parseRaceText, feat: parseFeatText,
   background: parseBackgroundText, creature: parseCreatureText, condition: parseConditionText, invocation: parseInvocationText,
 };

@@ -12,7 +12,8 @@ export const holds = (...includes: string[]) => new Holds(includes);
 export const holdsNot = (includes: string[], excludes: string[]) => new Holds(includes, excludes);
 
 export interface CorpusCase {
-  kind: TemplateKind;
+  // the rules glossary has no text parser: its entries come only from the SRD pack
+  kind: Exclude<TemplateKind, 'rule'>;
   label: string;
   text: string;
   fields: Readonly<Record<string, unknown>>;
