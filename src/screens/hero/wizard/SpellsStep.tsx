@@ -37,8 +37,9 @@ export function SpellsStep({ db, state, update }: StepProps) {
             <h3 className="ch-group-title">{`${entry.cls?.name ?? entry.classId} ${entry.level}`}</h3>
             {needs.map((need) => {
               const book = picks.spellbook ?? [];
+              // the race's cantrip is known already: the class list offers the others
               const spells = need.group === 'cantrips'
-                ? classSpells(db, entry.classId, 0, 0)
+                ? classSpells(db, entry.classId, 0, 0).filter((sp) => sp.id !== state.raceCantrip)
                 : need.group === 'prepared' && book.length > 0
                   ? classSpells(db, entry.classId, 1, need.maxLevel).filter((s) => book.includes(s.id))
                   : classSpells(db, entry.classId, 1, need.maxLevel);

@@ -1,6 +1,6 @@
 // The record "Создать героя" stores: members in the order heroes are written, racial
 // bonuses left out of the base scores, current hit points at the computed maximum.
-import type { TemplateDB } from '../../../library';
+import { getTemplate, type TemplateDB } from '../../../library';
 import {
   computeSheet, isPickId, PICK_FIELDS, raceChoicesOf, startingEquipmentOf, startingInventory,
 } from '../../../rules';
@@ -16,17 +16,31 @@ export function heroIdAt(time: number): string {
   return `c-${time.toString(36)}`;
 }
 
-/** One entry per item: a repeat raises the entry's quantity, as the inventory always does. */
+const WORN_KINDS = new Set(['armor', 'shield', 'weapon']);
+
+/**
+ * One entry per item: a repeat raises the entry's quantity, as the inventory always
+ * does. The class's armour (the first), shield and weapons start worn, so the sheet
+ * shows them at once; background things start in the pack.
+ */
 function inventoryOf(state: WizardState, db: TemplateDB): InventoryEntry[] {
   const background = backgroundOf(db, state);
   const totals = new Map<string, number>();
+  const worn = new Set<string>();
   const add = (ref: string, qty: number) => totals.set(ref, (totals.get(ref) ?? 0) + qty);
   if (Array.isArray(background?.gear)) for (const { ref, qty } of resolveGear(background.gear, state.gearPicks, db)) add(ref, qty);
   const equipment = startingEquipmentOf(state.mainClass);
   if (equipment && state.gear.mode === 'equipment') {
-    for (const { ref, qty } of startingInventory(db, equipment, state.gear)) add(ref, qty);
+    let armour = false;
+    for (const { ref, qty } of startingInventory(db, equipment, state.gear)) {
+      add(ref, qty);
+      const kind = getTemplate(db.items, ref)?.kind;
+      if (kind === 'armor' && armour) continue;
+      if (kind && WORN_KINDS.has(kind)) worn.add(ref);
+      if (kind === 'armor') armour = true;
+    }
   }
-  return [...totals].map(([ref, qty]) => ({ ref, ...(qty > 1 ? { qty } : {}), equipped: false, attuned: false }));
+  return [...totals].map(([ref, qty]) => ({ ref, ...(qty > 1 ? { qty } : {}), equipped: worn.has(ref), attuned: false }));
 }
 
 type Lists = Record<string, unknown>;

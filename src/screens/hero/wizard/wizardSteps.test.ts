@@ -62,7 +62,8 @@ describe('the record made from the later steps', () => {
       levelPicks: { 'fighter:1': { fightingStyle: ['defense'] } },
       asi: { 'fighter:4': { kind: 'asi', increases: { str: 1, con: 1 } } },
     });
-    expect(hero.inventory.map((i) => i.ref)).toEqual(['chain-mail', 'longsword', 'shield']);
+    // the class's armour, weapon and shield start worn
+    expect(hero.inventory.map((i) => [i.ref, i.equipped])).toEqual([['chain-mail', true], ['longsword', true], ['shield', true]]);
   });
 
   it('picks of levels the hero no longer reaches are left out', () => {
