@@ -34,7 +34,15 @@ export default defineConfig({
   plugins: [react(), offlineShell(), contentSecurityPolicy()],
   // test hooks exist only in builds for browser tests; a player's build leaves them out
   define: { __QL_TEST_HOOKS__: JSON.stringify(process.env.QL_TEST_HOOKS === '1') },
-  build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+    rollupOptions: {
+      // The built-in content's modules only declare tables: an importer that uses none of
+      // them (the entry, through the library's index) leaves them to the content's own chunk.
+      treeshake: { moduleSideEffects: (id: string) => !/[\\/]src[\\/]library[\\/]content[\\/]/.test(id) },
+    },
+  },
   preview: {
     host: '127.0.0.1',
     port: Number(process.env.PORT ?? 4173),

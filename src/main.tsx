@@ -1,4 +1,6 @@
-// Boot: preferences before the first draw, then the frame inside its error boundary.
+// Boot: the start-up first, preferences before the first draw, then the frame inside its
+// error boundary.
+import './store/startupEarly';
 import './styles';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';

@@ -5,6 +5,10 @@ import { spawn, execSync, type ChildProcess } from 'node:child_process';
 export const PORT = Number(process.env.BENCH_PORT ?? 4185);
 export const BASE = `http://127.0.0.1:${PORT}/`;
 export const OUT_DIR = 'dist-bench';
+/** The bare Vite + React page the ratios are taken against, built and served beside the app. */
+export const BARE_PORT = Number(process.env.BENCH_BARE_PORT ?? PORT + 1);
+export const BARE_BASE = `http://127.0.0.1:${BARE_PORT}/`;
+export const BARE_OUT_DIR = 'dist-bench-bare';
 
 export interface Scenario {
   name: string;
@@ -16,7 +20,7 @@ export interface Scenario {
   passes: (median: number) => boolean;
 }
 
-function chromiumPath(): string | undefined {
+export function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
     return execSync('command -v chromium', { encoding: 'utf8' }).trim() || undefined;
@@ -25,18 +29,27 @@ function chromiumPath(): string | undefined {
   }
 }
 
+// the runner may set NODE_ENV=test, which would bundle React's development build
+const PRODUCTION = { ...process.env, NODE_ENV: 'production' };
+
 export function buildApp(): void {
-  execSync(`node scripts/copy-tessdata.mjs && npx vite build --outDir ${OUT_DIR} --logLevel warn --bypass-lock`, { stdio: 'inherit' });
+  execSync(`node scripts/copy-tessdata.mjs && npx vite build --outDir ${OUT_DIR} --logLevel warn --bypass-lock`, { stdio: 'inherit', env: PRODUCTION });
 }
 
-export async function startServer(): Promise<ChildProcess> {
-  const server = spawn('npx', ['vite', 'preview', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'], {
+export function buildBare(): void {
+  execSync(`npx vite build -c bench/bare/vite.config.ts --outDir ${process.cwd()}/${BARE_OUT_DIR} --emptyOutDir --bypass-lock`, { stdio: 'inherit', env: PRODUCTION });
+}
+
+export async function startServer(outDir = OUT_DIR, port = PORT, config?: string): Promise<ChildProcess> {
+  const base = `http://127.0.0.1:${port}/`;
+  const args = ['vite', 'preview', ...(config ? ['-c', config] : []), '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'];
+  const server = spawn('npx', args, {
     stdio: 'ignore',
     detached: true,
   });
   for (let i = 0; i < 600; i++) {
     try {
-      const res = await fetch(BASE);
+      const res = await fetch(base);
       if (res.ok) return server;
     } catch { /* not up yet */ }
     await new Promise((r) => setTimeout(r, 100));

@@ -1,8 +1,15 @@
-// Browser figures: one production build, one preview server, every scenario module.
+// Browser figures: one production build of the app and of the bare page, a preview server
+// for each, then the ratio figures, the scenario figures and the mobile audit.
+// BENCH_ONLY=ratios,scenarios,audit picks some of them.
 import type { ChildProcess } from 'node:child_process';
-import { buildApp, runScenarios, startServer, type Scenario } from './harness';
+import {
+  BARE_OUT_DIR, BARE_PORT, buildApp, buildBare, launchBrowser, runScenarios, startServer, type Scenario,
+} from './harness';
+import { runRatios } from './ratios';
+import { runAudit } from './lighthouse';
 import { startupScenarios } from './startup';
 import { libraryScenarios } from './library';
+import { combatScenarios } from './combat';
 
 async function optionalScenarios(path: string, name: string): Promise<Scenario[]> {
   try {
@@ -13,20 +20,35 @@ async function optionalScenarios(path: string, name: string): Promise<Scenario[]
   }
 }
 
+const only = new Set((process.env.BENCH_ONLY ?? 'ratios,scenarios,audit').split(',').map((s) => s.trim()));
+
 const scenarios: Scenario[] = [
   ...startupScenarios,
   ...libraryScenarios,
-  ...(await optionalScenarios('./combat', 'combatScenarios')),
+  ...combatScenarios,
   ...(await optionalScenarios('./capture', 'captureScenarios')),
 ];
 
 buildApp();
-const server: ChildProcess = await startServer();
-let pass = false;
+buildBare();
+const servers: ChildProcess[] = [
+  await startServer(),
+  await startServer(`${process.cwd()}/${BARE_OUT_DIR}`, BARE_PORT, 'bench/bare/vite.config.ts'),
+];
+let pass = true;
 try {
-  pass = await runScenarios(scenarios);
+  if (only.has('ratios')) {
+    const browser = await launchBrowser();
+    try {
+      pass = (await runRatios(browser)) && pass;
+    } finally {
+      await browser.close();
+    }
+  }
+  if (only.has('scenarios')) pass = (await runScenarios(scenarios)) && pass;
+  if (only.has('audit')) pass = (await runAudit()) && pass;
 } finally {
-  if (server.pid) process.kill(-server.pid);
+  for (const server of servers) if (server.pid) process.kill(-server.pid);
 }
 if (!pass) {
   console.log('Some browser figures missed their targets.');

@@ -2,7 +2,8 @@
 // kind; a stored record takes the place of a built-in one with the same id.
 import { listCharacters, listTemplates } from '../store/storage';
 import type { StoredEnvelope } from '../store/storage';
-import { builtinLibrary } from './content';
+import type { Character } from '../store';
+import { loadBuiltinLibrary } from './builtin';
 import { COLLECTION_BY_KIND, TEMPLATE_COLLECTIONS, isTemplateKind } from './kinds';
 import { copyTemplateMap } from './templateMap';
 import { TIMING, timed } from './timing';
@@ -12,16 +13,32 @@ type MutableDB = { [C in keyof TemplateDB]: Record<string, TemplateDB[C][string]
 
 const nameKey = (name: unknown): string => (typeof name === 'string' ? name.trim().toLowerCase() : '');
 
-export function assembleTemplateDB(builtin: TemplateDB = builtinLibrary): Promise<TemplateDB> {
-  return timed(TIMING.assemble, () => assemble(builtin));
+export async function assembleTemplateDB(given?: TemplateDB): Promise<TemplateDB> {
+  const builtin = given ?? (await loadBuiltinLibrary());
+  return timed(TIMING.assemble, async () => {
+    const db = collect(builtin, await listTemplates());
+    await pruneShadowedBackgrounds(db, builtin);
+    return db;
+  });
 }
 
-async function assemble(builtin: TemplateDB): Promise<TemplateDB> {
+/** Who chose what: the only thing of the heroes that assembly reads. */
+type HeroChoices = Pick<Character, 'choices'>;
+
+/** The template database from records already in memory: nothing is read from storage. */
+export function assembleLibrary(
+  builtin: TemplateDB, stored: Iterable<StoredEnvelope>, heroes: readonly HeroChoices[],
+): TemplateDB {
+  const db = collect(builtin, stored);
+  pruneBackgrounds(db, builtin, heroes);
+  return db;
+}
+
+function collect(builtin: TemplateDB, stored: Iterable<StoredEnvelope>): MutableDB {
   const db = Object.fromEntries(
     TEMPLATE_COLLECTIONS.map((c) => [c, copyTemplateMap<unknown>(builtin[c])]),
   ) as unknown as MutableDB;
-  for (const envelope of await listTemplates()) putEnvelope(db, envelope);
-  await pruneShadowedBackgrounds(db, builtin);
+  for (const envelope of stored) putEnvelope(db, envelope);
   return db;
 }
 
@@ -39,24 +56,39 @@ function putEnvelope(db: MutableDB, envelope: StoredEnvelope): void {
  */
 export async function pruneShadowedBackgrounds(
   db: { backgrounds: Record<string, BackgroundTemplate> },
-  builtin: Pick<TemplateDB, 'backgrounds'> = builtinLibrary,
+  given?: Pick<TemplateDB, 'backgrounds'>,
 ): Promise<void> {
-  const builtinIds = Object.keys(builtin.backgrounds ?? {});
-  const builtinSet = new Set(builtinIds);
+  const builtin = given ?? (await loadBuiltinLibrary());
+  if (otherBackgroundNames(db, builtin).size === 0) return;
+  pruneBackgrounds(db, builtin, await listCharacters());
+}
+
+function otherBackgroundNames(
+  db: { backgrounds: Record<string, BackgroundTemplate> }, builtin: Pick<TemplateDB, 'backgrounds'>,
+): Set<string> {
+  const builtinSet = new Set(Object.keys(builtin.backgrounds ?? {}));
   const names = new Set<string>();
   for (const id of Object.keys(db.backgrounds)) {
     if (builtinSet.has(id)) continue;
     const key = nameKey(db.backgrounds[id]?.name);
     if (key) names.add(key);
   }
-  if (names.size === 0) return;
+  return names;
+}
 
+function pruneBackgrounds(
+  db: { backgrounds: Record<string, BackgroundTemplate> },
+  builtin: Pick<TemplateDB, 'backgrounds'>,
+  heroes: readonly HeroChoices[],
+): void {
+  const names = otherBackgroundNames(db, builtin);
+  if (names.size === 0) return;
   const used = new Set<string>();
-  for (const hero of await listCharacters()) {
+  for (const hero of heroes) {
     const chosen = hero?.choices?.background;
     if (chosen) used.add(chosen);
   }
-  for (const id of builtinIds) {
+  for (const id of Object.keys(builtin.backgrounds ?? {})) {
     if (used.has(id)) continue;
     const record = db.backgrounds[id];
     if (!record) continue;

@@ -5,6 +5,7 @@ import {
   SCHEMA_VERSION, TEMPLATES_DB, downloadTextFile, getMeta, listTemplates, parseJsonText, readFileText, setMeta,
   setValues, stripEnvelope, templateKey,
 } from '../store/storage';
+import type { StoredEnvelope } from '../store/storage';
 import { TIMING, timed } from './timing';
 import type { TemplateCollection, TemplateKind } from './types';
 
@@ -72,10 +73,15 @@ export function validatePack(value: unknown): ContentPack {
 }
 
 export async function importPack(value: unknown): Promise<PackCounts> {
+  return (await writePack(value)).counts;
+}
+
+/** Validates, then writes the pack's records in one batch; returns them as stored. */
+async function writePack(value: unknown): Promise<{ counts: PackCounts; envelopes: StoredEnvelope[] }> {
   const pack = validatePack(value);
   const templates = pack.templates as Record<string, unknown>;
   // A Map, so ids such as "__proto__" are ordinary keys; a later duplicate wins.
-  const envelopes = new Map<string, unknown>();
+  const envelopes = new Map<string, StoredEnvelope>();
   const counts = emptyPackCounts();
   for (const [collection, kind] of PACK_COLLECTIONS) {
     if (!hasOwn(templates, collection)) continue;
@@ -84,11 +90,11 @@ export async function importPack(value: unknown): Promise<PackCounts> {
       if (!isObject(record) || Array.isArray(record) || typeof record.id !== 'string' || record.id === '') continue;
       const key = templateKey(kind, record.id);
       if (!envelopes.has(key)) counts[kind] += 1;
-      envelopes.set(key, { ...record, _kind: kind, _v: SCHEMA_VERSION });
+      envelopes.set(key, { ...record, id: record.id, _kind: kind, _v: SCHEMA_VERSION });
     }
   }
   if (envelopes.size > 0) await setValues([...envelopes], TEMPLATES_DB);
-  return counts;
+  return { counts, envelopes: [...envelopes.values()] };
 }
 
 /** Whoever holds the assembled library (the application store) passes how to refresh it. */
@@ -130,29 +136,35 @@ async function fetchPack(location: string): Promise<unknown> {
   }
 }
 
-/** Start-up: imports each application pack whose stored version differs. Never fails. */
-export async function importAppPacks(packs: readonly AppPack[] = APP_PACKS): Promise<void> {
-  for (const entry of packs) {
+/**
+ * Start-up: imports each application pack whose stored version differs, the packs side by
+ * side. Never fails. Returns the records it stored, so the library can take them from memory.
+ */
+export async function importAppPacks(packs: readonly AppPack[] = APP_PACKS): Promise<StoredEnvelope[]> {
+  const imported = await Promise.all(packs.map(async (entry) => {
     const key = appPackMetaKey(entry.id);
     let stored: unknown;
     try {
       stored = await getMeta(key);
     } catch {
-      continue;
+      return [];
     }
-    if (stored === entry.version) continue;
-    await timed(TIMING.appPackImport, () => importAppPack(entry, key));
-  }
+    if (stored === entry.version) return [];
+    return timed(TIMING.appPackImport, () => importAppPack(entry, key));
+  }));
+  return imported.flat();
 }
 
-async function importAppPack(entry: AppPack, key: string): Promise<void> {
+async function importAppPack(entry: AppPack, key: string): Promise<StoredEnvelope[]> {
   const pack = packFromHost(entry.id) ?? (await fetchPack(entry.location));
-  if (pack === undefined) return;
+  if (pack === undefined) return [];
   try {
-    await importPack(pack);
+    const { envelopes } = await writePack(pack);
     await setMeta(key, entry.version);
+    return envelopes;
   } catch (failure) {
     console.warn(`[packs] не удалось импортировать пак «${entry.id}»:`, failure);
+    return [];
   }
 }
 

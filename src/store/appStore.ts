@@ -23,7 +23,8 @@ export interface AppState {
   density: Density;
   densityControl: DensityControl;
 
-  init(db: TemplateDB): Promise<void>;
+  /** Without `characters`, reads the stored heroes. */
+  init(db: TemplateDB, characters?: Character[]): Promise<void>;
   setTemplateDB(db: TemplateDB): void;
   toggleTheme(): void;
   setDensity(density: Density): void;
@@ -108,8 +109,8 @@ export function createAppStore(): AppStore {
       density: readDensity(),
       densityControl: readDensityControl(),
 
-      async init(db) {
-        const characters = await listCharacters();
+      async init(db, given) {
+        const characters = given ?? (await listCharacters());
         set({ templateDB: db, characters, loaded: true, theme: readTheme(), density: readDensity() });
       },
 

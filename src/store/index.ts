@@ -10,7 +10,7 @@ export {
 export {
   CHARACTERS_DB, TEMPLATES_DB, META_DB, getValue, setValue, setValues, deleteValue, listValues,
   getMeta, setMeta, isMemoryFallback, saveCharacter, saveCharacters, listCharacters, deleteCharacter,
-  templateKey, saveTemplate, saveTemplates, deleteTemplate, listTemplates, stripEnvelope,
+  templateKey, templateEnvelope, saveTemplate, saveTemplates, deleteTemplate, listTemplates, stripEnvelope,
   CHARACTER_FILE_FORMAT, CHARACTER_FILE_SUFFIX, FILE_MESSAGES, makeCharacterFile, parseCharacterFile,
   parseCharacterText, readCharacterFile, fileSlug, characterFileName, downloadTextFile,
   downloadCharacterFile, newLocalId, readCharacterFileChecked, parseCharacterTextChecked, normalizeHero,

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { appStore, type AppState } from './appStore';
 import { libNav, type LibraryNavState } from './libraryNav';
-import { runStartup } from './startup';
+import { begunStartup, runStartup } from './startup';
 import { storageStatus, type StorageStatus } from './storage';
 
 export function useApp<T>(selector: (state: AppState) => T): T {
@@ -28,7 +28,8 @@ export function useStartup(): boolean {
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   useEffect(() => {
     const controller = new AbortController();
-    runStartup({ signal: controller.signal }).catch((error: unknown) => {
+    // the entry module's start-up when it began one, else one of this shell's own
+    (begunStartup() ?? runStartup({ signal: controller.signal })).catch((error: unknown) => {
       if (!controller.signal.aborted) setFailure({ error });
     });
     return () => controller.abort();

@@ -1,16 +1,36 @@
 // First-run seeding: at most once per device, and never on a device that has heroes.
+import type { Character } from './character';
 import { SAMPLE_HEROES, SAMPLE_ITEMS } from './samples';
-import { getMeta, listCharacters, saveCharacters, saveTemplates, setMeta } from './storage';
+import {
+  getMeta, listCharacters, normalizeHero, saveCharacters, saveTemplates, setMeta, templateEnvelope, withSchemaVersion,
+  type StoredEnvelope,
+} from './storage';
 
 export const SEEDED_KEY = 'seeded';
 
-export async function seedFirstRun(): Promise<void> {
-  if ((await getMeta(SEEDED_KEY)) === true) return;
-  const heroes = await listCharacters();
-  if (heroes.length === 0) {
-    // items first: a hero must never be stored before the gear it refers to
-    await saveTemplates('item', SAMPLE_ITEMS);
-    await saveCharacters(SAMPLE_HEROES);
+/** What the device holds after seeding, as stored: the start-up reads none of it back. */
+export interface SeedOutcome {
+  heroes: Character[];
+  /** The templates this run wrote (the sample heroes' gear); empty when it wrote none. */
+  templates: StoredEnvelope[];
+}
+
+export async function seedFirstRun(): Promise<SeedOutcome> {
+  // the flag and the heroes are read side by side: both are needed on every start
+  const [seeded, heroes] = await Promise.all([getMeta(SEEDED_KEY), listCharacters()]);
+  if (seeded === true) return { heroes, templates: [] };
+  if (heroes.length > 0) {
+    await setMeta(SEEDED_KEY, true);
+    return { heroes, templates: [] };
   }
+  // items first: a hero must never be stored before the gear it refers to
+  await saveTemplates('item', SAMPLE_ITEMS);
+  await saveCharacters(SAMPLE_HEROES);
   await setMeta(SEEDED_KEY, true);
+  return {
+    // as a read would return them: normalised, in key order
+    heroes: SAMPLE_HEROES.map((hero) => normalizeHero(withSchemaVersion(hero), hero.id).hero)
+      .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0)),
+    templates: SAMPLE_ITEMS.map((item) => templateEnvelope('item', item) as StoredEnvelope),
+  };
 }

@@ -1,17 +1,23 @@
-// The start-up sequence, each step awaited before the next. A failure of any step
-// rejects; the pack import swallows its own failures. A caller that has gone away
-// (aborted) gets nothing applied.
+// The start-up pipeline. Everything it needs is asked for at once: the stored heroes and
+// templates, the seed flag, the application packs and the built-in content's download. The
+// first library is assembled from what is then in memory, never read back from storage;
+// the application packs join it when they arrive, after the first screen. A failure of a
+// step the first screen needs rejects; the pack import swallows its own failures. A caller
+// that has gone away (aborted) gets nothing applied.
 import { appStore, type AppStore } from './appStore';
-import { assembleTemplateDB, importAppPacks } from '../library';
-// the migration's own module: the parsers' index would pull every parser into the first download
-import { migrateStoredBackgrounds } from '../homebrew/parsers/backgroundNormalize';
+import { assembleLibrary, importAppPacks, loadBuiltinLibrary, type TemplateDB } from '../library';
 import { seedFirstRun } from './seed';
-import { readPersistence } from './storage';
+import { reloadTemplateDB } from './templateOps';
+import { getMeta, listCharacters, listTemplates, readPersistence, setMeta, type StoredEnvelope } from './storage';
+import { SCHEMA_VERSION } from './character';
 
 export interface StartupOptions {
   signal?: AbortSignal;
   store?: AppStore;
 }
+
+/** Meta key: the layout version whose stored backgrounds have been normalised. */
+export const BACKGROUNDS_MIGRATED_KEY = 'migrated:backgrounds';
 
 // Each step leaves a performance measure ("ql:startup:{step}") and the end a mark
 // ("ql:loaded"), so start-up can be timed in a real browser without instrumenting it.
@@ -28,13 +34,78 @@ async function timed<T>(step: string, work: () => Promise<T>): Promise<T> {
   }
 }
 
+const recordKey = (e: StoredEnvelope) => `${e._kind}:${e.id}`;
+
+function putAll(records: Map<string, StoredEnvelope>, envelopes: Iterable<StoredEnvelope>): void {
+  for (const envelope of envelopes) records.set(recordKey(envelope), envelope);
+}
+
+/** Normalises stored backgrounds once per layout version, over the records already read. */
+async function migrateOnce(records: Map<string, StoredEnvelope>, done: unknown): Promise<void> {
+  if (done === SCHEMA_VERSION) return;
+  if (records.size > 0) {
+    // the parsers are a download of their own: most starts never need them
+    const { migrateBackgrounds } = await import('../homebrew/parsers/backgroundNormalize');
+    putAll(records, await migrateBackgrounds(records.values()));
+  }
+  await setMeta(BACKGROUNDS_MIGRATED_KEY, SCHEMA_VERSION);
+}
+
 export async function runStartup({ signal, store = appStore }: StartupOptions = {}): Promise<void> {
   void readPersistence();
-  await timed('seed', seedFirstRun);
-  await timed('packs', importAppPacks);
-  await timed('migrate', migrateStoredBackgrounds);
-  const db = await timed('assemble', assembleTemplateDB);
+  const builtin = loadBuiltinLibrary();
+  const stored = listTemplates();
+  const migrated = getMeta(BACKGROUNDS_MIGRATED_KEY);
+  const packs = timed('packs', () => importAppPacks());
+  // never left unobserved, whatever the first screen's steps do
+  packs.catch(() => undefined);
+  builtin.catch(() => undefined);
+
+  // a replaced seeding (tests) may hand back nothing: the heroes are then read
+  const seeded = (await timed('seed', seedFirstRun)) as Awaited<ReturnType<typeof seedFirstRun>> | undefined;
+  const heroes = seeded?.heroes ?? (await listCharacters());
+  const records = new Map<string, StoredEnvelope>();
+  putAll(records, await stored);
+  putAll(records, seeded?.templates ?? []);
+  await timed('migrate', async () => migrateOnce(records, await migrated));
+  const library = await builtin;
+  const db = await timed('assemble', async () => assembleLibrary(library, records.values(), heroes));
   if (signal?.aborted) return;
-  await timed('init', () => store.getState().init(db));
+  await timed('init', () => store.getState().init(db, heroes));
   performance.mark('ql:loaded');
+
+  const imported = await packs;
+  if (imported.length === 0 || signal?.aborted) return;
+  putAll(records, imported);
+  if (imported.some((e) => e._kind === 'background')) {
+    const { migrateBackgrounds } = await import('../homebrew/parsers/backgroundNormalize');
+    putAll(records, await migrateBackgrounds(imported));
+  }
+  await joinPacks(store, db, () => assembleLibrary(library, records.values(), store.getState().characters));
+}
+
+/** The packs' records join the library from memory, unless the library has been replaced
+ * meanwhile (a template saved): then it is assembled again from storage, which has them. */
+async function joinPacks(store: AppStore, first: TemplateDB, fromMemory: () => TemplateDB): Promise<void> {
+  if (store.getState().templateDB === first) {
+    store.getState().setTemplateDB(fromMemory());
+    return;
+  }
+  await reloadTemplateDB(store);
+}
+
+let begun: Promise<void> | undefined;
+
+/** The application's own start-up, begun once by the entry module; later calls share it. */
+export function beginStartup(): Promise<void> {
+  if (!begun) {
+    begun = runStartup();
+    begun.catch(() => undefined); // reported by whoever draws the start, never unobserved
+  }
+  return begun;
+}
+
+/** The start-up the entry module began, if it did. */
+export function begunStartup(): Promise<void> | undefined {
+  return begun;
 }

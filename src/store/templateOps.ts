@@ -31,7 +31,12 @@ export async function deleteTemplateAndReload(kind: TemplateKind, id: string, st
   await reloadTemplateDB(store);
 }
 
-/** Imports a pack file the user picked, then shows its records everywhere. */
+/** Imports a pack file the user picked, then shows its records everywhere. Its backgrounds
+ * are normalised as the start-up normalises stored ones (it does so once per layout). */
 export function loadPackFile(file: Pick<Blob, 'text'> & { size?: number }, store: AppStore = appStore): Promise<PackCounts> {
-  return readPackFile(file, () => reloadTemplateDB(store));
+  return readPackFile(file, async () => {
+    const { migrateStoredBackgrounds } = await import('../homebrew/parsers/backgroundNormalize');
+    await migrateStoredBackgrounds();
+    await reloadTemplateDB(store);
+  });
 }

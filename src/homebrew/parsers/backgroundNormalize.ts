@@ -1,7 +1,7 @@
 // Repairs of a stored background (the same as the page parser applies), and the start-up
 // pass that re-normalises every stored background.
 import type { BackgroundTemplate } from '../../library';
-import { listTemplates, setValues, templateKey, TEMPLATES_DB } from '../../store/storage';
+import { listTemplates, setValues, templateKey, TEMPLATES_DB, type StoredEnvelope } from '../../store/storage';
 import { diceTables, isSectionHeader } from './backgroundLines';
 import { restoreCase, splitLines } from './lines';
 import { joinShortLists, splitMasterNotes } from './masterNotes';
@@ -88,13 +88,20 @@ export function normalizeBackground<T extends Background>(background: T): T | un
 
 /** Writes every stored background that normalisation changed, in one batch; returns how many. */
 export async function migrateStoredBackgrounds(): Promise<number> {
-  const stored = await listTemplates();
-  const entries: (readonly [string, unknown])[] = [];
+  return (await migrateBackgrounds(await listTemplates())).length;
+}
+
+/**
+ * Normalises the backgrounds among records already read and writes the changed ones in one
+ * batch; returns them as now stored, for the caller to put in place of the old ones.
+ */
+export async function migrateBackgrounds(stored: Iterable<StoredEnvelope>): Promise<StoredEnvelope[]> {
+  const fixed: StoredEnvelope[] = [];
   for (const envelope of stored) {
     if (envelope._kind !== 'background' || typeof envelope.id !== 'string') continue;
-    const fixed = normalizeBackground(envelope as unknown as Background);
-    if (fixed) entries.push([templateKey('background', envelope.id), { ...fixed, _kind: 'background', _v: 1 }]);
+    const record = normalizeBackground(envelope as unknown as Background);
+    if (record) fixed.push({ ...record, _kind: 'background', _v: 1 } as unknown as StoredEnvelope);
   }
-  if (entries.length > 0) await setValues(entries, TEMPLATES_DB);
-  return entries.length;
+  if (fixed.length > 0) await setValues(fixed.map((e) => [templateKey('background', e.id), e] as const), TEMPLATES_DB);
+  return fixed;
 }

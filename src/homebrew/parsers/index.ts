@@ -24,7 +24,7 @@ export { diceTables, cellTables } from './backgroundLines';
 export type { FoundTables } from './backgroundLines';
 export { joinShortLists, splitMasterNotes } from './masterNotes';
 export type { SplitNotes } from './masterNotes';
-export { normalizeBackground, migrateStoredBackgrounds } from './backgroundNormalize';
+export { normalizeBackground, migrateStoredBackgrounds, migrateBackgrounds } from './backgroundNormalize';
 export { parseClassText } from './classText';
 export type { ParsedClass } from './classText';
 export { levelFeatureTexts, tableProgression } from './classFeatures';

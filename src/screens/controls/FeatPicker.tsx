@@ -2,7 +2,8 @@
 import { useMemo, useState } from 'react';
 import type { FeatTemplate, TemplateDB } from '../../library';
 import { ABILITY_BY_KEY, type AbilityKey, type FeatSpellGrantEntry } from '../../rules';
-import { RuleText } from '../reference';
+// the leaf module: the reference barrel would pull every reference screen into any user of the controls
+import { RuleText } from '../reference/RuleText';
 import { Button } from './Button';
 import { CHOICE_TEXTS as T } from './choiceTexts';
 import { featPickerView, type FeatSpellGroup } from './featPickerModel';

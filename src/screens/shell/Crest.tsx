@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { Character } from '../../store';
-import { Icon } from '../controls';
+// leaf modules: the controls' index would bring every control into the first download
+import { Icon } from '../controls/icons';
 import { heroColor, heroEmblem } from './heroLook';
 
 export interface CrestProps {

@@ -1,4 +1,5 @@
-import { Icon } from '../controls';
+// the leaf module: the controls' index would bring every control into the first download
+import { Icon } from '../controls/icons';
 import { SHELL_TEXTS } from './texts';
 
 /** What a section shows until its screen exists: honest, not a fake sheet. */

@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Icon } from '../controls';
-export { Contained } from '../controls';
+// leaf modules: the controls' index would bring every control into the first download
+import { Icon } from '../controls/icons';
+export { Contained } from '../controls/Contained';
 import { ERROR_TEXTS } from './texts';
 
 /** Stack trace, else message, else the failure as text. */

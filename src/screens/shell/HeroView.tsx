@@ -1,5 +1,5 @@
 // The open hero: top bar, navigation, the section, and the overlays above every section.
-import { useEffect, useMemo, type CSSProperties } from 'react';
+import { Suspense, useEffect, useMemo, type CSSProperties } from 'react';
 import { appStore, useApp } from '../../store';
 import { useMediaQuery, WIDE_QUERY } from '../controls';
 import { CommandPalette, HelpDialog, buildCommands } from '../palette';
@@ -39,19 +39,30 @@ function Palette() {
   return <CommandPalette commands={commands} onClose={() => shellState.getState().set({ paletteOpen: false })} />;
 }
 
-/** While printing, the print sheet is present; the dialog opens on the next frame. */
+/** Opens the print dialog on the frame after it is drawn: inside the sheet's boundary, so
+ * never before the sheet's own code has arrived. */
+function PrintOnNextFrame() {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => window.print());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return null;
+}
+
+/** While printing, the print sheet is present; the dialog opens once it is drawn. */
 function Printing() {
   useEffect(() => {
     const done = () => shellState.getState().set({ printing: false });
     window.addEventListener('afterprint', done);
-    const frame = requestAnimationFrame(() => window.print());
-    return () => {
-      cancelAnimationFrame(frame);
-      window.removeEventListener('afterprint', done);
-    };
+    return () => window.removeEventListener('afterprint', done);
   }, []);
   const Sheet = OVERLAYS.print;
-  return Sheet ? <Sheet /> : null;
+  return (
+    <Suspense fallback={null}>
+      {Sheet && <Sheet />}
+      <PrintOnNextFrame />
+    </Suspense>
+  );
 }
 
 export function HeroView() {

@@ -1,4 +1,5 @@
-import { Icon } from '../controls';
+// leaf modules: the controls' index would bring every control into the first download
+import { Icon } from '../controls/icons';
 import { SHELL_TEXTS } from './texts';
 
 export function LoadingScreen() {

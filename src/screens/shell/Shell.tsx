@@ -1,14 +1,13 @@
 // The application frame: loading screen, then the wizard, the hub or the open hero.
-import { lazy, Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
-import { useApp, useStartup } from '../../store';
+import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useApp, useLibNav, useStartup } from '../../store';
 import { followKbRequests } from './kbRequests';
 import { startRouter } from './router';
 import { followSystemTheme } from './systemTheme';
 import { Hub } from '../hero/hub';
-import { useShortcuts } from '../palette';
+import { useShortcuts } from '../palette/shortcuts';
 import { Contained, ErrorBoundary, HeroFault } from './ErrorBoundary';
 import { backToHeroes, exportHero, openHero, openWizard, removeHero } from './heroActions';
-import { HeroView } from './HeroView';
 import { LoadingScreen } from './LoadingScreen';
 import { OVERLAYS, WIZARD } from './sections';
 import { shellState, useShell } from './shellState';
@@ -16,6 +15,8 @@ import { WizardSlot } from './WizardSlot';
 import { StorageBanner, UndoRemoval, UpdateOfferLine } from './StorageBanner';
 
 const Specimen = lazy(() => import('./Specimen'));
+// the open hero's frame is a download of its own: the hub never shows it
+const HeroView = lazy(() => import('./HeroView').then((m) => ({ default: m.HeroView })));
 
 function subscribeHash(onChange: () => void) {
   window.addEventListener('hashchange', onChange);
@@ -80,14 +81,29 @@ function Frame() {
         </main>
       )}
     >
-      <HeroView />
+      <Suspense fallback={<LoadingScreen />}>
+        <HeroView />
+      </Suspense>
     </Contained>
+  );
+}
+
+/** The reference sheet's code is fetched at the first rule link followed, then kept. */
+function ReferenceOverlay() {
+  const asked = useLibNav((s) => s.refTarget !== null);
+  const [needed, setNeeded] = useState(false);
+  if (asked && !needed) setNeeded(true);
+  const Reference = OVERLAYS.reference;
+  if (!Reference || !(needed || asked)) return null;
+  return (
+    <Suspense fallback={null}>
+      <Reference />
+    </Suspense>
   );
 }
 
 export function Shell() {
   // the reference sheet answers rule links on every screen, hub and wizard included
-  const Reference = OVERLAYS.reference;
   return (
     <ErrorBoundary>
       <div className="app-frame">
@@ -95,7 +111,7 @@ export function Shell() {
         <UpdateOfferLine />
         <Frame />
         <UndoRemoval />
-        {Reference && <Reference />}
+        <ReferenceOverlay />
       </div>
     </ErrorBoundary>
   );

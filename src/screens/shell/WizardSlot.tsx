@@ -1,5 +1,7 @@
 import { Suspense, type ComponentType } from 'react';
-import { Button, Icon } from '../controls';
+// leaf modules: the controls' index would bring every control into the first download
+import { Button } from '../controls/Button';
+import { Icon } from '../controls/icons';
 import { LoadingScreen } from './LoadingScreen';
 import type { WizardProps } from './sections';
 import { SHELL_TEXTS as T } from './texts';

@@ -1,9 +1,11 @@
 // The section registry: what the main area shows for each section key. A later screen
 // plugs in by setting `screen` on its row (lazy, so it stays out of the first download).
 import { lazy, type ComponentType } from 'react';
-import { CombatSection } from '../table';
-import { ReferenceSheet } from '../reference';
-import { PrintSheet } from '../hero/print';
+
+// Every screen is its own download: the hub, drawn first, shows none of them.
+const CombatSection = lazy(() => import('../table').then((m) => ({ default: m.CombatSection })));
+const ReferenceSheet = lazy(() => import('../reference').then((m) => ({ default: m.ReferenceSheet })));
+const PrintSheet = lazy(() => import('../hero/print').then((m) => ({ default: m.PrintSheet })));
 import type { MoreView } from './shellState';
 
 export interface SectionDef {

@@ -17,7 +17,7 @@ export type { StorageStatus, RefusedRecord, RefusalReason } from './status';
 export { normalizeHero, heroDisplayName, UNNAMED_HERO, HERO_MEMBER_LABELS } from './heroNormalize';
 export type { NormalizedHero } from './heroNormalize';
 export {
-  templateKey, saveTemplate, saveTemplates, deleteTemplate, listTemplates, stripEnvelope,
+  templateKey, templateEnvelope, saveTemplate, saveTemplates, deleteTemplate, listTemplates, stripEnvelope,
 } from './templates';
 export type { StoredEnvelope, StorableTemplate } from './templates';
 export {

@@ -21,7 +21,8 @@ export function templateKey(kind: KindKey, id: string): string {
   return `${kind}:${id}`;
 }
 
-function envelope<T extends { id: string }>(kind: KindKey, record: T): StoredEnvelope<T> {
+/** The record as it is stored: what a later read of it returns. */
+export function templateEnvelope<T extends { id: string }>(kind: KindKey, record: T): StoredEnvelope<T> {
   return { ...record, _kind: kind, _v: SCHEMA_VERSION };
 }
 
@@ -30,13 +31,13 @@ const told = (key: string) => announce({ db: TEMPLATES_DB, key });
 
 export async function saveTemplate<T extends { id: string }>(kind: KindKey, record: T): Promise<void> {
   const key = templateKey(kind, record.id);
-  await setValue(key, envelope(kind, record), TEMPLATES_DB);
+  await setValue(key, templateEnvelope(kind, record), TEMPLATES_DB);
   told(key);
 }
 
 export async function saveTemplates<T extends { id: string }>(kind: KindKey, records: readonly T[]): Promise<void> {
   await setValues(
-    records.map((r) => [templateKey(kind, r.id), envelope(kind, r)] as const),
+    records.map((r) => [templateKey(kind, r.id), templateEnvelope(kind, r)] as const),
     TEMPLATES_DB,
   );
   if (records.length > 0) told(templateKey(kind, records[0].id));

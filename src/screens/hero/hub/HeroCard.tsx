@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import type { TemplateDB } from '../../../library';
 import { heroDisplayName, sheetOf, totalLevel, type Character } from '../../../store';
-import { Icon } from '../../controls';
+// leaf modules: the controls' index would bring every control into the first download
+import { Icon } from '../../controls/icons';
 import { Crest } from '../../shell/Crest';
 import { heroClassLine } from '../../shell/heroLook';
 import { HUB_TEXTS, hpPercent } from './hubModel';

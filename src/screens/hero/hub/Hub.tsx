@@ -2,7 +2,10 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { packFailureText, packImportSummary, SRD_ATTRIBUTION } from '../../../library';
 import { appStore, loadPackFile, newLocalId, readCharacterFileChecked, useApp } from '../../../store';
-import { Button, Contained, Icon } from '../../controls';
+// leaf modules: the controls' index would bring every control into the first download
+import { Button } from '../../controls/Button';
+import { Contained } from '../../controls/Contained';
+import { Icon } from '../../controls/icons';
 import { DamagedCard } from './DamagedCard';
 import { HeroCard } from './HeroCard';
 import { HUB_TEXTS as T, heroCountLine } from './hubModel';
