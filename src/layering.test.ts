@@ -31,6 +31,22 @@ async function runtimeGraph(): Promise<DependencyTree> {
 
 const graph = runtimeGraph();
 
+/** Reached without a dynamic import from the entry: what the first screen downloads. */
+async function firstScreenModules(): Promise<string[]> {
+  const tree = await parseDependencyTree(['src/main.tsx'], { context: process.cwd(), transform: true, skipDynamicImports: true });
+  return Object.keys(tree).filter((file) => tree[file] !== null);
+}
+
+/** Modules the hub never shows: each comes with the screen that needs it. */
+const NOT_ON_FIRST_SCREEN: readonly RegExp[] = [
+  /^src\/homebrew\//,
+  /^src\/screens\/(table|reference|hero\/(?!hub\/))/,
+  /^src\/screens\/palette\/(?!shortcuts)/,
+  // its index brings every control; the first screen imports the few it draws by their modules
+  /^src\/screens\/controls\/index\.ts$/,
+  /^src\/screens\/shell\/HeroView\.tsx$/,
+];
+
 function appEdges(tree: DependencyTree): { from: string; to: string; dynamic: boolean }[] {
   return Object.entries(tree).flatMap(([from, deps]) => (deps ?? [])
     .filter((d) => d.id?.startsWith('src/'))
@@ -58,5 +74,10 @@ describe('module layers', () => {
       .filter(([file]) => layerOf(file) >= 0 && layerOf(file) < BELOW_SCREENS)
       .map(([file, deps]) => [file, deps && deps.filter((d) => d.id !== null && layerOf(d.id) < BELOW_SCREENS)]));
     expect(parseCircular(lower).map((cycle) => cycle.join(' → '))).toEqual([]);
+  });
+
+  it('keeps the screens the hub does not show out of the first download', async () => {
+    const early = (await firstScreenModules()).filter((file) => NOT_ON_FIRST_SCREEN.some((p) => p.test(file)));
+    expect(early).toEqual([]);
   });
 });

@@ -4,7 +4,9 @@ import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import { applyUpdate, offerUpdate, updateOffer } from '../../offline';
 import { appStore, downloadDeviceBackup, heroDisplayName, onVersionChange, useApp, useStorageStatus } from '../../store';
-import { Button, Icon } from '../controls';
+// leaf modules: the controls' index would bring every control into the first download
+import { Button } from '../controls/Button';
+import { Icon } from '../controls/icons';
 import { STORAGE_TEXTS as T } from './texts';
 
 function bannerText(status: ReturnType<typeof useBannerState>): [string, string] | null {

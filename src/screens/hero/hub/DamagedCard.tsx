@@ -1,6 +1,8 @@
 // A hero whose card cannot be drawn: its name where it can be read, and the two ways out.
 import { heroDisplayName, type Character } from '../../../store';
-import { Button, Icon } from '../../controls';
+// leaf modules: the controls' index would bring every control into the first download
+import { Button } from '../../controls/Button';
+import { Icon } from '../../controls/icons';
 import { exportHero, removeHero } from '../../shell/heroActions';
 import { HUB_TEXTS } from './hubModel';
 
