@@ -40,7 +40,8 @@ async function firstScreenModules(): Promise<string[]> {
 /** Modules the hub never shows: each comes with the screen that needs it. */
 const NOT_ON_FIRST_SCREEN: readonly RegExp[] = [
   /^src\/homebrew\//,
-  /^src\/screens\/(table|reference|hero\/(?!hub\/))/,
+  // the hub asks the wizard's small draft module whether a creation can be resumed
+  /^src\/screens\/(table|reference|hero\/(?!hub\/|wizard\/draft\.ts$))/,
   /^src\/screens\/palette\/(?!shortcuts)/,
   // its index brings every control; the first screen imports the few it draws by their modules
   /^src\/screens\/controls\/index\.ts$/,
