@@ -38,7 +38,8 @@ test('the first start imports the SRD pack once and the hub reads the built-in l
   await waitForHub(page);
   // race and class names come from the built-in library in the store
   await expect(page.getByText('Тифлинг · Колдун 5')).toBeVisible();
-  expect(await kv(page, 'quillora-meta', 'get', 'pack:srd-5e')).toBe(4);
+  // the pack is imported beside the first screen, not before it
+  await expect.poll(() => kv(page, 'quillora-meta', 'get', 'pack:srd-5e')).toBe(4);
   const keys = (await kv<IDBValidKey[]>(page, 'quillora-templates', 'keys')).map(String);
   expect(keys.filter((k) => k.startsWith('spell:')).length).toBeGreaterThan(150);
   expect(keys).toContain('item:clothes-common');
@@ -54,7 +55,7 @@ test('the first start imports the SRD pack once and the hub reads the built-in l
   await page.reload();
   await waitForHub(page);
   expect(packRequests).toHaveLength(2);
-  expect(await kv(page, 'quillora-meta', 'get', 'pack:srd-5e')).toBe(4);
+  await expect.poll(() => kv(page, 'quillora-meta', 'get', 'pack:srd-5e')).toBe(4);
 });
 
 test('a stored record replaces the built-in one after a reload', async ({ page }) => {
