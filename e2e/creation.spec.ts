@@ -398,3 +398,35 @@ for (const theme of ['light', 'dark'] as const) {
     await shoot('summary');
   });
 }
+
+test('a warlock level learns a spell and swaps a known one; the record keeps both at that level', async ({ page }) => {
+  await openHub(page);
+  await heroCards(page).filter({ hasText: 'Ашара' }).click();
+  await goTo(page, 'Герой');
+  await page.getByRole('button', { name: 'Уровень 5' }).click();
+  const d = dialog(page);
+  await d.getByRole('button', { name: /Колдун\s*5 → 6/ }).click();
+  const learn = d.getByRole('region', { name: 'Известные заклинания' });
+  await expect(learn.locator('.ch-count')).toHaveText('0 / 1');
+  await learn.getByRole('button', { name: 'Паук' }).click();
+  await d.getByRole('combobox', { name: 'Заменить одно заклинание: Забыть' }).selectOption({ label: 'Удержание личности' });
+  await d.getByRole('combobox', { name: 'Заменить одно заклинание: Выучить вместо него' }).selectOption({ label: 'Невидимость' });
+  await fontsReady(page);
+  for (const width of [375, 1440]) {
+    await page.setViewportSize({ width, height: width === 375 ? 812 : 900 });
+    expect(await scrollsSideways(page), `spells at ${width}`).toBe(false);
+    await page.screenshot({ path: `${SHOTS}/levelup-spells-${width}.png` });
+  }
+  await d.getByRole('button', { name: 'Далее' }).click();
+  await expect(d.getByRole('region', { name: 'Что изменится' })).toContainText('Колдун 5 → 6');
+  await d.getByRole('button', { name: 'Подтвердить' }).click();
+  await expect(d.getByText('6 / 20')).toBeVisible();
+
+  await restartAtHub(page);
+  await expect(page.getByRole('heading', { name: 'Мои герои' })).toBeVisible({ timeout: 20_000 });
+  const hero = await storedByName(page, 'Ашара');
+  expect(hero.choices.knownSpells).toContain('spider-climb');
+  expect(hero.choices.knownSpells).toContain('invisibility');
+  expect(hero.choices.knownSpells).not.toContain('hold-person');
+  expect(hero.choices.levelPicks['warlock:6']).toEqual({ spellsKnown: ['spider-climb'], replace: ['hold-person', 'invisibility'] });
+});

@@ -30,6 +30,8 @@ export interface LevelChoiceFieldProps {
   feats: readonly FeatTemplate[];
   /** Spells the class knows now, for the swap. */
   knownSpells?: readonly SpellTemplate[];
+  /** Spell ids the hero has already (known or in the book): not offered again. */
+  hasSpells?: readonly string[];
 }
 
 function spellNote(choice: LevelChoice): string | undefined {
@@ -96,11 +98,12 @@ export function LevelChoiceField(props: LevelChoiceFieldProps) {
     );
   }
   if (SPELL_KINDS.has(choice.kind)) {
+    const had = new Set(props.hasSpells ?? []);
     return (
       <SpellChecklist
         label={label}
         note={spellNote(choice)}
-        spells={spellOptions(db, choice.kind, classId, choice.spellLevel)}
+        spells={spellOptions(db, choice.kind, classId, choice.spellLevel).filter((sp) => !had.has(sp.id) || ids.includes(sp.id))}
         chosen={ids}
         limit={choice.count}
         onChange={(next) => onChange({ ...value, ids: next })}

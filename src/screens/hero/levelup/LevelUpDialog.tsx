@@ -232,6 +232,7 @@ export function LevelUpDialog({ hero, db, onLevelUp, onLower, onHouseRule, onClo
                 scores={scores as never}
                 feats={feats}
                 knownSpells={knownSpellsOfClass(hero, db, draft.classId)}
+                hasSpells={[...(hero.choices?.knownSpells ?? []), ...(hero.choices?.spellbook ?? [])]}
               />
             ))}
             {choices.length === 0 && <p className="lu-note muted">{G.nothingElse}</p>}
