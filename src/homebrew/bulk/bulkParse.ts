@@ -39,7 +39,7 @@ function nonBlankLines(text: string): number {
 export function parseBulkText(kind: TemplateKind, text: string, db: TemplateDB): BulkResult {
   const info = bulkKind(kind);
   const plain = isHtmlPage(text) ? pageToText(text) : text;
-  const pieces = kind === 'class' ? [classPageText(plain)].filter((p) => p !== '') : recordChunks(plain);
+  const pieces = kind === 'class' ? [classPageText(plain)].filter((p) => p !== '') : recordChunks(plain, kind);
   const names = libraryNames(db, kind);
   const rows: BulkRow[] = [];
   let skipped = 0;

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { classPageText, isRecordHeader, recordChunks } from './chunks';
+import { bulkKind } from './kinds';
+import { BACKGROUND_CASES } from '../parsers/corpus/backgrounds';
+import { CREATURE_CASES } from '../parsers/corpus/creatures';
+import { FEAT_CASES } from '../parsers/corpus/feats';
+import { ITEM_CASES } from '../parsers/corpus/items';
+import { RACE_CASES } from '../parsers/corpus/races';
+import { SPELL_CASES } from '../parsers/corpus/spells';
 
 describe('isRecordHeader', () => {
   it.each([
@@ -74,5 +81,29 @@ describe('classPageText', () => {
     ['a source line is not the start', 'Источник: Книга игрока [PHB]\nВарвар [Barbarian]\nтекст', 'Варвар [Barbarian]\nтекст'],
   ])('%s', (_label, text, expected) => {
     expect(classPageText(text)).toBe(expected);
+  });
+});
+
+describe('pages of several records under plain headings', () => {
+  const texts = (cases: readonly { text: string }[], names: string[]) =>
+    names.map((n) => cases.find((c) => c.text.startsWith(n))!.text);
+  const page = (records: string[]) => `Главная › Справочник\nВсе записи раздела\n\n${records.join('\n\n')}\n\nКомментарии (3)`;
+
+  it.each([
+    ['spell', texts(SPELL_CASES, ['Паутина', 'Рассеивание магии', 'Ядовитые брызги', 'Целебное слово'])],
+    ['creature', texts(CREATURE_CASES, ['Волк', 'Огр', 'Кобольд', 'Рой крыс'])],
+    ['item', texts(ITEM_CASES, ['Плащ защиты', 'Кинжал яда', 'Сумка хранения'])],
+    ['race', texts(RACE_CASES, ['Дварф', 'Человек', 'Полурослик', 'Кованый'])],
+    ['background', texts(BACKGROUND_CASES, ['Отшельник', 'Моряк', 'Мудрец'])],
+    ['feat', texts(FEAT_CASES, ['Защитник строя', 'Наблюдательный'])],
+  ] as const)('a %s page is cut at each record\'s heading', (kind, records) => {
+    const pieces = recordChunks(page([...records]), kind);
+    expect(pieces.map((p) => bulkKind(kind).parse(p).name)).toEqual(records.map((r) => r.split('\n')[0]));
+  });
+
+  it('a page of one record, or of no kind with heads, stays whole', () => {
+    const wolf = texts(CREATURE_CASES, ['Волк'])[0];
+    expect(recordChunks(`Главная\n${wolf}`, 'creature')).toHaveLength(1);
+    expect(recordChunks('Ослеплённый\nНе видит.\n\nОглохший\nНе слышит.', 'condition')).toHaveLength(1);
   });
 });

@@ -2,6 +2,9 @@
 // «---» and at header lines «Название [English]». Every pattern here tests one line and
 // is anchored, so the whole cut stays linear in the text.
 
+import type { TemplateKind } from '../../library';
+import { recordHeadingStarts } from './recordHeadings';
+
 // Capitals are meant literally here, so these patterns carry no case flag.
 const HEADER_LINE = new RegExp(
   '^\\s*[А-ЯЁ][А-Яа-яЁё0-9\'’ \\t\\u00a0():,.«»—–-]{0,70}' + // the Russian name
@@ -19,18 +22,20 @@ function normalize(text: string): string {
   return text.replace(/\r\n?/g, '\n').trim();
 }
 
-function cutAtHeaders(piece: string): string[] {
+function cutAtHeaders(piece: string, kind?: TemplateKind): string[] {
   const lines = piece.split('\n');
-  const starts: number[] = [];
+  let starts: number[] = [];
   lines.forEach((line, i) => {
     if (isRecordHeader(line)) starts.push(i);
   });
+  // Without bracketed headers, the kind's own record heads («3 круг, воплощение» under a name).
+  if (starts.length === 0 && kind) starts = recordHeadingStarts(lines, kind);
   if (starts.length === 0) return [piece];
   // Lines before the first header are page furniture («Главная», a menu …).
   return starts.map((start, k) => lines.slice(start, starts[k + 1] ?? lines.length).join('\n').trim());
 }
 
-export function recordChunks(text: string): string[] {
+export function recordChunks(text: string, kind?: TemplateKind): string[] {
   const all = normalize(text);
   if (all === '') return [];
   const lines = all.split('\n');
@@ -45,7 +50,7 @@ export function recordChunks(text: string): string[] {
     }
     pieces.push(current.join('\n').trim());
   } else pieces.push(all);
-  return pieces.filter((p) => p !== '').flatMap(cutAtHeaders).filter((p) => p !== '');
+  return pieces.filter((p) => p !== '').flatMap((p) => cutAtHeaders(p, kind)).filter((p) => p !== '');
 }
 
 /** A page holds one class: everything from its first header line on. */

@@ -40,7 +40,10 @@ describe('pageToText', () => {
     ['role="main" next', '<body><p>меню</p><div role="main">Суть</div></body>', 'Суть'],
     ['the body last', '<body><span>Один</span> <span>два</span></body>', 'Один два'],
     ['a nested main counted once', '<main>А<main>Б</main></main>', 'А\nБ'],
-    ['furniture ids and classes, whole words only', '<main><div id="main-menu">x</div><div class="Side-Bar">y</div><div class="menus">М</div><div class="share_box">z</div></main>', 'М'],
+    ['furniture ids and classes, whole words only', '<main><div id="main-menu">x</div><div class="Side-Bar">y</div><div class="menuscript">М</div><div class="share_box">z</div></main>', 'М'],
+    ['plural and short furniture names', '<main><div class="breadcrumbs">Главная › Черты</div><ul class="crumbs"><li>Черты</li></ul><div class="top-navbar">меню</div><p>Текст</p></main>', 'Текст'],
+    ['furniture by landmark role and label', '<main><div role="navigation">а</div><div role="complementary">б</div><ol aria-label="Хлебные крошки"><li>в</li></ol><div itemtype="https://schema.org/BreadcrumbList">г</div><p>Текст</p></main>', 'Текст'],
+    ['a print button link goes', '<main><h1>Огненный шар</h1><a class="btn-print">Добавить в печать</a><p>Текст</p></main>', 'Огненный шар\n\nТекст'],
   ])('%s', (_label, page, expected) => {
     expect(pageToText(page)).toBe(expected);
   });

@@ -21,12 +21,19 @@ const BLOCKS = new Set([
 const CELLS = new Set(['td', 'th']);
 
 // A whole word of a class or id, bounded by start, end, whitespace, "_" or "-".
-const FURNITURE = /(?:^|[\s_-])(?:menu|sidebar|side-bar|breadcrumb|comments?|gallery|banner|advert|social|share|pagination|filters?|cookie|popup|modal|toolbar|auth|login)(?=$|[\s_-])/i;
+// Plurals and the usual short forms too: «breadcrumbs», «crumbs», «navbar».
+const FURNITURE = /(?:^|[\s_-])(?:menus?|sidebars?|side-bar|breadcrumbs?|crumbs|comments?|gallery|banners?|advert|ads|social|share|pagination|filters?|cookies?|popup|modal|toolbar|auth|login|nav|navbar|navigation|widgets?|print|related|subscribe)(?=$|[\s_-])/i;
+// Landmarks that are never the record: site navigation, header and footer, sidebars, search.
+const FURNITURE_ROLES = new Set(['navigation', 'banner', 'contentinfo', 'complementary', 'search', 'menu', 'menubar', 'toolbar']);
+const CRUMB_LABEL = /breadcrumb|хлебн|навигац/i;
 
 function isFurniture(el: Element): boolean {
   // SVG elements carry an animated object, not a text, in className.
   const cls = (el as { className?: unknown }).className;
-  return (typeof cls === 'string' && FURNITURE.test(cls)) || FURNITURE.test(el.id);
+  if ((typeof cls === 'string' && FURNITURE.test(cls)) || FURNITURE.test(el.id)) return true;
+  const role = el.getAttribute('role')?.trim().toLowerCase();
+  if (role && FURNITURE_ROLES.has(role)) return true;
+  return CRUMB_LABEL.test(el.getAttribute('aria-label') ?? '') || /BreadcrumbList/.test(el.getAttribute('itemtype') ?? '');
 }
 
 function contentRoots(doc: Document): Element[] {
@@ -84,7 +91,7 @@ export function pageToText(html: string): string {
   for (const el of doc.querySelectorAll(REMOVED)) el.remove();
   const roots = contentRoots(doc);
   for (const root of roots) {
-    for (const el of root.querySelectorAll('[class], [id]')) if (el.isConnected && isFurniture(el)) el.remove();
+    for (const el of root.querySelectorAll('[class], [id], [role], [aria-label], [itemtype]')) if (el.isConnected && isFurniture(el)) el.remove();
   }
   const pieces: string[] = [];
   for (const root of roots) {

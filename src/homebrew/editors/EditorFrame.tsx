@@ -3,7 +3,9 @@
 import { useState, type ReactNode } from 'react';
 import { Button, Card } from '../../screens/controls';
 import type { TemplateKind } from '../../library';
+import { useApp } from '../../store';
 import { ImportPanel } from '../capture';
+import { sameNameRecord, type SameName } from './duplicateName';
 import { saveHomebrew } from './saveRecord';
 import { FRAME_TEXTS as T } from './texts';
 
@@ -29,15 +31,36 @@ export interface EditorFrameProps {
 
 export function EditorFrame({ kind, editing, placeholder, note, onApply, canSave, record, onDone, children }: EditorFrameProps) {
   const [saving, setSaving] = useState(false);
-  const save = () => {
+  const [sameName, setSameName] = useState<{ record: { id: string }; other: SameName } | null>(null);
+  const db = useApp((s) => (s.loaded ? s.templateDB : null));
+  const store = (built: { id: string }) => {
     setSaving(true);
-    saveHomebrew(kind, record(), onDone).catch((failure: unknown) => console.error(failure));
+    setSameName(null);
+    saveHomebrew(kind, built, onDone).catch((failure: unknown) => console.error(failure));
+  };
+  const save = () => {
+    const built = record();
+    const other = sameNameRecord(db, kind, built);
+    if (other) setSameName({ record: built, other });
+    else store(built);
   };
   return (
     <div className="editor">
       <ImportPanel onApply={onApply} placeholder={placeholder} note={note} />
       {children}
-      <Button full size="lg" icon="ra-save" disabled={!canSave || saving} onClick={save}>
+      {sameName && (
+        <div className="ed-same-name" role="alert">
+          <p>{T.sameName(sameName.other.name)}</p>
+          <div className="ed-same-name-actions">
+            <Button size="sm" onClick={() => store(sameName.record)}>{T.saveAsVersion}</Button>
+            {sameName.other.replaceable && (
+              <Button size="sm" variant="secondary" onClick={() => store({ ...sameName.record, id: sameName.other.id })}>{T.replace}</Button>
+            )}
+            <Button size="sm" variant="ghost" onClick={() => setSameName(null)}>{T.cancel}</Button>
+          </div>
+        </div>
+      )}
+      <Button full size="lg" icon="ra-save" disabled={!canSave || saving || sameName !== null} onClick={save}>
         {editing ? T.saveChanges : T.create[kind]}
       </Button>
     </div>

@@ -50,6 +50,10 @@ export const FRAME_TEXTS = {
   saveChanges: 'Сохранить изменения',
   add: 'Добавить',
   removeRow: 'убрать',
+  sameName: (name: string) => `Уже есть: ${name} — сохранить как новую версию или заменить?`,
+  saveAsVersion: 'Сохранить как новую версию',
+  replace: 'Заменить',
+  cancel: 'Отмена',
   create: {
     spell: 'Создать заклинание',
     item: 'Создать предмет',

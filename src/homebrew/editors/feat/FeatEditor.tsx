@@ -1,13 +1,13 @@
 // The feat editor: name, requirement, effect and six ability bonuses. The mechanical parts
 // a paste brings without a field (a choice, grants, a resource, hints) are shown as notes.
-import { Card } from '../../../screens/controls';
+import { Button, Card } from '../../../screens/controls';
 import type { AbilityKey } from '../../../rules';
 import type { FeatTemplate } from '../../../library';
 import { EditorFrame, type EditorProps } from '../EditorFrame';
 import { useEditorForm } from '../useEditorForm';
 import { EditorField, EditorInput, TextBox } from '../formControls';
 import { HOMEBREW_SOURCE } from '../texts';
-import { SCORE_FIELDS, applyFeatText, featFormFrom, featHeldNotes, featRecord, scoreInput, type FeatForm } from './featForm';
+import { SCORE_FIELDS, applyFeatText, featFormFrom, featHeldItems, featRecord, scoreInput, withoutHeld } from './featForm';
 import { FEAT_TEXTS as T } from './texts';
 import './smallEditors.css';
 
@@ -17,7 +17,7 @@ export function FeatEditor({ initial, onDone }: EditorProps<FeatTemplate>) {
   const { id, form, setForm, set } = useEditorForm(initial, FEAT_ID_PREFIX, featFormFrom);
   const setScore = (ability: AbilityKey) => (value: string) =>
     setForm((f) => ({ ...f, scores: { ...f.scores, [ability]: scoreInput(value) } }));
-  const notes = featHeldNotes(form.held);
+  const notes = featHeldItems(form.held);
   return (
     <EditorFrame
       kind="feat"
@@ -52,8 +52,15 @@ export function FeatEditor({ initial, onDone }: EditorProps<FeatTemplate>) {
         </div>
         <p className="ed-note muted">{T.scoresNote}</p>
         {notes.map((note) => (
-          <p key={note} className="ed-held">
-            {note}
+          <p key={`${note.held.part}-${'index' in note.held ? note.held.index : ''}`} className="ed-held ed-held-row">
+            <span>{note.text}</span>
+            <Button
+              variant="ghost"
+              iconOnly
+              icon="ra-x-mark"
+              label={T.removeHeld(note.text)}
+              onClick={() => setForm((f) => ({ ...f, held: withoutHeld(f.held, note.held) }))}
+            />
           </p>
         ))}
       </Card>

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { FeatTemplate } from '../../../library';
-import { applyFeatText, featFormFrom, featHeldNotes, featRecord, scoreInput, type FeatForm } from './featForm';
+import { applyFeatText, featFormFrom, featHeldItems, featRecord, scoreInput, withoutHeld, type FeatForm } from './featForm';
+
+const featHeldNotes = (held: FeatForm['held']) => featHeldItems(held).map((n) => n.text);
 
 const save = (form: FeatForm, initial?: FeatTemplate) => featRecord(form, 'hb-feat-1', 'хоумбрю', initial);
 const withScore = (form: FeatForm, ability: keyof FeatForm['scores'], value: string): FeatForm =>
@@ -62,6 +64,7 @@ describe('feat editor form', () => {
       'Ресурс (трекер на Бое): Единицы удачи — 3, восстановление на длинном отдыхе.',
       'Плюс владение спасбросками выбранной характеристики.',
       'Ситуативные влияния (чип на Бое): преим. — save.',
+      'Модификатор на листе: Инициатива +5.',
     ]);
     // the paste brings its own resource and hints; the initiative bonus stays
     const pasted = applyFeatText(form, 'Удачливый\nУ вас есть 2 единицы везения; они восстанавливаются после короткого отдыха. У вас есть помеха на спасброски от страха.');
@@ -87,7 +90,22 @@ describe('feat editor form', () => {
 
   it('grants and a spell grant are held and noted', () => {
     const form = applyFeatText(featFormFrom(), 'Маг\nВы получаете владение лёгкими доспехами. Вы изучаете два заговора.');
-    expect(featHeldNotes(form.held)).toEqual(['Даёт владения: Лёгкие доспехи.']);
+    expect(featHeldNotes(form.held)).toEqual(['Даёт владения: Лёгкие доспехи.', 'Даёт заклинания: заговоров 2, 1 круга 0.']);
     expect(save(form)).toMatchObject({ grants: ['Лёгкие доспехи'], spellGrant: { cantrips: 2, level1: 0, chooseClass: false } });
+  });
+
+  it.each([
+    ['one grant of two', { part: 'grant', index: 0 } as const, { grants: ['Щиты'] }],
+    ['the last grant', { part: 'grant', index: 1 } as const, { grants: ['Лёгкие доспехи'] }],
+    ['the resource', { part: 'resource' } as const, { resource: undefined }],
+    ['a hint', { part: 'rollHint', index: 0 } as const, { rollHints: undefined }],
+    ['the spell grant', { part: 'spellGrant' } as const, { spellGrant: undefined }],
+    ['the speed bonus', { part: 'modifier', index: 0 } as const, { modifiers: undefined }],
+  ])('a parsed detail can be removed before saving: %s', (_, part, expected) => {
+    const pasted = applyFeatText(featFormFrom(), 'Страж\nВы получаете владение лёгкими доспехами и щитами. У вас есть 2 единицы стойкости. '
+      + 'У вас есть преимущество на спасброски от страха. Вы изучаете один заговор. Ваша скорость увеличивается на 5 футов.');
+    const record = save({ ...pasted, held: withoutHeld(pasted.held, part) });
+    for (const [key, value] of Object.entries(expected)) expect(record[key as keyof typeof record]).toEqual(value);
+    expect(featHeldItems(withoutHeld(pasted.held, part)).length).toBe(featHeldItems(pasted.held).length - 1);
   });
 });

@@ -1,11 +1,11 @@
 // Feat editor form: fields from a record or a pasted text, and the record saved from it.
 // The mechanical parts the form has no control for are held as they came and saved
 // unchanged, so a pasted hit-point bonus survives the editor.
-import { ABILITIES, ABILITY_BY_KEY, ABILITY_KEYS, type AbilityKey } from '../../../rules';
-import type { AbilityChoice, FeatResource, FeatSpellGrant, FeatTemplate, Modifier, RollHint } from '../../../library';
+import { ABILITIES, ABILITY_BY_KEY, ABILITY_KEYS, formatSigned, type AbilityKey } from '../../../rules';
+import { MODIFIER_TARGETS, type AbilityChoice, type FeatResource, type FeatSpellGrant, type FeatTemplate, type Modifier, type RollHint } from '../../../library';
 import { parseFeatText } from '../../parsers';
 import { heldMembers } from '../saveRecord';
-import { FEAT_TEXTS as T, choiceNote, grantsNote, hintsNote, resourceNote } from './texts';
+import { FEAT_TEXTS as T, choiceNote, grantsNote, hintsNote, modifierNote, resourceNote, spellGrantNote } from './texts';
 
 export type AbilityFields = Record<AbilityKey, string>;
 
@@ -121,21 +121,53 @@ export function featRecord(form: FeatForm, id: string, source: string, initial?:
 
 const hintText = (h: RollHint) => `${h.mode === 'disadvantage' ? T.disadvantage : T.advantage} — ${h.when || h.on}`;
 
-/** The notes under the ability fields, one per held detail that is present. */
-export function featHeldNotes(held: FeatHeld): string[] {
-  const notes: string[] = [];
+/** Which held detail a note stands for, so the player can drop it. */
+export type HeldPart =
+  | { part: 'abilityChoice' | 'resource' | 'saveProfFromChoice' | 'spellGrant' }
+  | { part: 'grant' | 'rollHint' | 'modifier'; index: number };
+
+export interface HeldNote {
+  text: string;
+  held: HeldPart;
+}
+
+const modifierText = (m: Modifier) => {
+  const label = MODIFIER_TARGETS.find((t) => t.kind === m.target.kind)?.editorLabel ?? m.target.kind;
+  const value = typeof m.value === 'number' ? formatSigned(m.value) : String(m.value);
+  return `${label}${m.target.ability ? ` (${ABILITY_BY_KEY[m.target.ability]?.ru ?? m.target.ability})` : ''} ${value}`;
+};
+
+/** The notes under the ability fields: one per held detail, each grant and hint on its own. */
+export function featHeldItems(held: FeatHeld): HeldNote[] {
+  const notes: HeldNote[] = [];
   if (held.abilityChoice) {
     const options = held.abilityChoice.options.map((a) => ABILITY_BY_KEY[a]?.ru ?? a).join(', ');
-    notes.push(choiceNote(held.abilityChoice.amount, options));
+    notes.push({ text: choiceNote(held.abilityChoice.amount, options), held: { part: 'abilityChoice' } });
   }
-  if (held.grants?.length) notes.push(grantsNote(held.grants.join(', ')));
+  (held.grants ?? []).forEach((g, index) => notes.push({ text: grantsNote(g), held: { part: 'grant', index } }));
   if (held.resource) {
     const rest = held.resource.recharge === 'short' ? T.shortRest : T.longRest;
-    notes.push(resourceNote(held.resource.name, held.resource.max, rest));
+    notes.push({ text: resourceNote(held.resource.name, held.resource.max, rest), held: { part: 'resource' } });
   }
-  if (held.saveProfFromChoice) notes.push(T.saveFromChoice);
-  if (held.rollHints?.length) notes.push(hintsNote(held.rollHints.map(hintText).join('; ')));
+  if (held.saveProfFromChoice) notes.push({ text: T.saveFromChoice, held: { part: 'saveProfFromChoice' } });
+  (held.rollHints ?? []).forEach((h, index) => notes.push({ text: hintsNote(hintText(h)), held: { part: 'rollHint', index } }));
+  if (held.spellGrant) {
+    notes.push({ text: spellGrantNote(held.spellGrant.cantrips, held.spellGrant.level1), held: { part: 'spellGrant' } });
+  }
+  held.modifiers.forEach((m, index) => notes.push({ text: modifierNote(modifierText(m)), held: { part: 'modifier', index } }));
   return notes;
+}
+
+/** The held details without the one the player removed. */
+export function withoutHeld(held: FeatHeld, drop: HeldPart): FeatHeld {
+  const next: FeatHeld = { ...held, modifiers: [...held.modifiers] };
+  switch (drop.part) {
+    case 'grant': next.grants = (held.grants ?? []).filter((_, i) => i !== drop.index); break;
+    case 'rollHint': next.rollHints = (held.rollHints ?? []).filter((_, i) => i !== drop.index); break;
+    case 'modifier': next.modifiers = held.modifiers.filter((_, i) => i !== drop.index); break;
+    default: delete next[drop.part];
+  }
+  return next;
 }
 
 export const SCORE_FIELDS = ABILITIES.map((a) => ({ key: a.key, caption: a.ru }));

@@ -17,6 +17,7 @@ export const FEAT_TEXTS = {
   shortRest: 'коротком',
   longRest: 'длинном',
   saveFromChoice: 'Плюс владение спасбросками выбранной характеристики.',
+  removeHeld: (note: string) => `Убрать: ${note}`,
 } as const;
 
 export const choiceNote = (amount: number, options: string) =>
@@ -25,3 +26,6 @@ export const grantsNote = (grants: string) => `Даёт владения: ${gran
 export const resourceNote = (name: string, max: number, rest: string) =>
   `Ресурс (трекер на Бое): ${name} — ${max}, восстановление на ${rest} отдыхе.`;
 export const hintsNote = (hints: string) => `Ситуативные влияния (чип на Бое): ${hints}.`;
+export const spellGrantNote = (cantrips: number, level1: number) =>
+  `Даёт заклинания: заговоров ${cantrips}, 1 круга ${level1}.`;
+export const modifierNote = (what: string) => `Модификатор на листе: ${what}.`;
