@@ -391,3 +391,27 @@ test('a wizard made in the app: upcast, a second concentration by ritual, a cant
     hp: before + 12, concentration: 'witch-bolt', slotsUsed: { 1: 0, 2: 0 }, hitDiceUsed: { 6: 2 }, resourcesUsed: { 'arcane-recovery': 1 },
   });
 });
+
+test('the spellbook casts too: from the detail sheet of a known spell, with the same confirm and undo', async ({ page }) => {
+  await openHeroWithTestHooks(page, 'Ашара');
+  await page.locator('.sidebar').getByRole('button', { name: 'Заклинания' }).click();
+  const book = page.locator('.spellbook');
+  await book.getByRole('searchbox', { name: 'Поиск заклинаний' }).fill('Удержание личности');
+  await book.getByRole('list', { name: 'Заклинания' }).getByRole('button', { name: /^Удержание личности/ }).click();
+  await book.getByRole('button', { name: 'Подробнее: В/С/М и масштабирование' }).click();
+  const detail = page.getByRole('dialog', { name: 'Удержание личности' });
+  await detail.getByRole('button', { name: 'Наложить: Удержание личности' }).click();
+  await page.getByRole('dialog', { name: 'Наложить: Удержание личности' }).getByRole('button', { name: /Закончить «Голод Хадара»/ }).click();
+  await expect(detail.locator('.cb-cast-note')).toContainText('Наложено: ячейка договора 3 круга');
+  await expect.poll(async () => (await storedHero(page, 'ashara')).state).toMatchObject({ pactSlotsUsed: 2, concentration: 'hold-person' });
+  await detail.getByRole('button', { name: 'отменить наложение: Удержание личности' }).click();
+  await expect.poll(async () => (await storedHero(page, 'ashara')).state).toMatchObject({ pactSlotsUsed: 1, concentration: 'hunger-of-hadar' });
+  // a spell the hero does not have offers no cast
+  await page.keyboard.press('Escape');
+  await book.getByRole('group', { name: 'Классы' }).getByRole('button', { name: 'Вся база' }).click();
+  await book.getByRole('searchbox', { name: 'Поиск заклинаний' }).fill('Огненный шар');
+  await book.getByRole('list', { name: 'Заклинания' }).getByRole('button', { name: /^Огненный шар/ }).click();
+  await expect(book.getByRole('button', { name: /^Наложить/ })).toHaveCount(0);
+  await reopen(page, 'Ашара');
+  expect((await storedHero(page, 'ashara')).state).toMatchObject({ pactSlotsUsed: 1, concentration: 'hunger-of-hadar' });
+});

@@ -71,6 +71,13 @@ describe('rest summary and undo', () => {
     expect(undone).toEqual({ ...before, pactSlotsUsed: undefined });
   });
 
+  it('a long rest does not raise the dead', () => {
+    const dead = st({ hp: 0, deathSaves: { successes: 0, failures: 3 }, dead: { cause: 'massive' } });
+    const patch = longRestPatch(dead, sheet, []);
+    expect(patch).not.toHaveProperty('hp');
+    expect(patch).not.toHaveProperty('deathSaves');
+  });
+
   it('no exhaustion: the long rest writes none', () => {
     expect('exhaustion' in longRestPatch(st(), sheet, [])).toBe(false);
   });

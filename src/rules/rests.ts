@@ -3,7 +3,7 @@
 import type { PlayState } from '../store';
 import type { ComputedSheet, HitDiceEntry } from './sheet/types';
 import { rollDie, type RandomSource } from './rolls';
-import { applyHealing, type StatePatch } from './hitPoints';
+import { applyHealing, isDead, type StatePatch } from './hitPoints';
 
 type UsedMap = Partial<Record<number, number>>;
 
@@ -76,17 +76,20 @@ export function shortRestPatch(state: PlayState, _sheet: SheetForRest, resources
   return { pactSlotsUsed: 0, resourcesUsed: resetResources(state.resourcesUsed, resources, false) };
 }
 
-/** Everything back but half the hit dice, and one level of exhaustion off; conditions stay. */
+/**
+ * Everything back but half the hit dice, and one level of exhaustion off; conditions
+ * stay. Rest does not raise the dead: their hit points and death saves stay.
+ */
 export function longRestPatch(state: PlayState, sheet: SheetForRest, resources: readonly RestResource[]): StatePatch {
   const exhaustion = usedCount(state.exhaustion);
+  const living = !isDead(state);
   return {
     ...(exhaustion > 0 ? { exhaustion: exhaustion - 1 } : {}),
-    hp: sheet.maxHp.value,
+    ...(living ? { hp: sheet.maxHp.value, deathSaves: { successes: 0, failures: 0 } } : {}),
     tempHp: 0,
     slotsUsed: {},
     pactSlotsUsed: 0,
     concentration: null,
-    deathSaves: { successes: 0, failures: 0 },
     resourcesUsed: resetResources(state.resourcesUsed, resources, true),
     hitDiceUsed: longRestHitDice(sheet.hitDice, state.hitDiceUsed),
   };

@@ -1,14 +1,13 @@
 // "What I can do": spells and class features grouped by the kind of action they take.
 import { memo } from 'react';
-import { useStore } from 'zustand';
 import type { SpellTemplate } from '../../../library';
 import { spellActionKind, spellStats, type ComputedSheet } from '../../../rules';
 import { RuleText } from '../../reference';
 import { FeatureCard } from '../pieces/FeatureCard';
 import { SpellCard, type SpellNumberLine } from '../spells/SpellCard';
 import type { ActionGroup } from './combatView';
-import { CastNote } from './CastDialog';
-import type { CombatActions, MemoryStore } from './controller';
+import { useCastNote } from '../casting/CastDialog';
+import type { CombatActions } from './controller';
 import { COMBAT_TEXTS } from './texts';
 
 const T = COMBAT_TEXTS.actions;
@@ -19,20 +18,12 @@ interface Props {
   sourcesShown: boolean;
   compact: boolean;
   actions: CombatActions;
-  memory: MemoryStore;
+  heroId: string;
 }
 
-/** The note of this spell's last cast, while it is the last cast of the sheet. */
-export function useCastNote(spell: SpellTemplate, sheet: ComputedSheet, memory: MemoryStore, actions: CombatActions) {
-  const cast = useStore(memory, (m) => (m.lastCast?.spellId === spell.id ? m.lastCast : null));
-  return cast ? (
-    <CastNote spell={spell} cast={cast} sheet={sheet} actions={actions} rollLabel={(line) => T.rollLabel(spell.name, line)} />
-  ) : undefined;
-}
-
-function CombatSpell({ spell, sheet, sourcesShown, compact, actions, memory }: { spell: SpellTemplate } & Omit<Props, 'groups'>) {
+function CombatSpell({ spell, sheet, sourcesShown, compact, actions, heroId }: { spell: SpellTemplate } & Omit<Props, 'groups'>) {
   const roll = (line: SpellNumberLine) => actions.rollFormula(T.rollLabel(spell.name, line.label), String(line.value));
-  const castNote = useCastNote(spell, sheet, memory, actions);
+  const castNote = useCastNote(heroId, spell, sheet);
   return (
     <SpellCard
       name={spell.name}

@@ -8,15 +8,15 @@ import {
 import { appStore, sheetOf, useApp, type Character } from '../../../store';
 import { SpellDetailSheet } from '../spells/SpellDetailSheet';
 import { AbilityRow } from './AbilityRow';
-import { ActionsSection, useCastNote } from './ActionsSection';
-import { CastDialog } from './CastDialog';
+import { CastPromptDialog, useCastNote } from '../casting/CastDialog';
+import { ActionsSection } from './ActionsSection';
 import { LongRestDialog, ShortRestDialog } from './RestDialogs';
 import { AttacksCard } from './AttacksCard';
 import { actionGroups, heroActionFeatures, heroSpells, trackersOf } from './combatView';
 import { ConcentrationStrip } from './ConcentrationStrip';
 import { ConditionsPanel } from './ConditionsPanel';
 import { playStateOf } from './combatModel';
-import { createCombatActions, createMemory, type CombatActions, type MemoryStore } from './controller';
+import { createCombatActions, createMemory, type CombatActions } from './controller';
 import { DeathSavesCard } from './DeathSavesCard';
 import { DensityBar } from './DensityBar';
 import { EffectsNote } from './EffectsNote';
@@ -61,8 +61,8 @@ function useAfterFirstPaint(): boolean {
   return ready;
 }
 
-function OpenSpell({ spell, sheet, memory, actions }: { spell: SpellTemplate; sheet: ComputedSheet; memory: MemoryStore; actions: CombatActions }) {
-  const castNote = useCastNote(spell, sheet, memory, actions);
+function OpenSpell({ heroId, spell, sheet, actions }: { heroId: string; spell: SpellTemplate; sheet: ComputedSheet; actions: CombatActions }) {
+  const castNote = useCastNote(heroId, spell, sheet);
   return (
     <SpellDetailSheet
       spell={spell}
@@ -81,7 +81,6 @@ function CombatSheet({ hero, db }: { hero: Character; db: TemplateDB }) {
   const actions = useMemo(() => createCombatActions(hero.id, memory), [hero.id, memory]);
   const sourcesShown = useStore(memory, (m) => m.sourcesShown);
   const openSpellId = useStore(memory, (m) => m.openSpell);
-  const castPrompt = useStore(memory, (m) => m.castPrompt);
   const rest = useStore(memory, (m) => m.rest);
   const density = useApp((s) => s.density);
   const showActions = useAfterFirstPaint();
@@ -141,12 +140,12 @@ function CombatSheet({ hero, db }: { hero: Character; db: TemplateDB }) {
           <SkillsCard sheet={sheet} actions={actions} />
           <PassivePerception sheet={sheet} sourcesShown={sourcesShown} />
           {showActions && (
-            <ActionsSection groups={derived.groups} sheet={sheet} sourcesShown={sourcesShown} compact={density === 'table'} actions={actions} memory={memory} />
+            <ActionsSection groups={derived.groups} sheet={sheet} sourcesShown={sourcesShown} compact={density === 'table'} actions={actions} heroId={hero.id} />
           )}
         </div>
       </div>
-      {openSpell && <OpenSpell spell={openSpell} sheet={sheet} memory={memory} actions={actions} />}
-      {castPrompt && <CastDialog prompt={castPrompt} db={db} actions={actions} />}
+      {openSpell && <OpenSpell heroId={hero.id} spell={openSpell} sheet={sheet} actions={actions} />}
+      <CastPromptDialog heroId={hero.id} db={db} onWay={actions.castWith} />
       {rest === 'short' && <ShortRestDialog hero={build} state={state} sheet={sheet} db={db} actions={actions} />}
       {rest === 'long' && <LongRestDialog db={db} actions={actions} />}
     </div>

@@ -5,7 +5,7 @@
 import {
   DAMAGE_TYPE_BY_KEY, applyDamage, applyDeathSaveRoll, applyHealing, concentrationDC, concentrationHolds, currentHp, deathCause, deathSavesOf,
   endConcentrationPatch, isDead, resumeConcentrationPatch, spendHitDie, tempHpOf, undoHpPatch,
-  type CastSnapshot, type CastWay, type ComputedSheet, type DamageTypeKey, type DeathSaveRoll, type RandomSource,
+  type ComputedSheet, type DamageTypeKey, type DeathSaveRoll, type RandomSource,
   type RollEntry, type RollResult, type StatePatch, type TypedDamage, type HeroGender,
 } from '../../../rules';
 import type { PlayState } from '../../../store';
@@ -14,24 +14,6 @@ import { COMBAT_TEXTS } from './texts';
 export interface HpSnapshot {
   hp: number;
   tempHp: number;
-}
-
-/** The last cast, for its note on the card and one step of undo. */
-export interface LastCast {
-  spellId: string;
-  way: CastWay;
-  /** Slot level the spell was cast at (its own level for a ritual or cantrip). */
-  level: number;
-  noFreeSlot: boolean;
-  before: CastSnapshot;
-}
-
-/** A cast waiting for the player: a choice of slot, or ending another concentration. */
-export interface CastPrompt {
-  spellId: string;
-  ways: CastWay[];
-  /** The spell concentrated on now, which this cast would end. */
-  conflict: string | null;
 }
 
 /** Lost when the screen is left or the active hero changes; never stored. */
@@ -46,8 +28,6 @@ export interface CombatMemory {
   damageType: DamageTypeKey | '';
   /** A refusal to show on the hit-point card (healing the dead). */
   hpNotice: string | null;
-  lastCast: LastCast | null;
-  castPrompt: CastPrompt | null;
   /** The rest dialog that is open. */
   rest: 'short' | 'long' | null;
   /** DC of a concentration check that fell due, or nothing. */
@@ -68,8 +48,6 @@ export const INITIAL_MEMORY: CombatMemory = {
   crit: false,
   damageType: '',
   hpNotice: null,
-  lastCast: null,
-  castPrompt: null,
   rest: null,
   dueDC: null,
   dropped: null,

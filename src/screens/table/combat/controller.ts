@@ -3,11 +3,11 @@
 // succession build on each other and none is lost.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import {
-  ABILITY_BY_KEY, castLevel, castPatch, castWays, castsRituals, classResources, concentrationConflict, damageAfterDefences,
+  ABILITY_BY_KEY, classResources, damageAfterDefences,
   featResources, grantTempHpPatch, isEmptyPatch, longRestPatch, pactSlotsUsedPatch, raisePatch, readWhole,
   resourceUsedPatch, restChanges, rollDeathSave, rollDie, rollLog, rollSources, shortRestPatch, situationalEffects,
   situationalHints, slotRecoveries, slotRecoveryPatch, slotsUsedPatch, stabilizePatch, syncMaxHp, toggleConditionPatch,
-  toggleDeathSavePip, undoCastPatch, undoPatchOf, withDeathRecord,
+  toggleDeathSavePip, undoPatchOf, withDeathRecord,
   type AbilityKey, type AttackLine, type CastWay, type ComputedSheet, type DamageTypeKey, type DeathSaveRow,
   type HeroDamageDefences, type RestChange, type SituationalRoll, type SkillKey, type StatePatch,
 } from '../../../rules';
@@ -18,7 +18,7 @@ import {
   hitDieStep, hpChangeStep, playStateOf, restoreConcentrationStep, toggledHint, typedDamageLog, undoStep,
   type CombatMemory, type HpChange, type Step,
 } from './combatModel';
-import { castLogLabel, wayText } from './castView';
+import { castFlow } from '../casting/castFlow';
 import type { TrackerTarget } from './combatView';
 import { combatRandom, combatRoller } from './random';
 import { COMBAT_TEXTS } from './texts';
@@ -109,24 +109,6 @@ export function createCombatActions(heroId: string, memory: MemoryStore) {
     return 'value' in read ? read.value : undefined;
   };
 
-  const cast = (spellId: string, way: CastWay) =>
-    withHero((h, s) => {
-      const spell = appStore.getState().templateDB?.spells[spellId];
-      if (!spell) return undefined;
-      const out = castPatch(h.state, spell, way, s);
-      const db = appStore.getState().templateDB!;
-      const ended = out.endedConcentration ? (db.spells[out.endedConcentration]?.name ?? out.endedConcentration) : null;
-      return {
-        patch: out.patch,
-        memory: {
-          castPrompt: null,
-          lastCast: { spellId, way, level: castLevel(spell, way), noFreeSlot: out.noFreeSlot, before: out.before },
-          ...(out.endedConcentration ? { dueDC: null, dropped: null } : {}),
-        },
-        log: { label: castLogLabel(spell.name, way), kind: 'cast', total: 0, detail: COMBAT_TEXTS.cast.logDetail(out.noFreeSlot, ended) },
-      };
-    });
-
   /** The state before a rest, kept by the dialog for its summary and undo. */
   const restBefore = (): PlayState | undefined => hero()?.state;
 
@@ -212,7 +194,8 @@ export function createCombatActions(heroId: string, memory: MemoryStore) {
         const list = resources(h, s);
         const patch = longRestPatch(h.state, s, list);
         out = { changes: restChanges(h.state, { ...h.state, ...patch }, list), undo: undoPatchOf(h.state, patch) };
-        return { patch, memory: { dueDC: null, dropped: null, lastCast: null, hpUndo: null } };
+        castFlow.forget();
+        return { patch, memory: { dueDC: null, dropped: null, hpUndo: null } };
       });
       return out;
     },
@@ -220,29 +203,12 @@ export function createCombatActions(heroId: string, memory: MemoryStore) {
 
     setExhaustion: (level: number) => write({ exhaustion: Math.max(0, Math.min(6, Math.floor(level))) }),
 
-    /** One way and nothing to confirm casts at once; otherwise the dialog asks. */
-    castSpell: (spellId: string) =>
-      withHero((h, s) => {
-        const spell = appStore.getState().templateDB?.spells[spellId];
-        if (!spell) return undefined;
-        const ways = castWays(spell, s, h.state, castsRituals(h));
-        const conflict = concentrationConflict(h.state, spell);
-        if (ways.length === 1 && !conflict) {
-          cast(spellId, ways[0]);
-          return undefined;
-        }
-        return { memory: { castPrompt: { spellId, ways, conflict } } };
-      }),
-    castWith: (way: CastWay) => {
-      const prompt = memory.getState().castPrompt;
-      if (prompt) cast(prompt.spellId, way);
+    /** Casting goes through the shared flow; ending a concentration forgets its due check. */
+    castSpell: (spellId: string) => {
+      if (castFlow.castSpell(heroId, spellId)) memory.setState({ dueDC: null, dropped: null });
     },
-    closeCast: () => memory.setState({ castPrompt: null }),
-    undoCast: () => {
-      const last = memory.getState().lastCast;
-      if (!last) return;
-      memory.setState({ lastCast: null });
-      write(undoCastPatch(last.before));
+    castWith: (way: CastWay) => {
+      if (castFlow.castWith(way)) memory.setState({ dueDC: null, dropped: null });
     },
 
     attack(line: AttackLine) {

@@ -4,6 +4,7 @@ import type { SpellTemplate } from '../../../library';
 import { spellStats, type ComputedSheet, type SpellStatus } from '../../../rules';
 import { Button } from '../../controls';
 import { RuleText } from '../../reference';
+import { useCastNote } from '../casting/CastDialog';
 import { SpellCard } from '../spells/SpellCard';
 import type { SpellAction } from './spellbookModel';
 import { SPELLBOOK_TEXTS as T } from './texts';
@@ -13,11 +14,14 @@ interface CardProps {
   status: SpellStatus;
   sheet: ComputedSheet;
   onOpen: (id: string) => void;
+  heroId: string;
+  onCast: (id: string) => void;
 }
 
-export const BookCard = memo(function BookCard({ spell, status, sheet, onOpen }: CardProps) {
+export const BookCard = memo(function BookCard({ spell, status, sheet, onOpen, heroId, onCast }: CardProps) {
   // a spell on none of the hero's lists has no caster numbers worth showing
   const stats = status.offList ? undefined : spellStats(spell, sheet, false);
+  const castNote = useCastNote(heroId, spell, sheet);
   return (
     <SpellCard
       name={spell.name}
@@ -32,6 +36,8 @@ export const BookCard = memo(function BookCard({ spell, status, sheet, onOpen }:
       meta={{ castingTime: spell.castingTime, range: spell.range, components: spell.components, duration: spell.duration }}
       tags={spell.tags}
       source={spell.source}
+      onCast={status.status === 'known' ? () => onCast(spell.id) : undefined}
+      castNote={castNote}
     >
       {spell.text ? <RuleText text={spell.text} excludeId={spell.id} /> : null}
     </SpellCard>

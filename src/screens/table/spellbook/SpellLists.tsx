@@ -22,6 +22,9 @@ export interface ListProps {
   filterKey: unknown;
   onOpen: (id: string) => void;
   onToggle: (id: string) => void;
+  heroId: string;
+  /** Casts a spell the hero knows or has prepared. */
+  onCast: (id: string) => void;
 }
 
 function actionOf(spell: SpellTemplate, status: SpellStatus, props: ListProps): SpellAction | null {
@@ -78,7 +81,7 @@ export const NarrowList = memo(function NarrowList(props: ListProps) {
           const action = actionOf(spell, status, props);
           return (
             <li key={spell.id} className="sb-card-item">
-              <BookCard spell={spell} status={status} sheet={sheet} onOpen={onOpen} />
+              <BookCard spell={spell} status={status} sheet={sheet} onOpen={onOpen} heroId={props.heroId} onCast={props.onCast} />
               {action && (
                 <div className="sb-card-action">
                   <SpellActionButton spell={spell} action={action} onToggle={onToggle} />
@@ -144,7 +147,7 @@ export function WideSplit(props: WideProps) {
       <aside className="sb-pane" aria-label={selected ? selected.name : T.listLabel}>
         {selected && status ? (
           <>
-            <BookCard spell={selected} status={status} sheet={sheet} onOpen={onOpen} />
+            <BookCard spell={selected} status={status} sheet={sheet} onOpen={onOpen} heroId={props.heroId} onCast={props.onCast} />
             <div className="sb-pane-actions">
               <SpellActionButton spell={selected} action={action} onToggle={onToggle} />
               <Button variant="secondary" size="sm" aria-haspopup="dialog" onClick={() => onOpen(selected.id)}>

@@ -1,11 +1,13 @@
 // The spellbook: every spell of the library with the active hero's status for it, and a
 // learning mode that edits the hero's known or prepared list. Counts warn, never refuse.
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
-import type { TemplateDB } from '../../../library';
-import { spellAccess } from '../../../rules';
+import type { SpellTemplate, TemplateDB } from '../../../library';
+import { spellAccess, type ComputedSheet, type SpellStatus } from '../../../rules';
 import { appStore, sheetOf, useApp, type Character } from '../../../store';
 import { EXTRA_WIDE_QUERY, useMediaQuery } from '../../controls';
 import { StatusBadge } from '../spells/badges';
+import { castFlow } from '../casting/castFlow';
+import { CastPromptDialog, useCastNote } from '../casting/CastDialog';
 import { SpellDetailSheet } from '../spells/SpellDetailSheet';
 import { FilterBar } from './FilterBar';
 import { LearningPanel } from './LearningPanel';
@@ -22,6 +24,28 @@ function toggleSpell(heroId: string, spellId: string, target: SpellList): void {
   const hero = appStore.getState().characters.find((c) => c.id === heroId);
   if (!hero) return;
   void appStore.getState().patchChoices(heroId, learningToggle(hero.choices, spellId, target));
+}
+
+function BookDetail({ heroId, spell, sheet, status, onClose, onCast }: {
+  heroId: string;
+  spell: SpellTemplate;
+  sheet: ComputedSheet;
+  status: SpellStatus | undefined;
+  onClose: () => void;
+  onCast: (id: string) => void;
+}) {
+  const castNote = useCastNote(heroId, spell, sheet);
+  return (
+    <SpellDetailSheet
+      spell={spell}
+      sheet={sheet}
+      status={status?.status}
+      unlockLevel={status?.unlockLevel}
+      onClose={onClose}
+      onCast={status?.status === 'known' ? () => onCast(spell.id) : undefined}
+      castNote={castNote}
+    />
+  );
 }
 
 function Spellbook({ hero, db }: { hero: Character; db: TemplateDB }) {
@@ -44,10 +68,13 @@ function Spellbook({ hero, db }: { hero: Character; db: TemplateDB }) {
   const change = useCallback((patch: Partial<SpellFilters>) => setFilters((f) => ({ ...f, ...patch })), []);
   const onToggle = useCallback((id: string) => toggleSpell(hero.id, id, setup.target), [hero.id, setup.target]);
   const onOpen = useCallback((id: string) => setDetailId(id), []);
+  const onCast = useCallback((id: string) => void castFlow.castSpell(hero.id, id), [hero.id]);
 
   const detail = detailId ? db.spells[detailId] : undefined;
   const detailStatus = detail ? statuses.get(detail.id) : undefined;
-  const listProps = { spells: shown, statuses, sheet, setup, learning: deferred.learning, filterKey: deferred, onOpen, onToggle };
+  const listProps = {
+    spells: shown, statuses, sheet, setup, learning: deferred.learning, filterKey: deferred, onOpen, onToggle, heroId: hero.id, onCast,
+  };
 
   return (
     <div className={`spellbook${wide ? ' is-wide' : ''}`}>
@@ -72,14 +99,16 @@ function Spellbook({ hero, db }: { hero: Character; db: TemplateDB }) {
         <NarrowList {...listProps} />
       )}
       {detail && (
-        <SpellDetailSheet
+        <BookDetail
+          heroId={hero.id}
           spell={detail}
           sheet={sheet}
-          status={detailStatus?.status}
-          unlockLevel={detailStatus?.unlockLevel}
+          status={detailStatus}
           onClose={() => setDetailId(null)}
+          onCast={onCast}
         />
       )}
+      <CastPromptDialog heroId={hero.id} db={db} />
     </div>
   );
 }

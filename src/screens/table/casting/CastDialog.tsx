@@ -1,24 +1,32 @@
 // Casting from a card: the dialog that asks for the slot (or to end another
 // concentration), and the note the cast card shows afterwards with its one undo.
+import type { ReactNode } from 'react';
+import { useStore } from 'zustand';
 import type { SpellTemplate, TemplateDB } from '../../../library';
-import { needsSlot, type ComputedSheet } from '../../../rules';
+import { hasDice, needsSlot, type CastWay, type ComputedSheet } from '../../../rules';
 import { Button, DIE_ICON, Icon, Layer } from '../../controls';
 import { ValuePill } from '../pieces/ValuePill';
-import type { CastPrompt, LastCast } from './combatModel';
-import type { CombatActions } from './controller';
+import { combatRoller } from '../combat/random';
+import { COMBAT_TEXTS } from '../combat/texts';
+import { castFlow, castStore, type CastPrompt, type LastCast } from './castFlow';
 import { castStats, wayText } from './castView';
-import { COMBAT_TEXTS } from './texts';
-import { hasDice } from '../../../rules';
 
 const T = COMBAT_TEXTS.cast;
 
-export function CastDialog({ prompt, db, actions }: { prompt: CastPrompt; db: TemplateDB; actions: CombatActions }) {
+export interface CastDialogProps {
+  prompt: CastPrompt;
+  db: TemplateDB;
+  onWay: (way: CastWay) => void;
+  onClose: () => void;
+}
+
+export function CastDialog({ prompt, db, onWay, onClose }: CastDialogProps) {
   const spell = db.spells[prompt.spellId];
   if (!spell) return null;
   const conflictName = prompt.conflict ? (db.spells[prompt.conflict]?.name ?? prompt.conflict) : null;
   const single = prompt.ways.length === 1;
   return (
-    <Layer label={T.dialogTitle(spell.name)} onClose={actions.closeCast} placement="center" className="cb-cast-dialog">
+    <Layer label={T.dialogTitle(spell.name)} onClose={onClose} placement="center" className="cb-cast-dialog">
       <h2 className="cb-dialog-title">{T.dialogTitle(spell.name)}</h2>
       {conflictName && (
         <p className="cb-cast-conflict" role="status">
@@ -33,7 +41,7 @@ export function CastDialog({ prompt, db, actions }: { prompt: CastPrompt; db: Te
             variant={single ? 'primary' : 'secondary'}
             full
             className="cb-cast-way"
-            onClick={() => actions.castWith(way)}
+            onClick={() => onWay(way)}
           >
             {single && conflictName ? T.confirm(conflictName) : wayText(way)}
             {needsSlot(way) && 'free' in way && (
@@ -43,23 +51,34 @@ export function CastDialog({ prompt, db, actions }: { prompt: CastPrompt; db: Te
         ))}
       </div>
       {prompt.ways.some((w) => w.kind === 'ritual') && <p className="muted cb-cast-hint">{T.ritualNote}</p>}
-      <Button variant="ghost" full onClick={actions.closeCast}>
+      <Button variant="ghost" full onClick={onClose}>
         {T.cancel}
       </Button>
     </Layer>
   );
 }
 
+/** The dialog of the hero's waiting cast, if any. */
+export function CastPromptDialog({ heroId, db, onWay }: { heroId: string; db: TemplateDB; onWay?: (way: CastWay) => void }) {
+  const prompt = useStore(castStore, (s) => (s.prompt?.heroId === heroId ? s.prompt : null));
+  if (!prompt) return null;
+  return <CastDialog prompt={prompt} db={db} onWay={onWay ?? castFlow.castWith} onClose={castFlow.closePrompt} />;
+}
+
+/** The last cast of this hero when it was this spell. */
+export function useLastCast(heroId: string, spellId: string): LastCast | null {
+  return useStore(castStore, (s) => (s.lastCast?.heroId === heroId && s.lastCast.spellId === spellId ? s.lastCast : null));
+}
+
 /** Under the cast spell's card: how it was cast, its numbers at that level, one undo. */
-export function CastNote({ spell, cast, sheet, actions, rollLabel }: {
+export function CastNote({ spell, cast, sheet, onRoll }: {
   spell: SpellTemplate;
   cast: LastCast;
   sheet: ComputedSheet;
-  actions: CombatActions;
-  rollLabel: (line: string) => string;
+  /** Rolls a line of the cast ("{spell} · Урон", its formula). */
+  onRoll: (label: string, formula: string) => void;
 }) {
-  const lines = castStats(spell, sheet, cast.level, false).filter((l) => hasDice(String(l.value)) || l.label !== '');
-  const rolls = lines.filter((l) => hasDice(String(l.value)));
+  const rolls = castStats(spell, sheet, cast.level, false).filter((l) => hasDice(String(l.value)));
   return (
     <div className="cb-cast-note" role="status" onClick={(event) => event.stopPropagation()}>
       <p className="cb-cast-line">
@@ -70,14 +89,24 @@ export function CastNote({ spell, cast, sheet, actions, rollLabel }: {
         <span className="cb-cast-roll" key={line.label}>
           <span className="caps">{T.atLevel(line.label, cast.level)}</span>
           <ValuePill value={line.value} size="sm" label={line.label} />
-          <Button size="sm" variant="secondary" icon={DIE_ICON} onClick={() => actions.rollFormula(rollLabel(line.label), String(line.value))}>
+          <Button size="sm" variant="secondary" icon={DIE_ICON} onClick={() => onRoll(COMBAT_TEXTS.actions.rollLabel(spell.name, line.label), String(line.value))}>
             {T.roll(line.label)}
           </Button>
         </span>
       ))}
-      <Button size="sm" variant="ghost" label={T.undoLabel(spell.name)} onClick={actions.undoCast}>
+      <Button size="sm" variant="ghost" label={T.undoLabel(spell.name)} onClick={castFlow.undo}>
         {T.undo}
       </Button>
     </div>
   );
+}
+
+const rollCast = (label: string, formula: string) => {
+  combatRoller.damage(label, formula);
+};
+
+/** The note for a card or detail sheet: present only after this spell's cast. */
+export function useCastNote(heroId: string, spell: SpellTemplate, sheet: ComputedSheet): ReactNode {
+  const cast = useLastCast(heroId, spell.id);
+  return cast ? <CastNote spell={spell} cast={cast} sheet={sheet} onRoll={rollCast} /> : undefined;
 }

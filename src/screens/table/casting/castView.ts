@@ -2,7 +2,7 @@
 // the card's numbers at the level it was cast with.
 import type { SpellTemplate } from '../../../library';
 import { spellStats, type CastWay, type ComputedSheet, type SpellStat } from '../../../rules';
-import { COMBAT_TEXTS } from './texts';
+import { COMBAT_TEXTS } from '../combat/texts';
 
 const T = COMBAT_TEXTS.cast;
 
