@@ -33,7 +33,8 @@ const coinField = (page: Page, coin: string) => page.getByRole('spinbutton', { n
 
 async function addFromLibrary(page: Page, search: string, name: string) {
   await page.getByRole('searchbox', { name: 'Поиск по библиотеке…' }).fill(search);
-  await page.locator('.inv-add').getByRole('button', { name: new RegExp(`^${name}`) }).click();
+  // a name followed by its kind, so "Кинжал" is not "Кинжал +1"
+  await page.locator('.inv-add').getByRole('button', { name: new RegExp(`^${name} [А-ЯЁ]`) }).click();
 }
 
 test.use({ viewport: { width: 1440, height: 900 } });

@@ -4,8 +4,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fontsReady, openHero, openHub, openSettings, pickFile, presetTheme } from './support/app';
+import { pdfPageTexts } from './support/pdf';
 
-const SHOTS = '/tmp/shots-print';
+const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots-print';
+// the margin overlay of the look screenshots is an inline style the page's own policy refuses
+test.use({ bypassCSP: true });
 mkdirSync(SHOTS, { recursive: true });
 
 /** Counts print calls; the dialog never closes by itself, so the sheet stays present. */
@@ -72,7 +75,7 @@ test('the sheet of the sample warlock prints every number a player needs, and on
   await expect(sheet.locator('.pr-ability')).toHaveText(['СИЛ8-1', 'ЛОВ14+2', 'ТЕЛ13+1', 'ИНТ13+1', 'МДР10+0', 'ХАР17+3']);
   const group = (title: string) => sheet.locator('.pr-group').filter({ has: page.locator('.pr-group-title', { hasText: title }) });
   await expect(group('Спасброски').locator('.pr-row')).toHaveText([
-    'Сила+0', 'Ловкость+3', 'Телосложение+2', 'Интеллект+2', 'Мудрость+4', 'Харизма+7',
+    'Сила+0', 'Ловкость+3', 'Телосложение+2', 'Интеллект+2', '●Мудрость+4', '●Харизма+7',
   ]);
   await expect(group('Навыки').locator('.pr-row')).toHaveCount(18);
   await expect(group('Навыки').locator('.pr-row').filter({ hasText: 'Обман' })).toHaveText('●Обман+6');
@@ -80,14 +83,15 @@ test('the sheet of the sample warlock prints every number a player needs, and on
   await expect(group('Атаки и ресурсы')).toContainText('Кости хитов: 5к8');
   const casting = group('Заклинательство');
   await expect(casting).toContainText('Колдун атака +7 · СЛ 15');
-  await expect(casting).toContainText('Ячейки договора: 2 × 3 круг');
+  await expect(casting.locator('.pr-track')).toHaveText(['Ячейки договора, 3 круг2 ячейки']);
+  await expect(casting.locator('.pr-track .pr-tick')).toHaveCount(2);
   await expect(casting.locator('.pr-line')).toContainText([
     'Заговоры: Малая иллюзия, Мистический заряд',
     '2 круг: Туманный шаг, Удержание личности',
     '3 круг: Голод Хадара, Контрзаклинание',
   ]);
   await expect(group('Способности и черты')).toContainText('Воззвания: Агонизирующий взрыв');
-  await expect(group('Снаряжение')).toContainText('Жезл договора (надето, настроен)');
+  await expect(group('Снаряжение')).toContainText('Жезл договора (в руках, настроено)');
   await expect(group('Снаряжение')).toContainText('Деньги: 142 зм · 8 см · 15 мм');
   await expect(group('Защита и состояния')).toHaveText(/Сопротивление: огонь/);
   await expect(sheet.locator('.pr-foot')).toHaveText('Квиллора · D&D 5e · контент по SRD (CC-BY)');
@@ -184,3 +188,38 @@ test('a long sheet runs onto a second A4 page without cutting a group', async ({
   keepPdf(pdf, 'sage-light');
   expect(pdfPages(pdf).length).toBeGreaterThanOrEqual(2);
 });
+
+// Every sample hero on paper: one or two A4 pages, never a blank one, in both themes,
+// with the marks and the boxes a player fills in by pencil.
+const SAMPLES = ['Ашара', 'Борин', 'Мерри', 'Сильва', 'Векс'];
+for (const theme of ['light', 'dark'] as const) {
+  for (const name of SAMPLES) {
+    test(`${name}, ${theme}: one or two A4 pages with marks and boxes`, async ({ page }) => {
+      await presetTheme(page, theme);
+      await stubPrint(page);
+      await printHero(page, name);
+      await page.emulateMedia({ media: 'print' });
+      await expect(page.locator('.pr-sheet')).toBeVisible();
+      // the boxes themselves: tick squares and blank fields (read first: making the PDF ends printing)
+      expect(await page.locator('.pr-sheet .pr-tick').count()).toBeGreaterThanOrEqual(6 + 1);
+      await expect(page.locator('.pr-sheet .pr-field')).toHaveCount(2);
+      await fontsReady(page);
+      const pdf = await page.pdf({ format: 'A4', printBackground: true, preferCSSPageSize: true });
+      keepPdf(pdf, `sample-${name}-${theme}`);
+      const boxes = pdfPages(pdf);
+      expect(boxes.length).toBeGreaterThanOrEqual(1);
+      expect(boxes.length).toBeLessThanOrEqual(2);
+      for (const box of boxes) expect(box).toMatch(/^0 0 59[45]\.\d+ 84[12]\.\d+$/);
+      const pages = await pdfPageTexts(pdf);
+      for (const text of pages) expect(text.trim()).not.toBe('');
+      // the extracted text spaces its pieces unevenly: compare without any spaces
+      const all = pages.join('').replace(/\s+/g, '').toLowerCase();
+      for (const words of [name, 'Спасброски', '●', 'Текущие хиты', 'Временные хиты', 'Потрачено костей хитов',
+        'Спасброски от смерти: успехи', 'Языки:', 'Доспехи:', 'Пассив. внимание']) {
+        expect(all).toContain(words.replace(/\s+/g, '').toLowerCase());
+      }
+      // a caster has a box per slot to tick
+      if (name !== 'Векс') expect(all).toMatch(/ячейки(договора,)?\dкруга?/);
+    });
+  }
+}

@@ -12,6 +12,7 @@ export type { CardProps, CardVariant, CardPadding } from './Card';
 export { OptionSwitch, OnOffSwitch } from './OptionSwitch';
 export type { SwitchOption, OptionSwitchProps, OnOffSwitchProps } from './OptionSwitch';
 export { GenderSwitch, GENDER_LABEL } from './GenderSwitch';
+export { equippedWord, unequippedWord } from './equipWords';
 export { Layer } from './Layer';
 export type { LayerProps } from './Layer';
 export { useFocusTrap, activateFocusTrap, focusableIn } from './focusTrap';

@@ -1,6 +1,6 @@
 // The hero's gear: one row per known item with its attunement toggle, equip switch and
 // remove button. Each tap is one store action.
-import { Button, Card, Icon, OnOffSwitch } from '../../controls';
+import { Button, Card, Icon, OnOffSwitch, equippedWord, unequippedWord } from '../../controls';
 import { appStore } from '../../../store';
 import { kindLook, rarityTone, type InventoryRow } from './inventoryModel';
 import { INVENTORY_TEXTS as T } from './texts';
@@ -35,6 +35,7 @@ function GearRow({ heroId, row }: { heroId: string; row: InventoryRow }) {
               type="button"
               className={`inv-attune-toggle${row.attuned ? ' is-on' : ''}`}
               aria-pressed={row.attuned}
+              aria-label={T.itemState(item.name, row.attuned ? T.attuned : T.attune)}
               disabled={row.attuneLocked}
               onClick={() => void actions.patchInventoryItem(heroId, row.ref, { attuned: !row.attuned })}
             >
@@ -45,14 +46,15 @@ function GearRow({ heroId, row }: { heroId: string; row: InventoryRow }) {
           {row.wearable && (
             <OnOffSwitch
               checked={row.equipped}
-              label={row.equipped ? T.worn : T.off}
+              label={row.equipped ? equippedWord(item) : unequippedWord(item)}
+              ariaLabel={T.itemState(item.name, row.equipped ? equippedWord(item) : unequippedWord(item))}
               className="inv-equip"
               onChange={(equipped) => void actions.patchInventoryItem(heroId, row.ref, { equipped })}
             />
           )}
         </div>
       </div>
-      <Button variant="ghost" size="sm" iconOnly icon="ra-cancel" label={T.remove} className="inv-remove" onClick={remove} />
+      <Button variant="ghost" size="sm" iconOnly icon="ra-cancel" label={T.removeOne(item.name)} className="inv-remove" onClick={remove} />
     </li>
   );
 }

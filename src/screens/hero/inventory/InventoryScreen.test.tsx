@@ -85,18 +85,18 @@ describe('inventory screen', () => {
     ]));
     expect(document.querySelector('.inv-attune .inv-count')?.textContent).toBe('3 / 3');
     expect(screen.getByRole('status').textContent).toMatch(/Все места настройки заняты/);
-    expect(within(rowOf('bracers-of-defense')).getByRole('button', { name: 'настроить' })).toHaveProperty('disabled', true);
-    fireEvent.click(within(rowOf('cloak-of-protection')).getByRole('button', { name: 'настроено' }));
+    expect(within(rowOf('bracers-of-defense')).getByRole('button', { name: /: настроить$/ })).toHaveProperty('disabled', true);
+    fireEvent.click(within(rowOf('cloak-of-protection')).getByRole('button', { name: /: настроено$/ }));
     expect(stored().inventory.find((e) => e.ref === 'cloak-of-protection')?.attuned).toBe(false);
-    expect(within(rowOf('bracers-of-defense')).getByRole('button', { name: 'настроить' })).toHaveProperty('disabled', false);
+    expect(within(rowOf('bracers-of-defense')).getByRole('button', { name: /: настроить$/ })).toHaveProperty('disabled', false);
     expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('removing lowers a quantity of 3 to 2 and drops a single item', () => {
     show(hero([on('dagger', { qty: 3 }), on('longsword')]));
-    fireEvent.click(within(rowOf('dagger')).getByRole('button', { name: 'убрать' }));
+    fireEvent.click(within(rowOf('dagger')).getByRole('button', { name: /^убрать: / }));
     expect(stored().inventory[0]).toMatchObject({ ref: 'dagger', qty: 2 });
-    fireEvent.click(within(rowOf('longsword')).getByRole('button', { name: 'убрать' }));
+    fireEvent.click(within(rowOf('longsword')).getByRole('button', { name: /^убрать: / }));
     expect(stored().inventory.map((e) => e.ref)).toEqual(['dagger']);
   });
 
@@ -106,7 +106,7 @@ describe('inventory screen', () => {
     expect(rowOf('potion-of-healing').classList.contains('is-dimmed')).toBe(false);
     expect(rowOf('no-such-item')).toBeNull();
     expect(rowOf('shield').classList.contains('is-dimmed')).toBe(true);
-    expect(within(rowOf('shield')).getByRole('switch', { name: 'снято' })).toHaveProperty('ariaChecked', 'false');
+    expect(within(rowOf('shield')).getByRole('switch', { name: 'Щит: убрано' })).toHaveProperty('ariaChecked', 'false');
     cleanup();
     show(hero([]));
     expect(screen.getByText('Рюкзак пуст. Добавьте предметы из библиотеки.')).toBeTruthy();

@@ -22,9 +22,8 @@ export const INVENTORY_TEXTS = {
   done: 'Готово',
   attuned: 'настроено',
   attune: 'настроить',
-  worn: 'надето',
-  off: 'снято',
-  wornSwitch: (name: string) => `надето: ${name}`,
+  /** "Кожаный доспех: надето" — switches say whose state they show. */
+  itemState: (name: string, state: string) => `${name}: ${state}`,
   remove: 'убрать',
   removeOne: (name: string) => `убрать: ${name}`,
   empty: 'Рюкзак пуст. Добавьте предметы из библиотеки.',
@@ -34,5 +33,5 @@ export const INVENTORY_TEXTS = {
   owned: 'в сумке',
   addItem: (name: string) => `добавить: ${name}`,
   nothing: 'Ничего не найдено.',
-  closingNote: 'Переключатель «надето» и «настройка» меняют модификаторы прямо в листе персонажа.',
+  closingNote: 'Переключатели «надето», «в руках» и «настроено» сразу меняют числа в листе персонажа.',
 } as const;

@@ -3,7 +3,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { sheetOf, useApp } from '../../../store';
-import { printSheetView, type PrintLine, type PrintRow } from './printModel';
+import { printSheetView, type PrintLine, type PrintRow, type PrintTrack } from './printModel';
 import { PRINT_TEXTS as T } from './texts';
 import './print.css';
 
@@ -13,6 +13,29 @@ function Lines({ lines }: { lines: readonly PrintLine[] }) {
       <b>{line.label}</b> {line.text}
     </p>
   ));
+}
+
+/** A line to fill in: boxes to tick, or one blank field for a number. */
+function Tracks({ tracks }: { tracks: readonly PrintTrack[] }) {
+  return (
+    <ul className="pr-tracks">
+      {tracks.map((t) => (
+        <li key={t.label + (t.note ?? '')} className="pr-track">
+          <span className="pr-track-label">{t.label}</span>
+          {t.ticks === 0 ? (
+            <span className="pr-field" />
+          ) : (
+            <span className="pr-ticks">
+              {Array.from({ length: t.ticks }, (_, i) => (
+                <span key={i} className="pr-tick" />
+              ))}
+            </span>
+          )}
+          {t.note && <span className="pr-track-note">{t.note}</span>}
+        </li>
+      ))}
+    </ul>
+  );
 }
 
 function Rows({ rows, marks = false }: { rows: readonly PrintRow[]; marks?: boolean }) {
@@ -58,6 +81,9 @@ export function PrintSheet() {
           </div>
         ))}
       </div>
+      <Group title={T.tracking} className="pr-tracking">
+        <Tracks tracks={view.tracking} />
+      </Group>
       <Group title={T.abilities}>
         <div className="pr-abilities">
           {view.abilities.map((a) => (
@@ -72,11 +98,23 @@ export function PrintSheet() {
       <div className="pr-columns">
         <div className="pr-column">
           <Group title={T.saves}>
-            <Rows rows={view.saves} />
+            <Rows rows={view.saves} marks />
           </Group>
+          {view.proficiencies.length > 0 && (
+            <Group title={T.proficiencies}>
+              <Lines lines={view.proficiencies} />
+            </Group>
+          )}
           {view.combat.length > 0 && (
             <Group title={T.combat}>
               <Lines lines={view.combat} />
+            </Group>
+          )}
+          {spellcasting && (
+            <Group title={T.spellcasting}>
+              <Lines lines={spellcasting.casters} />
+              {spellcasting.slots.length > 0 && <Tracks tracks={spellcasting.slots} />}
+              <Lines lines={spellcasting.spells} />
             </Group>
           )}
         </div>
@@ -86,13 +124,6 @@ export function PrintSheet() {
           </Group>
         </div>
       </div>
-      {spellcasting && (
-        <Group title={T.spellcasting}>
-          <Lines lines={spellcasting.casters} />
-          <Lines lines={spellcasting.slots} />
-          <Lines lines={spellcasting.spells} />
-        </Group>
-      )}
       {view.features.length > 0 && (
         <Group title={T.features}>
           <Lines lines={view.features} />

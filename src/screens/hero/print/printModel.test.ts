@@ -35,14 +35,25 @@ describe('printSheetView', () => {
     expect(view.skills.find((s) => s.label === 'Обман')).toEqual({ mark: '●', label: 'Обман', value: '+6' });
     expect(view.skills).toHaveLength(18);
     expect(view.spellcasting?.casters).toEqual([{ label: 'Колдун', text: 'атака +7 · СЛ 15' }]);
-    expect(view.spellcasting?.slots).toEqual([{ label: 'Ячейки договора:', text: '2 × 3 круг' }]);
+    expect(view.spellcasting?.slots).toEqual([{ label: 'Ячейки договора, 3 круг', note: '2 ячейки', ticks: 2 }]);
+    // proficient saves are marked; boxes to fill in for what changes at the table
+    expect(view.saves.map((s) => s.mark)).toEqual(['', '', '', '', '●', '●']);
+    expect(view.tracking).toEqual([
+      { label: 'Текущие хиты', note: 'из 33', ticks: 0 },
+      { label: 'Временные хиты', ticks: 0 },
+      { label: 'Потрачено костей хитов', note: 'к8', ticks: 5 },
+      { label: 'Спасброски от смерти: успехи', ticks: 3 },
+      { label: 'Спасброски от смерти: провалы', ticks: 3 },
+    ]);
+    expect(line(view.proficiencies, 'Доспехи:')).toBe('лёгкие');
+    expect(line(view.proficiencies, 'Языки:')).toMatch(/^Общий, Инфернальный/);
     expect(view.spellcasting?.spells).toEqual([
       { label: 'Заговоры:', text: 'Малая иллюзия, Мистический заряд' },
       { label: '2 круг:', text: 'Туманный шаг, Удержание личности' },
       { label: '3 круг:', text: 'Голод Хадара, Контрзаклинание' },
     ]);
     expect(view.gear?.items).toBe(
-      'Теневой доспех (надето); Кольцо защиты (надето, настроен); Жезл договора (надето, настроен); Кинжал ×2 (надето); Зелье лечения ×3',
+      'Теневой доспех (надето); Кольцо защиты (надето, настроено); Жезл договора (в руках, настроено); Кинжал ×2 (в руках); Зелье лечения ×3',
     );
     expect(view.gear?.money).toEqual({ label: 'Деньги:', text: '142 зм · 8 см · 15 мм' });
     expect(view.defences).toEqual([{ label: 'Сопротивление:', text: 'огонь' }]);

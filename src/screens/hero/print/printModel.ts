@@ -2,11 +2,12 @@
 // for paper. Pure, so every line can be checked without a browser.
 import type { TemplateDB } from '../../../library';
 import {
-  ABILITIES, SKILLS, classResources, featResources, formatSigned, heroDefences, heroFeatures,
+  ABILITIES, SKILLS, classResources, featResources, formatSigned, hasProficiency, heroDefences, heroFeatures,
   mergeRace, weaponAttacks, type AttackLine, type ComputedSheet,
 } from '../../../rules';
 import { totalLevel, type Character } from '../../../store';
 import { COIN_ABBREVIATIONS } from '../../controls/choiceTexts';
+import { equippedWord } from '../../controls/equipWords';
 import { PRINT_TEXTS as T, PROFICIENCY_MARKS, diceRu } from './texts';
 
 export interface PrintBox {
@@ -32,6 +33,15 @@ export interface PrintLine {
   text: string;
 }
 
+/** A line to fill in by pencil: a label, an optional printed part, and empty boxes to tick. */
+export interface PrintTrack {
+  label: string;
+  /** Printed beside the boxes: "из 33", "к8". */
+  note?: string;
+  /** How many boxes to tick; 0 draws one blank field to write a number into. */
+  ticks: number;
+}
+
 export interface PrintSheetView {
   name: string;
   subtitle: string;
@@ -39,9 +49,13 @@ export interface PrintSheetView {
   abilities: PrintAbility[];
   saves: PrintRow[];
   skills: PrintRow[];
+  /** Current and temporary hit points, spent hit dice, death saves. */
+  tracking: PrintTrack[];
+  /** Languages and proficiencies of armour, weapons and tools. */
+  proficiencies: PrintLine[];
   combat: PrintLine[];
   /** Absent for a hero with no spellcasting class. */
-  spellcasting?: { casters: PrintLine[]; slots: PrintLine[]; spells: PrintLine[] };
+  spellcasting?: { casters: PrintLine[]; slots: PrintTrack[]; spells: PrintLine[] };
   features: PrintLine[];
   /** Absent when the library knows none of the carried items. */
   gear?: { items: string; money?: PrintLine };
@@ -119,11 +133,12 @@ function spellcastingOf(hero: Character, sheet: ComputedSheet, db: TemplateDB): 
     label: c.className,
     text: T.casterLine(formatSigned(c.spellAttack.value), c.saveDC.value),
   }));
-  const slots: PrintLine[] = [];
-  const shared = sheet.spellSlots.map((count, i) => (count > 0 ? T.slotEntry(i + 1, count) : '')).filter(Boolean);
-  if (shared.length > 0) slots.push({ label: T.slots, text: shared.join(' · ') });
+  // one box per slot, ticked as it is spent
+  const slots: PrintTrack[] = sheet.spellSlots
+    .map((count, i) => ({ label: T.slotEntry(i + 1), note: T.slotCount(count), ticks: count }))
+    .filter((t) => t.ticks > 0);
   if (sheet.pactMagic && sheet.pactMagic.slots > 0) {
-    slots.push({ label: T.pactSlots, text: T.pactEntry(sheet.pactMagic.slots, sheet.pactMagic.slotLevel) });
+    slots.push({ label: T.pactSlots(sheet.pactMagic.slotLevel), note: T.slotCount(sheet.pactMagic.slots), ticks: sheet.pactMagic.slots });
   }
   return { casters, slots, spells: spellLines(hero, db) };
 }
@@ -147,12 +162,39 @@ function gearOf(hero: Character, db: TemplateDB): PrintSheetView['gear'] {
     const item = db.items[entry.ref];
     if (!item) return [];
     const qty = entry.qty ?? 1;
-    const states = [entry.equipped ? T.equipped : '', entry.attuned ? T.attuned : ''].filter(Boolean);
+    const states = [entry.equipped ? equippedWord(item) : '', entry.attuned ? T.attuned : ''].filter(Boolean);
     return [`${item.name}${qty > 1 ? ` ×${qty}` : ''}${states.length > 0 ? ` (${states.join(', ')})` : ''}`];
   });
   if (items.length === 0) return undefined;
   const coins = COIN_ABBREVIATIONS.filter(([key]) => (hero.money?.[key] ?? 0) > 0).map(([key, abbr]) => `${hero.money?.[key]} ${abbr}`);
   return { items: items.join('; '), ...(coins.length > 0 ? { money: { label: T.money, text: coins.join(' · ') } } : {}) };
+}
+
+function trackingOf(sheet: ComputedSheet): PrintTrack[] {
+  const dice = sheet.hitDice.filter((d) => d.count > 0);
+  return [
+    { label: T.currentHp, note: T.ofMax(sheet.maxHp.value), ticks: 0 },
+    { label: T.tempHp, ticks: 0 },
+    ...dice.map((d) => ({ label: T.spentHitDice, note: `к${d.die}`, ticks: d.count })),
+    { label: T.deathSuccesses, ticks: 3 },
+    { label: T.deathFailures, ticks: 3 },
+  ];
+}
+
+// a race's "один на выбор" is a choice, not a language: the picked ones stand for it
+const CHOICE_WORDS = /на выбор/i;
+
+function proficienciesOf(hero: Character, sheet: ComputedSheet): PrintLine[] {
+  const p = sheet.proficiencies;
+  const languages = [...new Set([...p.languages, ...idsIn(hero.choices?.languages)])].filter((l) => !CHOICE_WORDS.test(l));
+  const tools = [...new Set([...p.tools, ...idsIn(hero.choices?.tools)])].filter((t) => !CHOICE_WORDS.test(t));
+  const lists: [string, readonly string[]][] = [
+    [T.languages, languages],
+    [T.armor, p.armor],
+    [T.weapons, p.weapons],
+    [T.tools, tools],
+  ];
+  return lists.filter(([, list]) => list.length > 0).map(([label, list]) => ({ label, text: list.join(', ') }));
 }
 
 function defencesOf(hero: Character, db: TemplateDB): PrintLine[] {
@@ -177,11 +219,17 @@ export function printSheetView(hero: Character, sheet: ComputedSheet, db: Templa
       score: sheet.abilityScores[a.key].value,
       mod: formatSigned(sheet.abilityMods[a.key]),
     })),
-    saves: ABILITIES.map((a) => ({ mark: '', label: a.full, value: formatSigned(sheet.saves[a.key].value) })),
+    saves: ABILITIES.map((a) => ({
+      mark: hasProficiency(sheet.saves[a.key]) ? PROFICIENCY_MARKS.prof : PROFICIENCY_MARKS.none,
+      label: a.full,
+      value: formatSigned(sheet.saves[a.key].value),
+    })),
     skills: SKILLS.map((s) => {
       const skill = sheet.skills[s.key];
       return { mark: PROFICIENCY_MARKS[skill.proficiency], label: s.label, value: formatSigned(skill.value) };
     }),
+    tracking: trackingOf(sheet),
+    proficiencies: proficienciesOf(hero, sheet),
     combat: combatOf(hero, sheet, db),
     spellcasting: spellcastingOf(hero, sheet, db),
     features: featuresOf(hero, db),
