@@ -1,12 +1,14 @@
 // Roll effects of the built-in conditions. Keyed by the built-in condition ids:
 // a homebrew condition has a name and text but no effects.
-import type { AbilityKey } from './vocabulary';
+import type { AbilityKey, SkillKey } from './vocabulary';
 import type { ModeSource } from './rolls';
 
 /** A check source may be limited to some abilities; a save source names its one save. */
 export interface SituationalSource extends ModeSource {
   abilities?: AbilityKey[];
   ability?: AbilityKey;
+  /** Only checks of these skills (armour's Stealth disadvantage). */
+  skills?: SkillKey[];
 }
 
 export interface ConditionEffects {

@@ -29,7 +29,7 @@ export { Roller, roller, checkDetail, damageDetail, formatModeSources } from './
 export { CONDITION_EFFECTS, effectsOfConditions, mergeEffects, emptyEffects } from './conditions';
 export type { ConditionEffects, SituationalSource } from './conditions';
 export {
-  armorWarnings, armorProficienciesOf, situationalHints, situationalEffects, activeConditions,
+  armorWarnings, armorProficienciesOf, exhaustionEffects, situationalHints, situationalEffects, activeConditions,
   rollSources, formatAttackedSources, ATTACKED_CAPTION,
 } from './situational';
 export type { SituationalHint, SituationalRoll } from './situational';
@@ -60,7 +60,7 @@ export {
 } from './rests';
 export type { HitDieState, HitDieSpend, RestResource, RestChange } from './rests';
 export {
-  SLOTS_FULL, SLOTS_HALF, SLOTS_THIRD, slotsAt, sharedSpellSlots, pactMagicOf, slotProgressionOf,
+  SLOTS_FULL, SLOTS_HALF, SLOTS_THIRD, slotsAt, sharedSpellSlots, pactMagicOf, slotProgressionOf, castingFromLevel,
 } from './slots';
 export type { SlotList, PactMagic, ClassAtLevel } from './slots';
 export {
@@ -71,6 +71,15 @@ export type {
   SpellAccess, CasterClass, SpellStatus, SpellStatusKind, ClassOption, FeatSpellGrantEntry,
 } from './spellcasting';
 export { computeSheet, createSheetMemo } from './sheet/computeSheet';
+export type { SheetToggle } from './sheet/grantedEffects';
+export type {
+  DamageDefences, SheetRollHint, LevelDie, AttackFacts, GrantedSpell, EffectResource, WeaponBonus,
+} from './sheet/effectFacts';
+export { damageKeyOf } from './sheet/effectFacts';
+export type { Proficiencies } from './sheet/proficiencies';
+export { weaponProficient } from './sheet/proficiencies';
+export { EXHAUSTION_LEVELS, EXHAUSTION_MAX, exhaustionState, exhaustionLabel } from './sheet/exhaustion';
+export type { ExhaustionState } from './sheet/exhaustion';
 export type {
   ComputedSheet, CasterEntry, SkillValue, SkillProficiency, HitDiceEntry, SpellDamageMod, SourcedModifier,
 } from './sheet/types';
@@ -86,7 +95,7 @@ export { heroFeatures } from './sheet/features';
 export type { HeroFeatures, ClassFeatures, FeatureLine } from './sheet/features';
 export { spellStats } from './spellStats';
 export type { SpellStat } from './spellStats';
-export { weaponAttacks, weaponAbility, appendModifier, UNARMED_STRIKE } from './attacks';
+export { weaponAttacks, weaponAbility, appendModifier, UNARMED_STRIKE, NOT_PROFICIENT_LABEL } from './attacks';
 export type { AttackLine } from './attacks';
 export { classResources, featResources } from './resources';
 export type { Resource } from './resources';

@@ -3,7 +3,11 @@
 import type { Character } from '../store';
 import type { RollHintMode, RollHintOn, TemplateDB } from '../library';
 import { heroView, isRecord, libraryOf, listOf, lookup, textsOf } from './read';
-import { SKILL_BY_KEY, type AbilityKey, type SkillKey } from './vocabulary';
+import { ABILITY_KEYS, SKILL_BY_KEY, type AbilityKey, type SkillKey } from './vocabulary';
+import { armorRules } from './sheet/armorRules';
+import { exhaustionLabel } from './sheet/exhaustion';
+import { effectsFor, sheetInputs } from './sheet/inputs';
+import { proficienciesStep } from './sheet/proficiencies';
 import type { ModeSource } from './rolls';
 import {
   effectsOfConditions, emptyEffects, mergeEffects,
@@ -38,11 +42,9 @@ const unproficientNote = (name: string) =>
 export function armorWarnings(hero: Character, db: TemplateDB): ConditionEffects {
   const view = heroView(hero);
   const lib = libraryOf(db);
-  const texts = [
-    ...view.classes.flatMap((c) => textsOf(lookup(lib.classes, c.ref)?.armorProficiencies)),
-    ...view.feats.flatMap((id) => textsOf(lookup(lib.feats, id)?.grants)),
-  ];
-  const proficient = armorProficienciesOf(texts);
+  const inputs = sheetInputs(view, lib);
+  // The first class's lists, later classes' multiclass proficiencies, feats and traits.
+  const proficient = armorProficienciesOf(proficienciesStep(inputs).armor);
   const out = emptyEffects();
   for (const entry of view.inventory) {
     if (!entry.equipped) continue;
@@ -55,6 +57,23 @@ export function armorWarnings(hero: Character, db: TemplateDB): ConditionEffects
     out.check.push({ mode: 'disadvantage', source, abilities: ['str', 'dex'] });
     out.save.push({ mode: 'disadvantage', source, ability: 'str' }, { mode: 'disadvantage', source, ability: 'dex' });
     out.notes.push(unproficientNote(item.name));
+  }
+  // Strength matters only to the speed rule, not to Stealth.
+  const stealth = armorRules(inputs, Infinity).stealthDisadvantage;
+  if (stealth) out.check.push({ mode: 'disadvantage', source: stealth, skills: ['stealth'] });
+  return out;
+}
+
+/** Exhaustion: level 1 and above, checks with disadvantage; level 3 and above, attacks and saves too. */
+export function exhaustionEffects(hero: Character): ConditionEffects {
+  const level = heroView(hero).exhaustion;
+  const out = emptyEffects();
+  if (level < 1) return out;
+  const source = exhaustionLabel(level);
+  out.check.push({ mode: 'disadvantage', source });
+  if (level >= 3) {
+    out.attack.push({ mode: 'disadvantage', source });
+    for (const ability of ABILITY_KEYS) out.save.push({ mode: 'disadvantage', source, ability });
   }
   return out;
 }
@@ -88,6 +107,10 @@ export function situationalHints(hero: Character, db: TemplateDB): SituationalHi
       });
     });
   }
+  // Features and traits that give advantage in a situation, for the player to tap.
+  effectsFor(sheetInputs(heroView(hero), lib), 'rollHint').forEach((g, index) => {
+    out.push({ key: `effect:${index}:${g.source}`, name: g.source, mode: g.effect.mode, on: g.effect.on, when: g.effect.text });
+  });
   return out;
 }
 
@@ -97,9 +120,9 @@ export function activeConditions(hero: Character): string[] {
   return isRecord(state) ? textsOf(state.conditions) : [];
 }
 
-/** Conditions first, then armour warnings. */
+/** Conditions first, then exhaustion, then armour warnings. */
 export function situationalEffects(hero: Character, db: TemplateDB): ConditionEffects {
-  return mergeEffects(effectsOfConditions(activeConditions(hero)), armorWarnings(hero, db));
+  return mergeEffects(effectsOfConditions(activeConditions(hero)), exhaustionEffects(hero), armorWarnings(hero, db));
 }
 
 /** Every kind of roll the sheet makes, with what decides its sources. */
@@ -127,8 +150,10 @@ export function rollSources(
   const active = activeHintKeys instanceof Set ? activeHintKeys : new Set(activeHintKeys as readonly string[]);
   const hintsOn = (on: RollHintOn) =>
     hints.filter((h) => h.on === on && active.has(h.key)).map((h): ModeSource => ({ mode: h.mode, source: h.name }));
-  const checkFor = (a: AbilityKey) => [
-    ...effects.check.filter((s: SituationalSource) => !s.abilities || s.abilities.includes(a)).map(plain),
+  const checkFor = (a: AbilityKey, skill?: SkillKey) => [
+    ...effects.check
+      .filter((s: SituationalSource) => (!s.abilities || s.abilities.includes(a)) && (!s.skills || (skill !== undefined && s.skills.includes(skill))))
+      .map(plain),
     ...hintsOn('check'),
   ];
   const saveFor = (a: AbilityKey) => [...effects.save.filter((s) => s.ability === a).map(plain), ...hintsOn('save')];
@@ -138,7 +163,7 @@ export function rollSources(
     case 'check':
       return checkFor(roll.ability);
     case 'skill':
-      return checkFor(SKILL_BY_KEY[roll.skill]?.ability ?? 'str');
+      return checkFor(SKILL_BY_KEY[roll.skill]?.ability ?? 'str', roll.skill);
     case 'save':
       return saveFor(roll.ability);
     case 'concentration':

@@ -4,12 +4,15 @@ import { Card } from '../../controls';
 import { ValuePill } from '../pieces/ValuePill';
 import { chargeKey } from './combatModel';
 import type { CombatActions, MemoryStore } from './controller';
+import { AttackFactsNote, HitDiceButtons } from './AttackExtras';
 import { RollArea } from './RollArea';
 import { COMBAT_TEXTS, russianDice } from './texts';
 
 const T = COMBAT_TEXTS.attacks;
 
-function AttackRow({ line, charged, sourcesShown, actions }: { line: AttackLine; charged: boolean; sourcesShown: boolean; actions: CombatActions }) {
+function AttackRow({ line, charged, sourcesShown, memory, actions }: {
+  line: AttackLine; charged: boolean; sourcesShown: boolean; memory: MemoryStore; actions: CombatActions;
+}) {
   const sub = [line.damageType, line.range !== undefined ? T.range(line.range) : ''].filter(Boolean).join(' · ');
   const mark = charged ? T.charged : '';
   const chargedClass = charged ? ' is-charged' : '';
@@ -18,6 +21,7 @@ function AttackRow({ line, charged, sourcesShown, actions }: { line: AttackLine;
       <div className="cb-attack-name">
         <b>{line.name}</b>
         {sub && <span className="cb-attack-sub">{sub}</span>}
+        <AttackFactsNote line={line} />
       </div>
       <RollArea title={T.rowTitle(line.name)} caption={T.caption} onRoll={() => actions.attack(line)} className="cb-attack-roll">
         <ValuePill
@@ -55,6 +59,7 @@ function AttackRow({ line, charged, sourcesShown, actions }: { line: AttackLine;
             <small className="cb-two-hands">{T.twoHands}</small>
           </button>
         )}
+        <HitDiceButtons line={line} memory={memory} actions={actions} />
       </div>
     </div>
   );
@@ -67,7 +72,7 @@ export function AttacksCard({ attacks, sourcesShown, memory, actions }: {
   return (
     <Card className="cb-attacks" title={T.title}>
       {attacks.map((line) => (
-        <AttackRow key={chargeKey(line)} line={line} charged={charges[chargeKey(line)] === true} sourcesShown={sourcesShown} actions={actions} />
+        <AttackRow key={chargeKey(line)} line={line} charged={charges[chargeKey(line)] === true} sourcesShown={sourcesShown} memory={memory} actions={actions} />
       ))}
     </Card>
   );

@@ -20,6 +20,7 @@ import { createCombatActions, createMemory, type CombatActions } from './control
 import { DeathSavesCard } from './DeathSavesCard';
 import { DensityBar } from './DensityBar';
 import { EffectsNote } from './EffectsNote';
+import { EffectToggles } from './EffectToggles';
 import { HitPointsCard } from './HitPointsCard';
 import { ResourcesCard } from './ResourcesCard';
 import { PassivePerception, SavesCard, SkillsCard, SourcesToggle } from './SheetColumn';
@@ -39,7 +40,9 @@ function useBuild(hero: Character): Character {
   const { name, race, classes, abilities, choices, inventory } = hero;
   const exhaustion = hero.state?.exhaustion;
   const toggles = hero.state?.toggles;
-  return useMemo(() => hero, [name, race, classes, abilities, choices, inventory, exhaustion, toggles]);
+  // Aura of Protection and the like hold only while the hero is conscious.
+  const conscious = (hero.state?.hp ?? 1) > 0;
+  return useMemo(() => hero, [name, race, classes, abilities, choices, inventory, exhaustion, toggles, conscious]);
 }
 
 /**
@@ -128,6 +131,7 @@ function CombatSheet({ hero, db }: { hero: Character; db: TemplateDB }) {
           <ConcentrationStrip state={state} db={db} memory={memory} actions={actions} />
           <VitalsRow sheet={sheet} sourcesShown={sourcesShown} />
           <AttacksCard attacks={derived.attacks} sourcesShown={sourcesShown} memory={memory} actions={actions} />
+          <EffectToggles heroId={hero.id} toggles={sheet.toggles} />
           <SituationalChips hints={derived.hints} memory={memory} actions={actions} />
           <AbilityRow sheet={sheet} actions={actions} />
           <ConditionsPanel active={conditions} exhaustion={sheet.exhaustion} db={db} actions={actions} />

@@ -225,6 +225,11 @@ export function createCombatActions(heroId: string, memory: MemoryStore) {
       if (crit && line.critExtraDice) combatRoller.damage(COMBAT_TEXTS.attacks.damageRoll(line.name), line.critExtraDice);
       memory.setState((m) => ({ critCharge: chargeUsed(m.critCharge, key) }));
     },
+    /** Dice a hit may add (Sneak Attack); doubled when the last attack was a critical hit. */
+    hitDice(line: AttackLine, name: string, dice: string) {
+      const crit = memory.getState().critCharge[chargeKey(line)] === true;
+      combatRoller.damage(`${line.name}: ${name}`, dice, { crit });
+    },
     spellAttack: () =>
       withHero((_h, s) => {
         const caster = s.spellcasting[0];
