@@ -11,7 +11,7 @@ import { slotProgressionOf } from './slots';
 
 export type LevelChoiceKind =
   | 'subclass' | 'asi' | 'fightingStyle' | 'expertise' | 'favoredEnemy' | 'naturalExplorer'
-  | 'metamagic' | 'magicalSecrets' | 'arcanum' | 'invocations' | 'cantrips' | 'spellsKnown'
+  | 'metamagic' | 'magicalSecrets' | 'arcanum' | 'invocations' | 'skills' | 'cantrips' | 'spellsKnown'
   | 'spellbook' | 'replace';
 
 export interface LevelChoice {
@@ -40,7 +40,8 @@ export const CLASS_PICKS: Readonly<Record<string, ClassPicks>> = {
   },
   rogue: { 1: [pick('expertise', 2)], 6: [pick('expertise', 2)] },
   bard: {
-    3: [pick('expertise', 2)],
+    // the College of Lore's three extra skills at 3 and its early secrets at 6
+    3: [pick('expertise', 2), pick('skills', 3)],
     6: [pick('magicalSecrets', 2)],
     10: [pick('expertise', 2), pick('magicalSecrets', 2)],
     14: [pick('magicalSecrets', 2)],

@@ -61,6 +61,7 @@ export const PICK_FIELDS = {
   spellbook: 'spellbook',
   prepared: 'preparedSpells',
   invocations: 'invocations',
+  skills: 'skills',
 } as const satisfies Record<string, keyof CharacterChoices>;
 
 export type PickId = keyof typeof PICK_FIELDS;

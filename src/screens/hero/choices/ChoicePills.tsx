@@ -43,7 +43,7 @@ export function ChoicePills({ label, note, options, chosen, limit, onChange }: C
             type="button"
             className={`ch-pill${o.hint ? ' has-hint' : ''}`}
             aria-pressed={chosen.includes(o.id)}
-            disabled={o.disabled}
+            disabled={o.disabled && !chosen.includes(o.id)}
             onClick={() => onChange(nextPicks(chosen, o.id, limit))}
           >
             <span className="ch-pill-name">{o.name}</span>

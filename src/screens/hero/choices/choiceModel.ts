@@ -4,7 +4,7 @@ import {
   DRACONIC_ANCESTRIES, FIGHTING_STYLES, METAMAGIC_OPTIONS, type SpellTemplate, type TemplateDB,
 } from '../../../library';
 import {
-  DAMAGE_TYPE_BY_KEY, FAVORED_ENEMIES, NATURAL_TERRAINS, SKILL_BY_KEY, type LevelChoiceKind, type SkillKey,
+  DAMAGE_TYPE_BY_KEY, FAVORED_ENEMIES, NATURAL_TERRAINS, SKILLS, SKILL_BY_KEY, type LevelChoiceKind, type SkillKey,
 } from '../../../rules';
 import type { PillOption } from './ChoicePills';
 import { CHOICE_WORDS as W } from './texts';
@@ -37,6 +37,8 @@ export function pillOptions(kind: LevelChoiceKind, classId: string, proficientSk
       return NATURAL_TERRAINS.map((o) => ({ ...o }));
     case 'expertise':
       return proficientSkills.map((k) => ({ id: k, name: SKILL_BY_KEY[k]?.label ?? k }));
+    case 'skills':
+      return SKILLS.map((s) => ({ id: s.key, name: s.label, disabled: proficientSkills.includes(s.key) }));
     default:
       return [];
   }

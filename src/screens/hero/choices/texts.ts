@@ -14,6 +14,7 @@ export const CHOICE_WORDS = {
     magicalSecrets: 'Тайны магии',
     arcanum: 'Таинственный арканум',
     invocations: 'Воззвания',
+    skills: 'Дополнительные навыки',
     cantrips: 'Заговоры',
     spellsKnown: 'Известные заклинания',
     spellbook: 'Книга заклинаний',

@@ -103,6 +103,11 @@ function choicesFromSteps(state: WizardState, db: TemplateDB, feats: string[]): 
   return out as CharacterChoices;
 }
 
+function withoutSkills(choices: CharacterChoices): CharacterChoices {
+  const { skills: _joined, ...rest } = choices;
+  return rest;
+}
+
 function levelOrderOfState(state: WizardState): string[] {
   const order: string[] = [];
   if (state.mainClass) for (let i = 0; i < state.mainLevel; i++) order.push(state.mainClass);
@@ -150,7 +155,8 @@ export function buildHero(state: WizardState, db: TemplateDB, now: number): Char
   ) as NonNullable<CharacterChoices['featAbilities']>;
   const gearLines = Array.isArray(background?.gear) && background.gear.length > 0;
   const choices: CharacterChoices = {
-    skills: [...state.classSkills, ...state.backgroundSkills],
+    // skills a level grants (the College of Lore's) follow the class and background picks
+    skills: [...new Set([...state.classSkills, ...state.backgroundSkills, ...(fromSteps.skills ?? [])])],
     ...(feats.length > 0 ? { feats: [...feats] } : {}),
     ...(Object.keys(featAbilities).length > 0 ? { featAbilities } : {}),
     ...(subraceOf(db, state) ? { subrace: state.subrace } : {}),
@@ -158,7 +164,7 @@ export function buildHero(state: WizardState, db: TemplateDB, now: number): Char
     ...(Object.keys(state.personality).length > 0 ? { personality: { ...state.personality } } : {}),
     ...(gearLines || hasPurse(background) ? { gearGranted: true } : {}),
     levelOrder: levelOrderOfState(state),
-    ...fromSteps,
+    ...withoutSkills(fromSteps),
   };
   const money = withGold(purseOf(state, db), state);
   const hero: Character = {

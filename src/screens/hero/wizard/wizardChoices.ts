@@ -24,7 +24,7 @@ export function wizardClasses(db: TemplateDB, state: WizardState): WizardClassLe
 
 /** Kinds the "Умения" step asks; subclasses are on "Класс", spells on "Заклинания". */
 const FEATURE_KINDS: ReadonlySet<LevelChoice['kind']> = new Set([
-  'asi', 'fightingStyle', 'expertise', 'favoredEnemy', 'naturalExplorer', 'metamagic', 'magicalSecrets', 'arcanum',
+  'asi', 'fightingStyle', 'expertise', 'favoredEnemy', 'naturalExplorer', 'metamagic', 'magicalSecrets', 'arcanum', 'skills',
 ]);
 
 export interface WizardLevelChoice {
@@ -45,7 +45,10 @@ export function featureChoices(db: TemplateDB, state: WizardState): WizardLevelC
 /** Skills the hero will have: race, background, the picks, the half-elf's two. */
 export function proficientSkills(db: TemplateDB, state: WizardState): SkillKey[] {
   const fixed = backgroundOf(db, state)?.skillProficiencies ?? [];
-  const have = new Set<string>([...raceSkillsOf(db, state), ...fixed, ...state.classSkills, ...state.backgroundSkills, ...state.raceSkills]);
+  const levelSkills = Object.values(state.levelPicks).flatMap((p) => p.skills ?? []);
+  const have = new Set<string>([
+    ...raceSkillsOf(db, state), ...fixed, ...state.classSkills, ...state.backgroundSkills, ...state.raceSkills, ...levelSkills,
+  ]);
   return SKILLS.map((s) => s.key).filter((k) => have.has(k));
 }
 

@@ -66,6 +66,16 @@ describe('the record made from the later steps', () => {
     expect(hero.inventory.map((i) => [i.ref, i.equipped])).toEqual([['chain-mail', true], ['longsword', true], ['shield', true]]);
   });
 
+  it('a lore bard 3: three more skills join the class picks, expertise may take them', () => {
+    let s = start({ race: 'human', mainClass: 'bard', mainLevel: 3, classSkills: ['arcana', 'history', 'nature'] });
+    s = setLevelPick(s, 'bard:3', 'skills', ['stealth', 'insight', 'medicine']);
+    s = setLevelPick(s, 'bard:3', 'expertise', ['stealth', 'arcana']);
+    const { choices } = buildHero(s, db, 1);
+    expect(choices.skills).toEqual(['arcana', 'history', 'nature', 'stealth', 'insight', 'medicine']);
+    expect(choices.expertise).toEqual(['stealth', 'arcana']);
+    expect(choices.levelPicks).toEqual({ 'bard:3': { skills: ['stealth', 'insight', 'medicine'], expertise: ['stealth', 'arcana'] } });
+  });
+
   it('picks of levels the hero no longer reaches are left out', () => {
     let s = start({ race: 'human', mainClass: 'fighter', mainLevel: 4 });
     s = setAsi(s, 'fighter:4', { kind: 'feat', feat: 'grappler' });
