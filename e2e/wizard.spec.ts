@@ -175,7 +175,6 @@ for (const theme of ['light', 'dark'] as const) {
     await presetTheme(page, theme);
     await openHub(page);
     await openWizard(page);
-    await page.addStyleTag({ content: '.shot-static .wz-footer { position: static; }' });
     await page.getByRole('textbox', { name: 'Имя' }).fill('Мирабель');
     await page.getByRole('button', { name: 'Тифлинг', exact: true }).click();
     const steps: [string, () => Promise<void>][] = [
@@ -214,9 +213,11 @@ for (const theme of ['light', 'dark'] as const) {
         expect(await clippedTexts(page, '.wz-class-tile, .wz-ability-name, .wz-steps .is-current .wz-step-name, .ch-pill-name'), `step ${index} at ${width}`).toEqual([]);
         await page.screenshot({ path: `${SHOTS}/step${index}-${width}-${theme}-view.png` });
         // the whole step, with the sticky button back in the flow so it hides nothing
-        await page.evaluate(() => document.documentElement.classList.add('shot-static'));
+        // set through the style object: the page's security policy refuses style tags
+        const footer = (position: string) => page.evaluate((p) => { (document.querySelector('.wz-footer') as HTMLElement).style.position = p; }, position);
+        await footer('static');
         await page.screenshot({ path: `${SHOTS}/step${index}-${width}-${theme}.png`, fullPage: true });
-        await page.evaluate(() => document.documentElement.classList.remove('shot-static'));
+        await footer('');
       }
       if (index !== '8') await next(page).click();
     }
