@@ -4,6 +4,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 import { BARE_BASE, BASE, markTime, median } from './harness';
+import { storeHeroCopies } from '../../e2e/support/heroCopies';
 
 const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9));
 const HUB_READY = 'ql:hub-ready';
@@ -198,28 +199,8 @@ async function firstScreen(browser: Browser, base: string): Promise<Download> {
 
 // ---- scale: the application against itself with five sample heroes ----
 
-/** Adds copies of the stored heroes under new ids until there are `count`. */
 function storeHeroes(count: number) {
-  return (page: Page) => page.evaluate((n) => new Promise<void>((resolve, reject) => {
-    const open = indexedDB.open('quillora-characters');
-    open.onsuccess = () => {
-      const db = open.result;
-      const read = db.transaction('kv', 'readonly').objectStore('kv').getAll();
-      read.onsuccess = () => {
-        const heroes = read.result as { id: string; name: string }[];
-        const tx = db.transaction('kv', 'readwrite');
-        for (let i = heroes.length; i < n; i++) {
-          const hero = heroes[i % heroes.length];
-          const id = `bench-hero-${i}`;
-          tx.objectStore('kv').put({ ...hero, id, name: `${hero.name} ${i}` }, id);
-        }
-        tx.oncomplete = () => { db.close(); resolve(); };
-        tx.onerror = () => reject(tx.error);
-      };
-      read.onerror = () => reject(read.error);
-    };
-    open.onerror = () => reject(open.error);
-  }), count);
+  return (page: Page) => storeHeroCopies(page, count);
 }
 
 /** Adds `count` homebrew spells to the stored templates. */

@@ -140,7 +140,11 @@ async function fetchPack(location: string): Promise<unknown> {
  * Start-up: imports each application pack whose stored version differs, the packs side by
  * side. Never fails. Returns the records it stored, so the library can take them from memory.
  */
-export async function importAppPacks(packs: readonly AppPack[] = APP_PACKS): Promise<StoredEnvelope[]> {
+export async function importAppPacks(
+  packs: readonly AppPack[] = APP_PACKS,
+  /** Writing waits for it (the first screen), fetching does not. */
+  writeAfter: Promise<unknown> = Promise.resolve(),
+): Promise<StoredEnvelope[]> {
   const imported = await Promise.all(packs.map(async (entry) => {
     const key = appPackMetaKey(entry.id);
     let stored: unknown;
@@ -150,14 +154,15 @@ export async function importAppPacks(packs: readonly AppPack[] = APP_PACKS): Pro
       return [];
     }
     if (stored === entry.version) return [];
-    return timed(TIMING.appPackImport, () => importAppPack(entry, key));
+    const pack = packFromHost(entry.id) ?? (await fetchPack(entry.location));
+    if (pack === undefined) return [];
+    await writeAfter.catch(() => undefined);
+    return timed(TIMING.appPackImport, () => importAppPack(entry, key, pack));
   }));
   return imported.flat();
 }
 
-async function importAppPack(entry: AppPack, key: string): Promise<StoredEnvelope[]> {
-  const pack = packFromHost(entry.id) ?? (await fetchPack(entry.location));
-  if (pack === undefined) return [];
+async function importAppPack(entry: AppPack, key: string, pack: unknown): Promise<StoredEnvelope[]> {
   try {
     const { envelopes } = await writePack(pack);
     await setMeta(key, entry.version);

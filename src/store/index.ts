@@ -35,6 +35,7 @@ export type { KbTarget, RefTarget, LibraryNavState, LibraryNavStore } from './li
 export { createLibraryNavStore, libNav, sameKbTarget } from './libraryNav';
 export { SEEDED_KEY, seedFirstRun } from './seed';
 export type { StartupOptions } from './startup';
+export { readHubListing, writeHubListing, startListing } from './startupListing';
 export { runStartup } from './startup';
 export {
   reloadTemplateDB, saveTemplateAndReload, saveTemplatesAndReload, deleteTemplateAndReload, loadPackFile,

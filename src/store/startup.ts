@@ -43,7 +43,7 @@ function putAll(records: Map<string, StoredEnvelope>, envelopes: Iterable<Stored
 /** Normalises stored backgrounds once per layout version, over the records already read. */
 async function migrateOnce(records: Map<string, StoredEnvelope>, done: unknown): Promise<void> {
   if (done === SCHEMA_VERSION) return;
-  if (records.size > 0) {
+  if ([...records.values()].some((e) => e._kind === 'background')) {
     // the parsers are a download of their own: most starts never need them
     const { migrateBackgrounds } = await import('../homebrew/parsers/backgroundNormalize');
     putAll(records, await migrateBackgrounds(records.values()));
@@ -56,13 +56,17 @@ export async function runStartup({ signal, store = appStore }: StartupOptions = 
   const builtin = loadBuiltinLibrary();
   const stored = listTemplates();
   const migrated = getMeta(BACKGROUNDS_MIGRATED_KEY);
-  const packs = timed('packs', () => importAppPacks());
+  // the packs are fetched at once but written only once the first screen is drawn
+  let firstScreen!: () => void;
+  const drawn = new Promise<void>((resolve) => { firstScreen = resolve; });
+  const packs = timed('packs', () => importAppPacks(undefined, drawn));
   // never left unobserved, whatever the first screen's steps do
   packs.catch(() => undefined);
   builtin.catch(() => undefined);
 
   // a replaced seeding (tests) may hand back nothing: the heroes are then read
   const seeded = (await timed('seed', seedFirstRun)) as Awaited<ReturnType<typeof seedFirstRun>> | undefined;
+  seeded?.written.catch(() => undefined);
   const heroes = seeded?.heroes ?? (await listCharacters());
   const records = new Map<string, StoredEnvelope>();
   putAll(records, await stored);
@@ -71,9 +75,14 @@ export async function runStartup({ signal, store = appStore }: StartupOptions = 
   const library = await builtin;
   const db = await timed('assemble', async () => assembleLibrary(library, records.values(), heroes));
   if (signal?.aborted) return;
-  await timed('init', () => store.getState().init(db, heroes));
-  performance.mark('ql:loaded');
+  try {
+    await timed('init', () => store.getState().init(db, heroes));
+    performance.mark('ql:loaded');
+  } finally {
+    firstScreen();
+  }
 
+  await seeded?.written;
   const imported = await packs;
   if (imported.length === 0 || signal?.aborted) return;
   putAll(records, imported);

@@ -1,8 +1,9 @@
 // The application frame: loading screen, then the wizard, the hub or the open hero.
 import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { useApp, useLibNav, useStartup } from '../../store';
+import { startListing, useApp, useLibNav, useStartup } from '../../store';
 import { followKbRequests } from './kbRequests';
 import { startRouter } from './router';
+import { parseRoute } from './routes';
 import { followSystemTheme } from './systemTheme';
 import { Hub } from '../hero/hub';
 import { useShortcuts } from '../palette/shortcuts';
@@ -44,7 +45,9 @@ function Frame() {
   // after start-up, so an address naming a hero finds it
   useEffect(() => (loaded ? startRouter() : undefined), [loaded]);
   const hash = useHash();
-  if (!loaded) return <LoadingScreen />;
+  // a returning player's hub is drawn from the cards the last run kept, before the store loads
+  const hubFirst = !loaded && activeId === null && !wizardOpen && parseRoute(hash).screen === 'hub' && startListing() !== null;
+  if (!loaded && !hubFirst) return <LoadingScreen />;
   if (hash === '#specimen') {
     return (
       <Suspense fallback={<LoadingScreen />}>

@@ -1,36 +1,29 @@
 import { useMemo } from 'react';
 import type { TemplateDB } from '../../../library';
-import { heroDisplayName, sheetOf, totalLevel, type Character } from '../../../store';
+import type { Character } from '../../../store';
 // leaf modules: the controls' index would bring every control into the first download
 import { Icon } from '../../controls/icons';
 import { Crest } from '../../shell/Crest';
-import { heroClassLine } from '../../shell/heroLook';
+import { heroCardView, type HeroCardView } from './cardView';
 import { HUB_TEXTS, hpPercent } from './hubModel';
 
-interface SheetNumbers {
-  totalLevel?: number;
-  maxHp?: { value: number };
-  armorClass?: { value: number };
+export function HeroCard({ hero, db, onOpen }: { hero: Character; db: TemplateDB; onOpen: (id: string) => void }) {
+  const view = useMemo(() => heroCardView(hero, db), [hero, db]);
+  return <HeroCardFace view={view} onOpen={onOpen} />;
 }
 
-export function HeroCard({ hero, db, onOpen }: { hero: Character; db: TemplateDB; onOpen: (id: string) => void }) {
-  const sheet = useMemo(() => sheetOf(hero, db) as SheetNumbers | null, [hero, db]);
-  const level = sheet?.totalLevel ?? totalLevel(hero);
-  const max = sheet?.maxHp?.value;
-  const hp = hero.state?.hp ?? 0;
-  const temp = typeof hero.state?.tempHp === 'number' && hero.state.tempHp > 0 ? Math.floor(hero.state.tempHp) : 0;
-  const ac = sheet?.armorClass?.value;
+export function HeroCardFace({ view, onOpen }: { view: HeroCardView; onOpen: (id: string) => void }) {
+  const { max, ac, hp, temp } = view;
   const percent = max === undefined ? 0 : hpPercent(hp, max);
-  const line = heroClassLine(hero, db);
   return (
-    <button type="button" className="hero-card" onClick={() => onOpen(hero.id)}>
-      <Crest hero={hero} size="lg" />
+    <button type="button" className="hero-card" onClick={() => onOpen(view.id)}>
+      <Crest hero={view.crest} size="lg" />
       <span className="hero-card-main">
         <span className="hero-card-title">
-          <span className="hero-card-name">{heroDisplayName(hero)}</span>
-          <span className="hero-card-level num">{HUB_TEXTS.level(level)}</span>
+          <span className="hero-card-name">{view.name}</span>
+          <span className="hero-card-level num">{HUB_TEXTS.level(view.level)}</span>
         </span>
-        {line && <span className="hero-card-line">{line}</span>}
+        {view.line && <span className="hero-card-line">{view.line}</span>}
         <span className="hero-card-vitals">
           <span className="hp-bar" aria-hidden="true">
             <span className="hp-bar-fill" style={{ width: `${percent}%` }} data-percent={percent} />

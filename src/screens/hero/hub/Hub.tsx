@@ -1,13 +1,14 @@
 // The start screen when no hero is open: hero cards, creating and importing, the theme.
-import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type ChangeEvent } from 'react';
 import { packFailureText, packImportSummary, SRD_ATTRIBUTION } from '../../../library';
-import { appStore, loadPackFile, newLocalId, readCharacterFileChecked, useApp } from '../../../store';
+import {
+  appStore, loadPackFile, newLocalId, readCharacterFileChecked, startListing, useApp, writeHubListing,
+} from '../../../store';
 // leaf modules: the controls' index would bring every control into the first download
 import { Button } from '../../controls/Button';
-import { Contained } from '../../controls/Contained';
 import { Icon } from '../../controls/icons';
-import { DamagedCard } from './DamagedCard';
-import { HeroCard } from './HeroCard';
+import { heroCardViews, isHeroCardView, type HeroCardView } from './cardView';
+import { cardCount, HubCards } from './HubCards';
 import { HUB_TEXTS as T, heroCountLine } from './hubModel';
 import { clearDraft, draftName } from '../wizard/draft';
 
@@ -15,6 +16,12 @@ const JSON_TYPES = 'application/json,.json';
 /** User-timing mark for the start-up benchmarks: the hub's cards are on screen. */
 const HUB_READY_MARK = 'ql:hub-ready';
 let hubReadyMarked = false;
+const LISTING_DELAY_MS = 400;
+
+function storedCards(): HeroCardView[] | null {
+  const stored = startListing();
+  return stored ? stored.filter(isHeroCardView) : null;
+}
 
 export interface HubProps {
   onOpen: (id: string) => void;
@@ -42,12 +49,36 @@ export function Hub({ onOpen, onCreate }: HubProps) {
   const [error, setError] = useState<string | null>(null);
   const heroInput = useRef<HTMLInputElement>(null);
   const packInput = useRef<HTMLInputElement>(null);
+  // before the store is loaded, the cards the last run drew
+  const listing = useMemo(() => (db ? null : storedCards()), [db]);
   useEffect(() => {
-    if (!db || hubReadyMarked) return;
+    if (!(db || listing) || hubReadyMarked) return;
     hubReadyMarked = true;
     performance.mark(HUB_READY_MARK);
-  }, [db]);
-  if (!db) return null;
+  }, [db, listing]);
+  useEffect(() => {
+    if (!db) return undefined;
+    // kept for the next start once the screen is idle
+    const handle = setTimeout(() => writeHubListing(heroCardViews(heroes, db)), LISTING_DELAY_MS);
+    return () => clearTimeout(handle);
+  }, [heroes, db]);
+  // a card tapped before the store is loaded opens once it is, after the address is followed
+  const tapped = useRef<string | null>(null);
+  useEffect(() => {
+    const id = tapped.current;
+    if (!db || id === null) return undefined;
+    tapped.current = null;
+    const handle = setTimeout(() => onOpen(id), 0);
+    return () => clearTimeout(handle);
+  }, [db, onOpen]);
+  const open = (id: string) => {
+    if (db) onOpen(id);
+    else tapped.current = id;
+  };
+  if (!db && !listing) return null;
+  const cards = db ? { heroes, db } : { views: listing ?? [] };
+  const count = cardCount(cards);
+  const ready = db !== null;
 
   const importHero = async (event: ChangeEvent<HTMLInputElement>) => {
     const file = takeFile(event);
@@ -87,7 +118,7 @@ export function Hub({ onOpen, onCreate }: HubProps) {
         </span>
         <div className="hub-heading">
           <h1>{T.title}</h1>
-          <p className="hub-count">{heroCountLine(heroes.length)}</p>
+          <p className="hub-count">{heroCountLine(count)}</p>
         </div>
         <button
           type="button"
@@ -100,21 +131,13 @@ export function Hub({ onOpen, onCreate }: HubProps) {
         </button>
       </header>
 
-      {heroes.length === 0 ? (
+      {count === 0 ? (
         <div className="hub-empty">
           <Icon name="ra-scroll-unfurled" className="hub-empty-glyph" />
           <p>{T.empty}</p>
         </div>
       ) : (
-        <ul className="hub-cards">
-          {heroes.map((hero) => (
-            <li key={hero.id}>
-              <Contained fallback={() => <DamagedCard hero={hero} />}>
-                <HeroCard hero={hero} db={db} onOpen={onOpen} />
-              </Contained>
-            </li>
-          ))}
-        </ul>
+        <HubCards cards={cards} onOpen={open} />
       )}
 
       <div className="hub-actions">
@@ -134,10 +157,10 @@ export function Hub({ onOpen, onCreate }: HubProps) {
         >
           {T.create}
         </Button>
-        <Button variant="secondary" icon="ra-angel-wings" size="lg" onClick={() => heroInput.current?.click()}>
+        <Button variant="secondary" icon="ra-angel-wings" size="lg" disabled={!ready} onClick={() => heroInput.current?.click()}>
           {T.importHero}
         </Button>
-        <Button variant="secondary" icon="ra-book" size="lg" onClick={() => packInput.current?.click()}>
+        <Button variant="secondary" icon="ra-book" size="lg" disabled={!ready} onClick={() => packInput.current?.click()}>
           {T.importPack}
         </Button>
         <input ref={heroInput} type="file" accept={JSON_TYPES} hidden data-testid="hero-file" onChange={importHero} />
