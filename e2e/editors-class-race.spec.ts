@@ -4,6 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { fontsReady, openHero, openHub, openSection, presetTheme, restartAtHub, scrollsSideways, seriousA11yViolations } from './support/app';
+import { ownSection, pasteAndApply, storedOfKind } from './support/constructor';
 
 const SHOTS = '/tmp/shots-editors3';
 const WIDE = { width: 1440, height: 900 };
@@ -16,34 +17,10 @@ async function openConstructor(page: Page) {
   await openSection(page, 'Конструктор');
 }
 
-/** The kind's own-record card: on wide windows its entry is selected first. */
-async function ownSection(page: Page, title: string) {
-  if ((page.viewportSize()?.width ?? 0) >= 1080) {
-    await page.getByRole('navigation', { name: 'Разделы конструктора' }).getByRole('button', { name: new RegExp(`^${title}`) }).click();
-  }
-  return page.getByRole('region', { name: new RegExp(`^${title} · \\d+$`) });
-}
-
-async function pasteAndApply(page: Page, text: string) {
-  await page.getByRole('button', { name: 'Открыть', exact: true }).click();
-  await page.getByRole('textbox', { name: 'Текст для разбора' }).fill(text);
-  await page.getByRole('button', { name: 'Разобрать по полям' }).click();
-}
-
 async function openKbEntry(page: Page, section: string, name: string) {
   await openSection(page, 'База знаний');
   await page.getByRole('group', { name: 'Разделы базы знаний' }).getByRole('button', { name: new RegExp(`^${section}`) }).click();
   await page.getByRole('list', { name: `Записи: ${section}` }).getByRole('button', { name: new RegExp(`^${name}`) }).click();
-}
-
-async function storedOfKind(page: Page, kind: string) {
-  return page.evaluate(async (wanted) => {
-    const open = indexedDB.open('quillora-templates');
-    const db = await new Promise<IDBDatabase>((resolve) => { open.onsuccess = () => resolve(open.result); });
-    const store = db.transaction(db.objectStoreNames[0]).objectStore(db.objectStoreNames[0]);
-    const all = await new Promise<unknown[]>((resolve) => { const r = store.getAll(); r.onsuccess = () => resolve(r.result); });
-    return all.filter((r) => (r as { _kind?: string })._kind === wanted) as Record<string, unknown>[];
-  }, kind);
 }
 
 const field = (page: Page, caption: string) => page.getByRole('textbox', { name: caption, exact: true });
@@ -176,18 +153,17 @@ test('race on a phone: a pasted page with two variants fills the form and subrac
   await expect(field(page, 'Сопротивление урону')).toHaveValue('холод');
   const main = page.getByRole('group', { name: 'Бонусы к характеристикам', exact: true });
   await expect(main.getByRole('textbox', { name: 'ЛОВ' })).toHaveValue('2');
-  await expect(page.getByRole('textbox', { name: 'Подраса 1: название' })).toHaveValue('Лунный заяц — вариант 1');
-  await expect(page.getByRole('textbox', { name: 'Подраса 2: название' })).toHaveValue('Лунный заяц — вариант 2');
+  // subraces are named by their own headings
+  await expect(page.getByRole('textbox', { name: 'Подраса 1: название' })).toHaveValue('Степной заяц');
+  await expect(page.getByRole('textbox', { name: 'Подраса 2: название' })).toHaveValue('Снежный заяц');
   await expect(page.getByRole('group', { name: 'Подраса 2: бонусы к характеристикам' }).getByRole('textbox', { name: 'ТЕЛ' })).toHaveValue('1');
   await expect(page.getByRole('textbox', { name: 'Подраса 1, черта 1: название' })).toHaveValue('Степной бег');
-  // racial traits are written by hand
-  await expect(page.getByText('Тёмное зрение, владения оружием, особые способности…')).toBeVisible();
+  // the racial traits the page names fill their rows
+  await expect(page.getByRole('textbox', { name: 'Черта 1: название', exact: true })).toHaveValue('Чуткие уши');
 
   await main.getByRole('textbox', { name: 'ХАР' }).fill('-1x');
   await expect(main.getByRole('textbox', { name: 'ХАР' })).toHaveValue('-1');
-  await page.getByRole('textbox', { name: 'Подраса 1: название' }).fill('Степной заяц');
-  await page.getByRole('button', { name: 'Добавить: Черты расы' }).click();
-  await page.getByRole('textbox', { name: 'Черта 1: название', exact: true }).fill('Чуткие уши');
+  await page.getByRole('textbox', { name: 'Подраса 1: название' }).fill('Степной русак');
   await page.getByRole('textbox', { name: 'Черта 1: описание', exact: true }).fill('Вас не застать врасплох во сне.');
   await page.getByRole('button', { name: 'Черта подрасы 2' }).click();
   await page.getByRole('textbox', { name: 'Подраса 2, черта 2: название' }).fill('Снежный след');
@@ -197,10 +173,10 @@ test('race on a phone: a pasted page with two variants fills the form and subrac
   const [stored] = await storedOfKind(page, 'race');
   expect(stored).toMatchObject({
     name: 'Лунный заяц', abilityBonuses: { dex: 2, cha: -1 }, speed: 35, size: 'Маленький', languages: ['Общий', 'Сильван'],
-    damageResistances: ['холод'], traits: [{ name: 'Чуткие уши' }],
+    damageResistances: ['холод'], traits: [{ name: 'Чуткие уши', text: 'Вас не застать врасплох во сне.' }],
     subraces: [
-      { name: 'Степной заяц', abilityBonuses: { wis: 1 }, traits: [{ name: 'Степной бег' }] },
-      { name: 'Лунный заяц — вариант 2', abilityBonuses: { con: 1 }, traits: [{ name: 'Белая шкура' }, { name: 'Снежный след' }] },
+      { name: 'Степной русак', abilityBonuses: { wis: 1 }, traits: [{ name: 'Степной бег' }] },
+      { name: 'Снежный заяц', abilityBonuses: { con: 1 }, traits: [{ name: 'Белая шкура' }, { name: 'Снежный след' }] },
     ],
   });
 
@@ -210,7 +186,7 @@ test('race on a phone: a pasted page with two variants fills the form and subrac
   await openKbEntry(page, 'Расы', 'Лунный заяц');
   // on a phone the entry unfolds in the list
   const entry = page.getByRole('list', { name: 'Записи: Расы' }).getByRole('listitem').filter({ hasText: 'Лунный заяц' });
-  await expect(entry).toContainText('Степной заяц');
+  await expect(entry).toContainText('Степной русак');
   await expect(entry).toContainText('Чуткие уши');
 });
 
