@@ -3,7 +3,7 @@ import type { PlayState } from '../../../store';
 import type { HeroGender } from '../../../vocab';
 import {
   chargeAfterAttack, chargeUsed, concentrationCheckStep, deathSaveStep, deathStatusText, fieldAmount, hitDieStep,
-  hpChangeStep, hpIsLow, restoreConcentrationStep, typedDamageLog, undoStep, undoVisible, type Step,
+  hpChangeStep, hpIsLow, restoreConcentrationStep, tempHpStep, typedDamageLog, undoStep, undoVisible, type Step,
 } from './combatModel';
 
 const state = (extra: Partial<PlayState> = {}): PlayState => ({ hp: 20, conditions: [], ...extra });
@@ -165,6 +165,16 @@ describe('critical charge', () => {
     expect(chargeUsed(charged, 'longsword')).toEqual({ longsword: false });
     const idle = { dagger: false };
     expect(chargeUsed(idle, 'dagger')).toBe(idle);
+  });
+});
+
+describe('temporary hit points from the field', () => {
+  it('a higher value replaces and can be undone; a lower one changes and remembers nothing', () => {
+    const s0 = state({ tempHp: 4 });
+    const step = tempHpStep(s0, 6);
+    expect(step).toEqual({ patch: { tempHp: 6 }, memory: { hpUndo: { hp: 20, tempHp: 4 } } });
+    expect(undoStep(step.memory!.hpUndo!).patch).toEqual({ hp: 20, tempHp: 4 });
+    expect(tempHpStep(s0, 3)).toEqual({});
   });
 });
 

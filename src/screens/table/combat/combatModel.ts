@@ -4,7 +4,7 @@
 // the step, so quick taps in a row compose instead of overwriting each other.
 import {
   DAMAGE_TYPE_BY_KEY, applyDamage, applyDeathSaveRoll, applyHealing, concentrationDC, concentrationHolds, currentHp, deathCause, deathSavesOf,
-  endConcentrationPatch, isDead, resumeConcentrationPatch, spendHitDie, tempHpOf, undoHpPatch,
+  endConcentrationPatch, grantTempHpPatch, isDead, isEmptyPatch, resumeConcentrationPatch, spendHitDie, tempHpOf, undoHpPatch,
   type ComputedSheet, type DamageTypeKey, type DeathSaveRoll, type RandomSource,
   type RollEntry, type RollResult, type StatePatch, type TypedDamage, type HeroGender,
 } from '../../../rules';
@@ -108,6 +108,12 @@ export function hpChangeStep(state: PlayState, maxHp: number, kind: HpChange, am
     memory.dropped = null;
   }
   return { patch, memory };
+}
+
+/** New temporary hit points, undoable like damage; a value not above the current ones changes nothing. */
+export function tempHpStep(state: PlayState, amount: number): Step {
+  const patch = grantTempHpPatch(state, amount);
+  return isEmptyPatch(patch) ? {} : { patch, memory: { hpUndo: snapshot(state) } };
 }
 
 export function undoVisible(undo: HpSnapshot | null, state: PlayState): boolean {

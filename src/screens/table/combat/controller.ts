@@ -4,7 +4,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import {
   ABILITY_BY_KEY, classResources, damageAfterDefences,
-  featResources, grantTempHpPatch, isEmptyPatch, longRestPatch, pactSlotsUsedPatch, raisePatch, readWhole,
+  featResources, isEmptyPatch, longRestPatch, pactSlotsUsedPatch, raisePatch, readWhole,
   resourceUsedPatch, restChanges, rollDeathSave, rollDie, rollLog, rollSources, shortRestPatch, situationalEffects,
   situationalHints, slotRecoveries, slotRecoveryPatch, slotsUsedPatch, stabilizePatch, syncMaxHp, toggleConditionPatch,
   toggleDeathSavePip, undoPatchOf, withDeathRecord,
@@ -15,7 +15,7 @@ import type { PlayState } from '../../../store';
 import { appStore, sheetOf, type Character } from '../../../store';
 import {
   INITIAL_MEMORY, chargeAfterAttack, chargeKey, chargeUsed, concentrationCheckStep, deathSaveStep,
-  hitDieStep, hpChangeStep, playStateOf, restoreConcentrationStep, toggledHint, typedDamageLog, undoStep,
+  hitDieStep, hpChangeStep, playStateOf, restoreConcentrationStep, tempHpStep, toggledHint, typedDamageLog, undoStep,
   type CombatMemory, type HpChange, type Step,
 } from './combatModel';
 import { castFlow } from '../casting/castFlow';
@@ -121,7 +121,7 @@ export function createCombatActions(heroId: string, memory: MemoryStore) {
     },
     grantTemp() {
       const amount = fieldValue();
-      if (amount !== undefined) withHero((h) => ({ patch: grantTempHpPatch(h.state, amount), memory: { hpUndo: { hp: h.state.hp ?? 0, tempHp: h.state.tempHp ?? 0 } } }));
+      if (amount !== undefined) withHero((h) => tempHpStep(h.state, amount));
     },
     setCrit: (on: boolean) => memory.setState({ crit: on }),
     setDamageType: (type: DamageTypeKey | '') => memory.setState({ damageType: type }),
