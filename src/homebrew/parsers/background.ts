@@ -5,7 +5,7 @@ import type { BackgroundFeature, PersonalizationTable, SkillChoices } from '../.
 import {
   cellTables, diceTables, isHeadingLike, isLabelLine, isSectionHeader,
 } from './backgroundLines';
-import { cleanTitle, labelValue, pickName, restoreCase, splitLines } from './lines';
+import { cleanTitle, isEnglishTitle, labelValue, pickName, restoreCase, splitLines } from './lines';
 import { listPieces } from './patterns';
 import { normalizeRuleText } from './normalize';
 import { joinShortLists, splitMasterNotes } from './masterNotes';
@@ -27,7 +27,7 @@ export interface ParsedBackground {
 
 const FEATURE_LINE = /^(?:Особенность|Умение|Свойство)\s*:/iu;
 const FEATURE_LINE_ALONE = /^(?:Особенность|Умение|Свойство)\s*:$/iu;
-const INTRO_END = /^(?:Владени[ея]\s+(?:навыками|инструментами)|Навыки|Инструменты|Языки?|Снаряжение)\s*:/iu;
+const INTRO_END = /^(?:Владени[ея]\s+(?:навыками|инструментами|языками)|Навыки|Инструменты|Языки?|Снаряжение)\s*:/iu;
 
 function skillsOf(out: ParsedBackground, text: string): void {
   const value = labelValue(text, ['Владение навыками', 'Владения навыками', 'Навыки']);
@@ -66,7 +66,7 @@ export function parseBackgroundText(input: string): ParsedBackground {
   skillsOf(out, text);
   const tools = listPieces(labelValue(text, ['Инструменты', 'Владение инструментами']) ?? '');
   if (tools.length > 0) out.tools = tools;
-  const languages = labelValue(text, ['Языки', 'Язык']);
+  const languages = labelValue(text, ['Языки', 'Язык', 'Владение языками']);
   if (languages) out.languages = languages;
   const equipment = labelValue(text, ['Снаряжение']);
   if (equipment) out.equipment = restoreCase(equipment);
@@ -83,7 +83,7 @@ export function parseBackgroundText(input: string): ParsedBackground {
 
   const introEnd = lines.findIndex((l) => INTRO_END.test(l));
   if (introEnd >= 2) {
-    const intro = splitMasterNotes(restoreCase(joinShortLists(lines.slice(1, introEnd))));
+    const intro = splitMasterNotes(restoreCase(joinShortLists(lines.slice(1, introEnd).filter((l) => !isEnglishTitle(l)))));
     if (intro.text) out.text = intro.text;
     if (intro.notes) out.notes = intro.notes;
   }

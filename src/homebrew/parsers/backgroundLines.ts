@@ -8,7 +8,7 @@ const DICE_LINE = /^[кдdКД]\s*\d+(?![A-Za-z0-9_])/u;
 const DICE_PREFIX = /^[кдdКД]\s*\d+/u;
 // The optional "." or ")" carries its own leading space, so two spaces never meet.
 const NUMBERED_ROW = /^\d+(?:\s*[.)])?\s+(.*)$/u;
-const LABEL_LINE = /^(?:Владени[ея]\s+навыками|Навыки|Инструменты|Языки|Снаряжение|Особенность|Умение|Свойство)\s*:/iu;
+const LABEL_LINE = /^(?:Владени[ея]\s+(?:навыками|инструментами|языками)|Навыки|Инструменты|Языки|Снаряжение|Особенность|Умение|Свойство)\s*:/iu;
 const DASH_CAPTION = /^[—–―]\s*(.*)$/u;
 const PERSONALIZATION_LABEL = /^(?:Черт[аы]?\s+характера|Идеал[аы]?|Привязанност[иь]|Слабост[иь]|Амплуа|Номера|Специальност|Причин[аы])/iu;
 const STARTS_CAPITAL = /^\p{Lu}/u;

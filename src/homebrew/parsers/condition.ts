@@ -1,5 +1,5 @@
 // Condition text → name and rule.
-import { cleanTitle, pickName, splitLines } from './lines';
+import { cleanTitle, isEnglishTitle, pickName, splitLines } from './lines';
 import { normalizeRuleText } from './normalize';
 
 export interface ParsedCondition {
@@ -13,7 +13,7 @@ export function parseConditionText(input: string): ParsedCondition {
   if (lines.length === 0) return {};
   const name = pickName(lines);
   const out: ParsedCondition = { source: 'импорт', name };
-  const text = lines.filter((l) => cleanTitle(l) !== name).join('\n').trim();
+  const text = lines.filter((l) => cleanTitle(l) !== name && !isEnglishTitle(l)).join('\n').trim();
   if (text) out.text = text;
   return out;
 }

@@ -160,7 +160,9 @@ export function parseFeatText(input: string): ParsedFeat {
   const excluded = (line: string) => REQUIREMENT_LINE.test(line);
   out.name = pickName(lines, excluded);
   const prerequisite = REQUIREMENT_IN_PARENS.exec(text)?.[1].trim() ?? labelValue(text, REQUIREMENT_LABELS);
-  if (prerequisite) out.prerequisite = prerequisite.replace(/[.)\s]+$/u, '');
+  const required = prerequisite?.replace(/[.)\s]+$/u, '');
+  // «Требование: —» says there is none.
+  if (required && !/^[—–-]+$/u.test(required)) out.prerequisite = required;
 
   // The requirement names what the feat needs, not what it gives («владение средними доспехами»).
   const rules = lines.filter((l) => !excluded(l)).join('\n');

@@ -1,6 +1,6 @@
 // Item text → partial item record.
 import type { ItemKind, ItemRarity } from '../../library';
-import { cleanTitle, labelValue, splitLines } from './lines';
+import { cleanTitle, isEnglishTitle, labelValue, splitLines } from './lines';
 import { foldYo, normalizeRuleText } from './normalize';
 import { RU } from './patterns';
 
@@ -116,7 +116,7 @@ export function parseItemText(input: string): ParsedItem {
   if (weight !== undefined) out.weight = weight;
   const cost = labelValue(text, ['Стоимость', 'Цена']) ?? table.cost;
   if (cost) out.cost = cost;
-  const description = lines.filter((l, i) => i !== 0 && (typeAt < 0 || l !== lines[typeAt])).join('\n').trim();
+  const description = lines.filter((l, i) => i !== 0 && (typeAt < 0 || l !== lines[typeAt]) && !isEnglishTitle(l)).join('\n').trim();
   if (description) out.description = description;
   return out;
 }

@@ -145,10 +145,14 @@ export function pickName(lines: readonly string[], excluded?: LineTest): string 
 }
 
 const BARE_SOURCE_TAG = /^[A-Za-z]{2,6}\d{0,3}$/;
+// «Fireball», «Ring of protection»: the English name a site puts under the Russian one.
+const ENGLISH_TITLE = /^[A-Za-z][A-Za-z'’ ,-]{1,50}$/;
+
+export const isEnglishTitle = (line: string): boolean => ENGLISH_TITLE.test(line);
 
 export function bodyText(lines: readonly string[], name: string, excluded?: LineTest): string {
   return lines
-    .filter((l) => cleanTitle(l) !== name && !lineMatches(excluded, l) && !BARE_SOURCE_TAG.test(l))
+    .filter((l) => cleanTitle(l) !== name && !lineMatches(excluded, l) && !BARE_SOURCE_TAG.test(l) && !isEnglishTitle(l))
     .join('\n')
     .trim();
 }

@@ -62,7 +62,8 @@ const ENDS_HYPHENATED = /[а-яё]-$/u;
 // A label line is never a continuation: it starts a field of its own.
 const LABEL_START = /^(?:время|дистанция|дальность|компоненты|длительность|продолжительность|классы?|школа|источник|вес|стоимость|цена|редкость|требовани|скорость|хиты|опасность|языки|навыки|снаряжение|заговор|круг|уровень|[кдd]\s*\d)/iu;
 // A line cut after a preposition or a conjunction always goes on.
-const ENDS_DANGLING = /(?:^|\s)(?:до|на|в|и|с|к|от|по|за|из|или|не|а|—)$/u;
+const ENDS_DANGLING = /(?:^|\s)(?:до|на|в|и|с|к|от|по|за|из|или|не|а)$/u;
+const ENDS_DASH = /\s[—–]$/u;
 // Short lines are names and headings; only a long line is a wrapped run of prose.
 const MIN_WRAPPED = 25;
 const MAX_TITLE = 80;
@@ -92,7 +93,8 @@ function openLine(line: string): OpenLine {
 function continues(prev: OpenLine, next: string): boolean {
   if (prev.length === 0 || next === '' || prev.hasTab || next.includes('\t') || LABEL_START.test(next)) return false;
   if (prev.parens > 0 || ENDS_DANGLING.test(prev.tail)) return true;
-  return STARTS_LOWER.test(next) && !ENDS_SENTENCE.test(prev.tail) && prev.length >= MIN_WRAPPED;
+  if (prev.length < MIN_WRAPPED) return false;
+  return ENDS_DASH.test(prev.tail) || (STARTS_LOWER.test(next) && !ENDS_SENTENCE.test(prev.tail));
 }
 
 function join(prev: OpenLine, next: string): void {

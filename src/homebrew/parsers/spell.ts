@@ -1,7 +1,7 @@
 // Spell text → partial spell record.
 import type { AbilityKey, SpellSchoolKey } from '../../rules';
 import type { SpellScaling } from '../../library';
-import { cleanSpellTitle, labelValue, splitLines } from './lines';
+import { cleanSpellTitle, isEnglishTitle, labelValue, splitLines } from './lines';
 import { foldYo, normalizeRuleText } from './normalize';
 import { RU, wholeNumber } from './patterns';
 
@@ -59,7 +59,7 @@ const LEVEL_LABEL = /^(?:уровень|круг)\s*:?\s*(\d+)(?!\d)/iu;
 const STANDALONE_CANTRIP = new RegExp(`(?<![${RU}])(?:заговор|cantrip)(?![${RU}])`, 'iu');
 // The long labels stand with or without a colon; the short ones («Время», «Класс») need
 // one or a line of their own, so prose such as «Время от времени…» stays text.
-const LABEL_LINE = /^(?:(?:Время\s+(?:накладывания|сотворения|применения)|Дистанция|Дальность|Компоненты|Длительность|Продолжительность)(?![а-яё])|(?:Время|Классы|Класс|Школа|Источник|Уровень|Круг|Спасбросок|Испытание)\s*(?::|$))/iu;
+const LABEL_LINE = /^(?:(?:Время\s+(?:накладывания|сотворения|применения)|Дистанция|Дальность|Компоненты|Длительность|Продолжительность)(?![а-яё])|(?:Время|Классы|Класс|Подклассы|Архетипы|Школа|Источник|Уровень|Круг|Спасбросок|Испытание)\s*(?::|$))/iu;
 const ONLY_NUMBERING = /^[\d.\s]*$/;
 // The level line sits in the head of the record and is short; a description line that
 // mentions «5-го уровня» is rule text and stays in the text.
@@ -189,7 +189,7 @@ export function parseSpellText(input: string): ParsedSpell {
   // The scaling note has its own field; every other description line stays.
   const labelled = labelledLines(lines);
   const body = lines
-    .filter((l, i) => i !== nameIndex && i !== levelAt && i !== noteAt && !labelled.has(i) && cleanSpellTitle(l) !== out.name)
+    .filter((l, i) => i !== nameIndex && i !== levelAt && i !== noteAt && !labelled.has(i) && cleanSpellTitle(l) !== out.name && !isEnglishTitle(l))
     .join('\n');
   if (body) out.text = body;
   return out;

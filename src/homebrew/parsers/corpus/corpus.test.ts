@@ -14,6 +14,7 @@ import { CREATURE_CASES } from './creatures';
 import { FEAT_CASES } from './feats';
 import { ITEM_CASES } from './items';
 import { RACE_CASES } from './races';
+import { SITE_LAYOUT_CASES } from './sitesLayouts';
 import { CONDITION_CASES, INVOCATION_CASES } from './smallKinds';
 import { SPELL_CASES } from './spells';
 import { Holds, type CorpusCase } from './types';
@@ -25,7 +26,7 @@ const PARSERS: Readonly<Record<CorpusCase['kind'], (text: string) => object>> = 
 
 const CASES: readonly CorpusCase[] = [
   ...SPELL_CASES, ...ITEM_CASES, ...CLASS_CASES, ...RACE_CASES, ...FEAT_CASES, ...BACKGROUND_CASES,
-  ...CREATURE_CASES, ...CONDITION_CASES, ...INVOCATION_CASES,
+  ...CREATURE_CASES, ...CONDITION_CASES, ...INVOCATION_CASES, ...SITE_LAYOUT_CASES,
 ];
 
 const TARGET = 0.97;

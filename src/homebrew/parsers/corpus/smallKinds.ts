@@ -44,12 +44,12 @@ export const INVOCATION_CASES: readonly CorpusCase[] = [
   invocation('level and pact', `Жаждущий клинок
 Требование: 5 уровень, Пакт Клинка
 Вы можете атаковать оружием договора дважды, а не один раз, совершая действие Атака в свой ход.`, {
-    name: 'Жаждущий клинок', 'requires.minWarlockLevel': 5, 'requires.pact': 'Пакт Клинка', text: holds('дважды'),
+    name: 'Жаждущий клинок', 'requires.minWarlockLevel': 5, 'requires.pact': 'Договор клинка', text: holds('дважды'),
   }),
   invocation('a pact only', `Книга древних тайн
 Требование: Пакт Книги
 Вы можете вписывать ритуалы в свою Книгу Теней и творить их как ритуалы, пока она у вас в руках.`, {
-    name: 'Книга древних тайн', 'requires.pact': 'Пакт Книги', 'requires.minWarlockLevel': undefined,
+    name: 'Книга древних тайн', 'requires.pact': 'Договор гримуара', 'requires.minWarlockLevel': undefined,
   }),
   invocation('a requirement in brackets after the name', `Шаги по воздуху (Требование: 9 уровень колдуна)
 Вы можете сотворять на себя левитацию неограниченно, не тратя ячеек и материальных компонентов.`, {
