@@ -5,6 +5,7 @@ import type { StoredEnvelope } from '../store/storage';
 import type { Character } from '../store';
 import { loadBuiltinLibrary } from './builtin';
 import { COLLECTION_BY_KIND, TEMPLATE_COLLECTIONS, isTemplateKind } from './kinds';
+import { conformRecord } from './recordShapes';
 import { copyTemplateMap } from './templateMap';
 import { TIMING, timed } from './timing';
 import type { BackgroundTemplate, TemplateBase, TemplateDB } from './types';
@@ -43,10 +44,12 @@ function collect(builtin: TemplateDB, stored: Iterable<StoredEnvelope>): Mutable
 }
 
 function putEnvelope(db: MutableDB, envelope: StoredEnvelope): void {
-  if (!isTemplateKind(envelope._kind) || typeof envelope.id !== 'string') return;
+  if (!envelope || !isTemplateKind(envelope._kind) || typeof envelope.id !== 'string') return;
+  // records stored before imports were checked may still be of the wrong shape
+  const read = conformRecord(envelope._kind, envelope);
+  if (!read) return;
   const map = db[COLLECTION_BY_KIND[envelope._kind]] as Record<string, TemplateBase>;
-  // Stored records enter as the envelopes themselves: shared, not copied.
-  map[envelope.id] = envelope as unknown as TemplateBase;
+  map[envelope.id] = read.record as unknown as TemplateBase;
 }
 
 /**

@@ -2,6 +2,7 @@
 import { PACK_COLLECTIONS, PACK_MESSAGES } from './packs';
 import type { LibraryExportResult, PackCounts } from './packs';
 import type { TemplateKind } from './types';
+import { pluralRu } from '../vocab';
 
 const COUNT_WORDS: Readonly<Record<TemplateKind, string>> = {
   spell: 'закл.', creature: 'сущ.', item: 'пред.', feat: 'черт', background: 'предыст.',
@@ -17,11 +18,20 @@ export function packImportSummary(counts: PackCounts): string {
     .map(([, kind]) => `${counts[kind]} ${COUNT_WORDS[kind]}`);
   const list = parts.length > 0 ? parts.join(', ') : 'пусто';
   // an abbreviation's own full stop ends the sentence ("1 сущ.", not "1 сущ..")
-  return `Пак импортирован: ${list}${list.endsWith('.') ? '' : '.'}`;
+  const line = `Пак импортирован: ${list}${list.endsWith('.') ? '' : '.'}`;
+  return counts.repaired ? `${line} ${repairedLine(counts.repaired)}` : line;
+}
+
+const FIELD_FORMS = ['поле', 'поля', 'полей'] as const;
+
+/** Said when members of the wrong type were left out. */
+export function repairedLine(n: number): string {
+  return `Пропущено ${n} ${pluralRu(n, FIELD_FORMS)} неверного типа.`;
 }
 
 /** The constructor's line after "Загрузить библиотеку". */
-export const libraryLoadSummary = (counts: PackCounts): string => `Загружено записей: ${packCountTotal(counts)}.`;
+export const libraryLoadSummary = (counts: PackCounts): string =>
+  `Загружено записей: ${packCountTotal(counts)}.${counts.repaired ? ` ${repairedLine(counts.repaired)}` : ''}`;
 
 /** The constructor's line after "Выгрузить библиотеку". */
 export const libraryExportSummary = (result: LibraryExportResult): string =>

@@ -164,6 +164,26 @@ describe('library export', () => {
   });
 });
 
+describe('records of the wrong shape', () => {
+  it('drops members of the wrong type with a count the notice reports; nothing else is touched', async () => {
+    const counts = await importPack(pack({
+      conditions: [{ id: 'c1', name: 'Сбит с толку', text: { oops: 1 } }, { id: 'c2', name: ['x'], text: 'Держится.' }],
+      spells: [spell('s1', { level: 'высокий', classes: ['wizard', 3] })],
+    }));
+    expect(counts.repaired).toBe(4);
+    expect(packImportSummary(counts)).toBe('Пак импортирован: 1 закл., 2 сост. Пропущено 4 поля неверного типа.');
+    expect(await getValue('condition:c1', TEMPLATES_DB)).toEqual({ id: 'c1', name: 'Сбит с толку', _kind: 'condition', _v: 1 });
+    expect(await getValue('condition:c2', TEMPLATES_DB)).toMatchObject({ name: 'Без названия', text: 'Держится.' });
+    expect(await getValue('spell:s1', TEMPLATES_DB)).toMatchObject({ classes: ['wizard'] });
+  });
+
+  it('refuses a pack above the record limit before writing anything', async () => {
+    const many = Array.from({ length: 50_001 }, (_, i) => ({ id: `r${i}`, name: `З ${i}` }));
+    await expect(importPack(pack({ feats: many }))).rejects.toThrow(/В паке 50.001 записей/);
+    expect(await listTemplates()).toEqual([]);
+  });
+});
+
 describe('importAppPacks', () => {
   const srd = APP_PACKS[0]!;
   const appPack = pack({ spells: [spell('zzz', { source: 'SRD' })] });
@@ -185,6 +205,16 @@ describe('importAppPacks', () => {
     expect(fetchMock.mock.calls[0]![0]).toContain('packs/srd-5e.json');
     await importAppPacks();
     expect(fetchMock).toHaveBeenCalledOnce();
+  });
+
+  it('a re-import never overwrites a record the player keeps under one of its ids', async () => {
+    vi.stubGlobal('fetch', vi.fn(() => answer(pack({ spells: [spell('zzz', { source: 'SRD' }), spell('yyy', { source: 'SRD' })] }))));
+    await saveTemplate('spell', { id: 'zzz', name: 'Моя искра', level: 0, source: 'хоумбрю' });
+    await saveTemplate('spell', { id: 'yyy', name: 'Старая SRD', level: 1, source: 'SRD' });
+    await importAppPacks([srd]);
+    expect(await getValue('spell:zzz', TEMPLATES_DB)).toMatchObject({ name: 'Моя искра', source: 'хоумбрю' });
+    // the pack's own older copy is replaced as before
+    expect(await getValue('spell:yyy', TEMPLATES_DB)).toMatchObject({ name: 'Закл yyy' });
   });
 
   it('takes the pack from the host object without a request', async () => {

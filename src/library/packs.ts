@@ -6,6 +6,7 @@ import {
   setValues, stripEnvelope, templateKey,
 } from '../store/storage';
 import type { StoredEnvelope } from '../store/storage';
+import { conformRecord } from './recordShapes';
 import { TIMING, timed } from './timing';
 import type { TemplateCollection, TemplateKind } from './types';
 
@@ -26,12 +27,17 @@ export const PACK_MESSAGES = {
   importFailed: 'Не удалось импортировать пак',
   loadFailed: 'Не удалось загрузить файл',
   libraryEmpty: 'Пока нечего выгружать — библиотека пуста.',
+  tooMany: (n: number) => `В паке ${n.toLocaleString('ru-RU')} записей — больше, чем Квиллора загружает за раз (${MAX_PACK_RECORDS.toLocaleString('ru-RU')}). Разделите пак на несколько файлов.`,
 } as const;
+
+/** Most records one pack may bring; a larger one is refused before anything is written. */
+export const MAX_PACK_RECORDS = 50_000;
 
 export const LIBRARY_EXPORT_NAME = 'Библиотека Квиллоры';
 export const DEFAULT_LIBRARY_PACK_NAME = 'Моя библиотека';
 
-export type PackCounts = Record<TemplateKind, number>;
+/** Records stored per kind; `repaired` counts members left out for their type, `kept` the player's records an application pack left alone. */
+export type PackCounts = Record<TemplateKind, number> & { repaired?: number; kept?: number };
 
 export interface ContentPack {
   format: typeof PACK_FORMAT;
@@ -72,29 +78,61 @@ export function validatePack(value: unknown): ContentPack {
   return value as ContentPack;
 }
 
-export async function importPack(value: unknown): Promise<PackCounts> {
-  return (await writePack(value)).counts;
+export interface ImportOptions {
+  /** The application's own pack: stored records under its ids that are not its own stay as they are. */
+  keepOthers?: boolean;
+}
+
+/** Label of the records the application's SRD pack brings. */
+const APP_PACK_SOURCE = 'SRD';
+
+export async function importPack(value: unknown, options: ImportOptions = {}): Promise<PackCounts> {
+  return (await writePack(value, options)).counts;
 }
 
 /** Validates, then writes the pack's records in one batch; returns them as stored. */
-async function writePack(value: unknown): Promise<{ counts: PackCounts; envelopes: StoredEnvelope[] }> {
+async function writePack(
+  value: unknown, { keepOthers = false }: ImportOptions = {},
+): Promise<{ counts: PackCounts; envelopes: StoredEnvelope[] }> {
   const pack = validatePack(value);
   const templates = pack.templates as Record<string, unknown>;
+  const total = PACK_COLLECTIONS.reduce((sum, [c]) => sum + (hasOwn(templates, c) ? (templates[c] as unknown[]).length : 0), 0);
+  if (total > MAX_PACK_RECORDS) throw new Error(PACK_MESSAGES.tooMany(total));
+  const others = keepOthers ? await playerKeys() : new Set<string>();
   // A Map, so ids such as "__proto__" are ordinary keys; a later duplicate wins.
   const envelopes = new Map<string, StoredEnvelope>();
   const counts = emptyPackCounts();
+  let repaired = 0;
+  let kept = 0;
   for (const [collection, kind] of PACK_COLLECTIONS) {
     if (!hasOwn(templates, collection)) continue;
-    for (const record of templates[collection] as unknown[]) {
+    for (const raw of templates[collection] as unknown[]) {
       // Ids address records everywhere as text: a number or other value is no id.
-      if (!isObject(record) || Array.isArray(record) || typeof record.id !== 'string' || record.id === '') continue;
-      const key = templateKey(kind, record.id);
+      const read = conformRecord(kind, raw);
+      if (!read) continue;
+      const key = templateKey(kind, read.record.id as string);
+      if (others.has(key)) {
+        kept += 1;
+        continue;
+      }
+      repaired += read.dropped;
       if (!envelopes.has(key)) counts[kind] += 1;
-      envelopes.set(key, { ...record, id: record.id, _kind: kind, _v: SCHEMA_VERSION });
+      envelopes.set(key, { ...read.record, id: read.record.id as string, _kind: kind, _v: SCHEMA_VERSION });
     }
   }
   if (envelopes.size > 0) await setValues([...envelopes], TEMPLATES_DB);
+  if (repaired > 0) counts.repaired = repaired;
+  if (kept > 0) counts.kept = kept;
   return { counts, envelopes: [...envelopes.values()] };
+}
+
+/** Keys of stored records that did not come from the application's pack. */
+async function playerKeys(): Promise<Set<string>> {
+  const keys = new Set<string>();
+  for (const envelope of await listTemplates()) {
+    if (envelope._kind && envelope.source !== APP_PACK_SOURCE) keys.add(templateKey(envelope._kind, envelope.id));
+  }
+  return keys;
 }
 
 /** Whoever holds the assembled library (the application store) passes how to refresh it. */
@@ -164,7 +202,8 @@ export async function importAppPacks(
 
 async function importAppPack(entry: AppPack, key: string, pack: unknown): Promise<StoredEnvelope[]> {
   try {
-    const { envelopes } = await writePack(pack);
+    // a record the player keeps under one of the pack's ids survives every re-import
+    const { envelopes } = await writePack(pack, { keepOthers: true });
     await setMeta(key, entry.version);
     return envelopes;
   } catch (failure) {
