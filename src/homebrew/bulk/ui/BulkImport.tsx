@@ -9,6 +9,7 @@ import { BULK_KINDS, DEFAULT_BULK_KIND, bulkKind } from '../kinds';
 import { bulkRecords, joinPickedTexts, parseBulkText, type BulkRow } from '../bulkParse';
 import { BULK_TEXTS as T } from '../texts';
 import { BulkChecklist } from './BulkChecklist';
+import { readPickedText } from '../decodeText';
 import './bulk.css';
 
 const KIND_OPTIONS = BULK_KINDS.map((k) => ({ value: k.kind, label: k.caption }));
@@ -44,7 +45,7 @@ function BulkPage({ db }: { db: TemplateDB }) {
     event.target.value = '';
     if (files.length === 0) return;
     // a file that cannot be read adds nothing rather than stopping the others
-    const read = (f: File) => f.text().catch(() => '');
+    const read = (f: File) => readPickedText(f);
     const picked = await Promise.all(files.map(async (f) => ({ name: f.name, type: f.type, text: await read(f) })));
     const joined = joinPickedTexts(picked);
     setText(joined);

@@ -9,6 +9,7 @@ import { Button } from '../../controls/Button';
 import { Icon } from '../../controls/icons';
 import { heroCardViews, isHeroCardView, type HeroCardView } from './cardView';
 import { cardCount, HubCards } from './HubCards';
+import { HubBackup } from './HubBackup';
 import { HUB_TEXTS as T, heroCountLine } from './hubModel';
 import { clearDraft, draftName } from '../wizard/draft';
 
@@ -166,6 +167,8 @@ export function Hub({ onOpen, onCreate }: HubProps) {
         <input ref={heroInput} type="file" accept={JSON_TYPES} hidden data-testid="hero-file" onChange={importHero} />
         <input ref={packInput} type="file" accept={JSON_TYPES} hidden data-testid="pack-file" onChange={importPackFile} />
       </div>
+
+      <HubBackup onNotice={setNotice} onError={setError} />
 
       {notice && (
         <p className="hub-notice" role="status">

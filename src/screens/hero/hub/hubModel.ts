@@ -41,3 +41,23 @@ export function hpPercent(hp: number, max: number): number {
   const percent = Math.round((100 * hp) / max);
   return Number.isFinite(percent) ? Math.min(100, Math.max(0, percent)) : 0;
 }
+
+const HERO_WORDS = ['герой', 'героя', 'героев'] as const;
+const RECORD_WORDS = ['запись', 'записи', 'записей'] as const;
+
+export const BACKUP_TEXTS = {
+  group: 'Резервная копия',
+  save: 'Резервная копия',
+  restore: 'Восстановить из копии',
+  planTitle: 'Восстановление из копии',
+  willAdd: (n: number, list: string) => `Будет добавлено: ${n} ${pluralRu(n, HERO_WORDS)} (${list}).`,
+  nothingToAdd: 'Новых героев в копии нет.',
+  willReplace: (n: number, list: string) => `Будет заменено: ${n} ${pluralRu(n, HERO_WORDS)} с теми же id (${list}).`,
+  willStore: (n: number) => `Записей библиотеки в копии: ${n}; они будут записаны под своими id.`,
+  confirm: 'Восстановить',
+  addOnly: 'Только добавить новых',
+  cancel: 'Отмена',
+  failed: 'Не удалось прочитать резервную копию',
+  restored: (heroes: number, records: number) =>
+    `Восстановлено: ${heroes} ${pluralRu(heroes, HERO_WORDS)}, ${records} ${pluralRu(records, RECORD_WORDS)} библиотеки.`,
+} as const;
