@@ -3,7 +3,7 @@ import { decodeBytes, declaredCharset, readPickedText } from './decodeText';
 
 const RUSSIAN = 'Огненный шар. Уровень 3, воплощение.';
 /** The text as windows-1251 bytes: Cyrillic А..я sit at 0xC0..0xFF, Ё/ё at 0xA8/0xB8. */
-function cp1251(text: string): Uint8Array {
+function cp1251(text: string): Uint8Array<ArrayBuffer> {
   return Uint8Array.from([...text].map((ch) => {
     const code = ch.codePointAt(0)!;
     if (code >= 0x410 && code <= 0x44f) return code - 0x410 + 0xc0;
@@ -12,7 +12,7 @@ function cp1251(text: string): Uint8Array {
     return code;
   }));
 }
-const utf8 = (text: string) => new TextEncoder().encode(text);
+const utf8 = (text: string): Uint8Array<ArrayBuffer> => new TextEncoder().encode(text) as Uint8Array<ArrayBuffer>;
 
 describe('picked text in its own charset', () => {
   it.each([
