@@ -8,6 +8,7 @@ import {
   searchEntries, tagsOf, textOf,
 } from './journalModel';
 import { renderJournalMarkdown } from './markdown';
+import { isLongText, trimmedText } from './longText';
 import { JOURNAL_TEXTS as T } from './texts';
 import './journal.css';
 
@@ -18,8 +19,21 @@ function storedJournal(heroId: string): JournalEntry[] {
 
 /** The note as rendered Markdown; raw HTML stays text, links open outside. */
 function NoteBody({ text }: { text: string }) {
-  const html = useMemo(() => renderJournalMarkdown(text), [text]);
-  return <div className="jr-entry-preview jr-md" dangerouslySetInnerHTML={{ __html: html }} />;
+  // a note long enough to stall the page is drawn trimmed until the player asks for all of it
+  const [whole, setWhole] = useState(false);
+  const trimmed = isLongText(text) && !whole;
+  const shown = trimmed ? trimmedText(text) : text;
+  const html = useMemo(() => renderJournalMarkdown(shown), [shown]);
+  return (
+    <>
+      <div className="jr-entry-preview jr-md" dangerouslySetInnerHTML={{ __html: html }} />
+      {trimmed && (
+        <Button variant="secondary" size="sm" onClick={() => setWhole(true)}>
+          {T.showWhole(text.length)}
+        </Button>
+      )}
+    </>
+  );
 }
 
 function EntryCard({ entry, onOpen }: { entry: JournalEntry; onOpen: (entry: JournalEntry) => void }) {
@@ -96,6 +110,8 @@ function JournalEditor({ heroId, entry, onClose }: { heroId: string; entry: Jour
   const [title, setTitle] = useState(textOf(entry.title));
   const [text, setText] = useState(textOf(entry.text));
   const [tags, setTags] = useState(tagsOf(entry).join(', '));
+  // a very long text is drawn trimmed until asked for: the whole of it stays in `text` and is saved as it is
+  const [whole, setWhole] = useState(() => !isLongText(textOf(entry.text)));
   const stored = useApp((s) => isStored(journalOf(s.characters.find((c) => c.id === heroId)?.journal), entry.id));
 
   const save = () => {
@@ -122,15 +138,24 @@ function JournalEditor({ heroId, entry, onClose }: { heroId: string; entry: Jour
             <label className="field-label" htmlFor={`${entry.id}-text`}>
               {T.textField}
             </label>
-            <textarea
-              id={`${entry.id}-text`}
-              className="field-input jr-text"
-              rows={10}
-              placeholder={T.textPlaceholder}
-              value={text}
-              onChange={(e) => setText(e.target.value)}
-              aria-describedby={`${entry.id}-hint`}
-            />
+            {whole ? (
+              <textarea
+                id={`${entry.id}-text`}
+                className="field-input jr-text"
+                rows={10}
+                placeholder={T.textPlaceholder}
+                value={text}
+                onChange={(e) => setText(e.target.value)}
+                aria-describedby={`${entry.id}-hint`}
+              />
+            ) : (
+              <div className="jr-long" id={`${entry.id}-text`}>
+                <p className="jr-long-text">{trimmedText(text)}</p>
+                <Button variant="secondary" size="sm" onClick={() => setWhole(true)}>
+                  {T.showWhole(text.length)}
+                </Button>
+              </div>
+            )}
             <p className="muted jr-hint" id={`${entry.id}-hint`}>
               {T.markdownHint}
             </p>

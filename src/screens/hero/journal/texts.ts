@@ -22,4 +22,5 @@ export const JOURNAL_TEXTS = {
   nothingFound: 'Ничего не нашлось — попробуйте другое слово.',
   markdownHint: 'Можно **жирный**, *курсив*, списки через «-», заголовки через «#» и ссылки [текст](адрес).',
   confirmRemove: (title: string) => `Удалить «${title}»? Отменить нельзя.`,
+  showWhole: (length: number) => `Показать полностью (${length.toLocaleString('ru-RU')} знаков)`,
 } as const;
