@@ -42,7 +42,8 @@ function shapeOf(kind: TemplateKind): Shape {
   let shape = learned.get(kind);
   if (!shape) {
     shape = emptyShape();
-    for (const record of Object.values(builtinLibrary[COLLECTION_BY_KIND[kind]] ?? {})) learn(shape, record);
+    const builtin = (builtinLibrary as unknown as Record<string, Record<string, unknown> | undefined>)[COLLECTION_BY_KIND[kind]];
+    for (const record of Object.values(builtin ?? {})) learn(shape, record);
     learned.set(kind, shape);
   }
   return shape;
@@ -94,7 +95,9 @@ export interface ConformedRecord {
 export function conformRecord(kind: TemplateKind, value: unknown): ConformedRecord | null {
   if (!isPlainObject(value) || typeof value.id !== 'string' || value.id === '') return null;
   const tally: Tally = { dropped: 0 };
-  const record = (conform(value, shapeOf(kind), tally) ?? {}) as Record<string, unknown>;
+  const shape = shapeOf(kind);
+  // a kind without built-in records has nothing to learn from: only depth and unsafe keys are checked
+  const record = (shape.members ? conform(value, shape, tally) : readLoose(value)) as Record<string, unknown> ?? {};
   record.id = value.id;
   // every screen shows a name: a number becomes text, anything else the placeholder
   if (typeof record.name !== 'string' || record.name.trim() === '') {
