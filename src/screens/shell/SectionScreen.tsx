@@ -1,5 +1,6 @@
 import { Suspense } from 'react';
-import { Contained, Icon } from '../controls';
+import { Contained } from '../controls/Contained';
+import { Icon } from '../controls/icons';
 import { HeroFault } from './ErrorBoundary';
 import { backToHeroes } from './heroActions';
 import { ERROR_TEXTS } from './texts';

@@ -4,7 +4,7 @@ import { useRef, useState, type ChangeEvent } from 'react';
 import {
   appStore, downloadDeviceBackup, heroDisplayName, planRestore, restoreBackup, useApp, type RestorePlan,
 } from '../../../store';
-import { Button } from '../../controls';
+import { Button } from '../../controls/Button';
 import { BACKUP_TEXTS as T } from './hubModel';
 
 const names = (plan: RestorePlan['add']) => plan.map(heroDisplayName).join(', ');
