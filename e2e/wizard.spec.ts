@@ -181,7 +181,7 @@ for (const theme of ['light', 'dark'] as const) {
       ['1', async () => {}],
       ['2', async () => {
         await page.getByRole('button', { name: 'Колдун', exact: true }).click();
-        // level 4 opens the feat list on the last step
+        // level 4 asks for an improvement on the "Умения" step
         await raise(page, 'уровень', 3);
         await page.getByRole('combobox', { name: 'Добавить класс' }).selectOption({ label: 'Воин' });
       }],
@@ -190,8 +190,6 @@ for (const theme of ['light', 'dark'] as const) {
       }],
       ['4', async () => {}],
       ['5', async () => {
-        await page.getByRole('button', { name: /Борец/ }).click();
-        await page.getByRole('button', { name: 'Взять' }).click();
         for (const skill of ['Магия', 'Обман']) await page.getByRole('group', { name: 'От класса' }).getByRole('button', { name: skill, exact: true }).click();
       }],
       ['6', async () => {

@@ -5,7 +5,7 @@ import { Card, FeatPicker } from '../../controls';
 import type { StepProps } from './stepProps';
 import { WIZARD_TEXTS as T } from './texts';
 import {
-  backgroundFixedSkills, backgroundOf, backgroundSkillOptions, classSkillOptions, classSkillsGivenByBackground, featsAllowed, raceGrantsFeat, raceOf, raceSkillsOf, subraceOf,
+  backgroundFixedSkills, backgroundOf, backgroundSkillOptions, classSkillOptions, classSkillsGivenByBackground, featsAllowed, raceOf, raceSkillsOf, subraceOf,
 } from './wizardModel';
 import { pickFeatAbility, toggleBackgroundSkill, toggleClassSkill, toggleFeat } from './wizardState';
 
@@ -86,7 +86,7 @@ export function SkillsStep({ db, state, update }: StepProps) {
               <b>{T.feat}</b>{' '}
               <small>
                 {'· '}
-                {raceGrantsFeat(db, state) ? T.featByRace : T.featByLevel(state.mainLevel)}
+                {T.featByRace}
               </small>
               .
             </h4>

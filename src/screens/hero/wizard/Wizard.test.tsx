@@ -99,21 +99,24 @@ describe('creation wizard', () => {
     fireEvent.click(within(bgGroup).getByRole('button', { name: 'Магия' }));
     // the background's own skill and the class picks are not offered again
     for (const taken of ['Выживание', 'Атлетика']) expect(within(bgGroup).queryByRole('button', { name: taken })).toBeNull();
-    expect(screen.getByText('на 4 уровне черту можно взять вместо повышения характеристик', { exact: false })).toBeTruthy();
-    const row = screen.getByText(/Стойкий/).closest('li') as HTMLElement;
-    fireEvent.click(within(row).getByRole('button', { name: 'Взять' }));
-    fireEvent.click(within(row).getByRole('button', { name: 'ТЕЛ' }));
+    // no free feat for a human: at level 4 it is the improvement's choice on the next step
+    expect(screen.queryByText(/Стойкий/)).toBeNull();
     expect(forward.disabled).toBe(false);
-    for (let i = 0; i < 3; i++) click('Далее');
+    click('Далее');
+    const asi = screen.getByRole('region', { name: 'Увеличение характеристик · Воин, 4 ур.' });
+    fireEvent.click(within(asi).getByRole('button', { name: 'Черта' }));
+    fireEvent.change(within(asi).getByRole('combobox', { name: /черта$/ }), { target: { value: 'resilient' } });
+    for (let i = 0; i < 2; i++) click('Далее');
     fireEvent.click(screen.getByRole('button', { name: 'Создать героя' }));
     await vi.waitFor(() => expect(onDone).toHaveBeenCalledOnce());
     const hero = appStore.getState().characters[0] as Character;
     expect(onDone).toHaveBeenCalledWith(hero.id);
     expect(hero.choices).toEqual({
-      skills: ['athletics', 'perception', 'arcana'], feats: ['resilient'], featAbilities: { resilient: 'con' },
+      skills: ['athletics', 'perception', 'arcana'], feats: ['resilient'],
       background: 'wanderer', personality: { 'Черта характера': 'Тихий' }, levelOrder: ['fighter', 'fighter', 'fighter', 'fighter'],
+      asi: { 'fighter:4': { kind: 'feat', feat: 'resilient' } },
     });
-    // d10 + 3 × 6: constitution 9, +1 from the race and +1 from the feat, is 11 (+0)
+    // d10 + 3 × 6: constitution 9 and +1 from the race is 10 (+0)
     expect(hero.state.hp).toBe(28);
   });
 

@@ -78,7 +78,6 @@ export const WIZARD_TEXTS = {
   nothingToPick: 'Навыки класса и предыстории заданы автоматически — выбирать нечего.',
   feat: 'Черта',
   featByRace: 'ваша раса даёт бонусную черту на 1 уровне',
-  featByLevel: (level: number) => `на ${level} уровне черту можно взять вместо повышения характеристик`,
   givenByBackground: (name: string) => `От предыстории (${name}) — уже есть: `,
   alreadyHave: 'уже есть от предыстории',
   // draft

@@ -182,7 +182,8 @@ describe('feats', () => {
 
   it.each([
     ['human 1', false, start({ race: 'human', mainLevel: 1 })],
-    ['human 4', true, start({ race: 'human', mainLevel: 4 })],
+    // at level 4 the feat is the improvement's own choice, not a free one
+    ['human 4', false, start({ race: 'human', mainLevel: 4 })],
     ['variant human 1', true, start({ race: 'variant', mainLevel: 1 })],
   ])('%s may take feats: %s', (_, allowed, state) => {
     expect(featsAllowed(db, state)).toBe(allowed);
@@ -235,7 +236,7 @@ describe('the created record', () => {
     const hero = buildHero(s, db, now);
     expect(hero.classes).toEqual([{ ref: 'wizard', level: 4, subclass: 'evoker' }, { ref: 'fighter', level: 1 }]);
     expect(hero.choices).toEqual({
-      skills: [], feats: ['resilient'], featAbilities: { resilient: 'con' }, subrace: 'wood', background: 'wanderer',
+      skills: [], subrace: 'wood', background: 'wanderer',
       personality: { 'Черта характера': 'Тихий' }, levelOrder: ['wizard', 'wizard', 'wizard', 'wizard', 'fighter'],
     });
     expect(hero.inventory).toEqual([]);

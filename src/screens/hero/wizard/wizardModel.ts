@@ -11,8 +11,6 @@ import type { WizardState } from './wizardState';
 
 type RaceChoice = Pick<WizardState, 'race' | 'subrace'>;
 
-export const FEAT_LEVEL = 4;
-
 export function raceOf(db: TemplateDB, state: RaceChoice): RaceTemplate | undefined {
   return getTemplate(db.races, state.race);
 }
@@ -140,8 +138,12 @@ export function raceGrantsFeat(db: TemplateDB, state: RaceChoice): boolean {
   return traits.some((t) => t && speaksOfFeat(`${String(t.name ?? '')} ${String(t.text ?? '')}`));
 }
 
+/**
+ * A free feat comes only from the race here: a feat in place of an improvement is
+ * taken in that improvement's own choice, so one level never gives both.
+ */
 export function featsAllowed(db: TemplateDB, state: WizardState): boolean {
-  return state.mainLevel >= FEAT_LEVEL || raceGrantsFeat(db, state);
+  return raceGrantsFeat(db, state);
 }
 
 export function stepComplete(db: TemplateDB, state: WizardState, step = state.step): boolean {
