@@ -53,6 +53,12 @@ describe('importPack', () => {
     expect(libraryLoadSummary(counts)).toBe('Загружено записей: 4.');
   });
 
+  it('keeps the effects of records as written, broken ones too: the sheet skips what it cannot use', async () => {
+    const effects = [{ kind: 'bonus', target: { kind: 'attack', weapon: 'self' }, value: 1 }, { kind: 'nonsense' }];
+    await importPack(pack({ items: [{ id: 'blade', name: 'Клинок +1', kind: 'weapon', effects }] }));
+    expect(await getValue('item:blade', TEMPLATES_DB)).toMatchObject({ effects });
+  });
+
   it('skips elements that are not records with a text id and imports nothing from them', async () => {
     const counts = await importPack(pack({
       spells: [null, 3, 'x', [], {}, { id: '' }, { id: 7 }, { name: 'без id' }],

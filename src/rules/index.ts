@@ -73,7 +73,7 @@ export type {
 export { computeSheet, createSheetMemo } from './sheet/computeSheet';
 export type { SheetToggle } from './sheet/grantedEffects';
 export type {
-  DamageDefences, SheetRollHint, LevelDie, AttackFacts, GrantedSpell, EffectResource, WeaponBonus,
+  DamageDefences, SheetRollHint, LevelDie, AttackFacts, GrantedSpell, EffectResource, WeaponBonus, BreathWeapon,
 } from './sheet/effectFacts';
 export { damageKeyOf } from './sheet/effectFacts';
 export type { Proficiencies } from './sheet/proficiencies';

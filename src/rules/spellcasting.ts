@@ -10,6 +10,9 @@ import {
 } from './read';
 import type { ComputedSheet } from './sheet/types';
 import { castingFromLevel, slotProgressionOf } from './slots';
+import { effectsFor, sheetInputs } from './sheet/inputs';
+
+const RACE_CANTRIP_CHOICE = 'choice:raceCantrip';
 import { ABILITY_KEYS, isAbilityKey, type AbilityKey } from './vocabulary';
 
 /** Class level from which spells of each spell level (index 0 = cantrips) open. */
@@ -161,6 +164,12 @@ export function featGrantedSpellIds(hero: Character, library: TemplateDB): strin
     ...e.cantrips.slice(0, grantCount(e.grant.cantrips)),
     ...e.level1.slice(0, grantCount(e.grant.level1)),
   ].map((s) => s.id));
+  // Spells that traits and features grant (a high elf's cantrip, a tiefling's legacy).
+  const view = heroView(hero);
+  for (const g of effectsFor(sheetInputs(view, libraryOf(library)), 'grantSpell')) {
+    const id = g.effect.spell === RACE_CANTRIP_CHOICE ? view.raceCantrip : g.effect.spell;
+    if (id) ids.push(id);
+  }
   return unique(ids);
 }
 

@@ -10,7 +10,7 @@ import { fullContext, sheetInputs } from './inputs';
 import { attunementStep, carryStep } from './load';
 import { hitDiceStep, maxHpStep } from './maxHitPoints';
 import {
-  attackFactsStep, damageDefencesStep, effectResourcesStep, grantedSpellsStep, levelDiceStep, rollHintsStep,
+  attackFactsStep, breathWeaponStep, damageDefencesStep, effectResourcesStep, grantedSpellsStep, levelDiceStep, rollHintsStep,
   weaponBonusesStep,
 } from './effectFacts';
 import { exhaustionState } from './exhaustion';
@@ -29,6 +29,7 @@ export function computeSheet(hero: Character, library: TemplateDB): ComputedShee
   const { spellSlots, pactMagic } = slotsStep(inputs);
   const strength = abilityScores.str.value;
   const dice = levelDiceStep(inputs);
+  const breath = breathWeaponStep(inputs, dice, abilityMods);
   return {
     name: inputs.view.name,
     totalLevel: inputs.totalLevel,
@@ -60,6 +61,7 @@ export function computeSheet(hero: Character, library: TemplateDB): ComputedShee
     effectResources: effectResourcesStep(inputs, context),
     toggles: inputs.toggles,
     exhaustion: exhaustionState(inputs.view.exhaustion),
+    ...(breath ? { breathWeapon: breath } : {}),
   };
 }
 

@@ -223,3 +223,27 @@ export function weaponBonusesStep(inputs: SheetInputs, context: FormulaContext):
   }
   return out;
 }
+
+export interface BreathWeapon {
+  damage: string;
+  /** From the chosen dragon ancestry; absent until one is chosen. */
+  damageType?: DamageTypeKey;
+  save?: AbilityKey;
+  area?: string;
+  /** 8 + CON modifier + proficiency bonus. */
+  dc: number;
+}
+
+const BREATH_DC_BASE = 8;
+
+/** A dragonborn's breath: the die of its level and the ancestry's damage, save and area. */
+export function breathWeaponStep(
+  inputs: SheetInputs, dice: Record<string, LevelDie>, mods: Record<AbilityKey, number>,
+): BreathWeapon | undefined {
+  const die = dice.breathWeapon;
+  if (!die) return undefined;
+  const out: BreathWeapon = { damage: die.value, dc: BREATH_DC_BASE + mods.con + inputs.proficiencyBonus };
+  const ancestry = DRACONIC_ANCESTRY_BY_ID[inputs.view.draconicAncestry ?? ''];
+  if (ancestry) Object.assign(out, { damageType: ancestry.damage, save: ancestry.save, area: ancestry.area });
+  return out;
+}

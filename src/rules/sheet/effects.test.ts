@@ -5,6 +5,7 @@ import type { ClassTemplate, Effect, FeatTemplate, ItemTemplate, RaceTemplate } 
 import type { Character } from '../../store';
 import { resetFormulaFaults } from '../formulaFaults';
 import { testHero, testLibrary, worn } from '../testFixtures';
+import { weaponAttacks } from '../attacks';
 import { computeSheet } from './computeSheet';
 
 const feature = (level: number, name: string, effects: unknown[]) =>
@@ -165,5 +166,52 @@ describe('malformed effects', () => {
     expect(messages.every((m: string) => m.startsWith('[rules] '))).toBe(true);
     // Four malformed effects and one failing formula, each once.
     expect(messages).toHaveLength(6);
+  });
+});
+
+describe('weapon bonuses on attack rows', () => {
+  const blade: ItemTemplate = {
+    id: 'blade', name: 'Клинок +1', source: 't', kind: 'weapon',
+    weapon: { category: 'martial', reach: 'melee', damage: '1d8', damageType: 'рубящий', properties: [] },
+    effects: [
+      { kind: 'bonus', target: { kind: 'attack', weapon: 'self' }, value: 1 },
+      { kind: 'bonus', target: { kind: 'damage', weapon: 'self' }, value: 1 },
+    ],
+  };
+  const bow: ItemTemplate = {
+    id: 'bow', name: 'Лук', source: 't', kind: 'weapon',
+    weapon: { category: 'simple', reach: 'ranged', damage: '1d6', damageType: 'колющий', properties: [] },
+  };
+  const ring: ItemTemplate = { id: 'ring', name: 'Кольцо ярости', source: 't', kind: 'ring', modifiers: [{ target: { kind: 'damage' }, value: 2 }] };
+  const lib = testLibrary({ classes: [{ ...brawler, weaponProficiencies: ['простое', 'воинское'] }], items: [blade, bow, ring, plate] });
+  const lines = (inventory: string[], choices: Character['choices'] = {}) => {
+    const h = { ...hero(1, { choices }), inventory: inventory.map((r) => worn(r)) };
+    return weaponAttacks(h, computeSheet(h, lib), lib);
+  };
+
+  it('a weapon\'s own bonus reaches only that weapon; another item\'s modifier reaches every weapon', () => {
+    const [b, l] = lines(['blade', 'bow', 'ring']);
+    expect(b.attack.sources.at(-1)).toEqual({ label: 'Клинок +1', value: 1 });
+    expect(b.damage).toBe('1d8+6');
+    // Item modifiers first, then effects, as on every other number.
+    expect(b.damageSources.map((s) => s.label)).toEqual(['СИЛ', 'Кольцо ярости', 'Клинок +1']);
+    expect(l.attack.sources.map((s) => s.label)).toEqual(['ЛОВ', 'БМ']);
+    expect(l.damage).toBe('1d6+4');
+  });
+
+  it.each([
+    ['archery', 'bow', 'attack', 2],
+    ['dueling', 'blade', 'damage', 2],
+  ])('fighting style %s on the %s %s roll', (style, weapon, roll, value) => {
+    const line = lines([weapon], { fightingStyles: [style] })[0];
+    const sources = roll === 'attack' ? line.attack.sources : line.damageSources;
+    expect(sources).toContainEqual({ label: expect.stringMatching(/^Боевой стиль: /), value });
+  });
+
+  it('defense adds 1 only in armour', () => {
+    const ac = (items: string[]) => computeSheet({ ...hero(1, { choices: { fightingStyles: ['defense'] } }), inventory: items.map((r) => worn(r)) }, lib)
+      .armorClass.sources.map((s) => s.label);
+    expect(ac(['plate'])).toContain('Боевой стиль: Оборона');
+    expect(ac([])).not.toContain('Боевой стиль: Оборона');
   });
 });

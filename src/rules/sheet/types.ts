@@ -2,7 +2,7 @@
 // and the library by `computeSheet`.
 import type { Modifier } from '../../library';
 import type {
-  AttackFacts, DamageDefences, EffectResource, GrantedSpell, LevelDie, SheetRollHint, WeaponBonus,
+  AttackFacts, BreathWeapon, DamageDefences, EffectResource, GrantedSpell, LevelDie, SheetRollHint, WeaponBonus,
 } from './effectFacts';
 import type { ExhaustionState } from './exhaustion';
 import type { SheetToggle } from './grantedEffects';
@@ -80,6 +80,8 @@ export interface ComputedSheet {
   /** Switches the player sets on the combat sheet ("Ярость"). */
   toggles: SheetToggle[];
   exhaustion: ExhaustionState;
+  /** A dragonborn's breath weapon; absent for everyone else. */
+  breathWeapon?: BreathWeapon;
 }
 
 /** A modifier with the name of the feat or item that carries it. */

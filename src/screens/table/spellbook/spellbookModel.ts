@@ -120,7 +120,10 @@ export function learningSetup(hero: Character, db: TemplateDB, sheet: ComputedSh
     }
   }
   const prepares = caster?.template.spellcasting?.type === 'prepared';
-  const limit = caster && prepares ? preparedLimit(caster.template, caster.entry.level, sheet) : undefined;
+  // A preparing class's limit, or the spells a learning class knows at its level (shown, never enforced).
+  const limit = caster && prepares
+    ? preparedLimit(caster.template, caster.entry.level, sheet)
+    : sheet.spellcasting.find((e) => e.classId === caster?.entry.ref)?.spellsKnown;
   return {
     ...(caster ? { classId: caster.entry.ref } : {}),
     prepares,
