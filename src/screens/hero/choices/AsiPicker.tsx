@@ -16,6 +16,9 @@ export interface AsiPickerProps {
   scores: AbilityScores;
   feats: readonly FeatTemplate[];
   onChange: (pick: AsiPick | undefined) => void;
+  /** The ability a feat with a choice of abilities raises. */
+  featAbility?: AbilityKey;
+  onFeatAbility?: (ability: AbilityKey) => void;
 }
 
 export const ASI_CAP = 20;
@@ -50,7 +53,7 @@ function AbilitySelect({ label, value, onChange }: { label: string; value: strin
   );
 }
 
-export function AsiPicker({ label, pick, scores, feats, onChange }: AsiPickerProps) {
+export function AsiPicker({ label, pick, scores, feats, onChange, featAbility, onFeatAbility }: AsiPickerProps) {
   // the mode stays as picked while its selections are still empty
   const [chosenMode, setMode] = useState<Mode>(() => modeOf(pick));
   const mode = pick ? modeOf(pick) === 'plus2' && chosenMode === 'plus1' ? 'plus1' : modeOf(pick) : chosenMode;
@@ -63,6 +66,8 @@ export function AsiPicker({ label, pick, scores, feats, onChange }: AsiPickerPro
   const over = pick?.kind === 'asi'
     ? ABILITIES.filter((a) => (pick.increases[a.key] ?? 0) > 0 && scores[a.key] + (pick.increases[a.key] ?? 0) > ASI_CAP)
     : [];
+  const chosenFeat = feats.find((f) => f.id === feat);
+  const featOptions = (chosenFeat?.abilityChoice?.options ?? []).filter((k) => Object.hasOwn(ABILITY_BY_KEY, k));
   const doubled = pick?.kind === 'asi' && mode === 'plus1' && Object.values(pick.increases).includes(2);
   return (
     <section className="ch-block" aria-label={label}>
@@ -86,6 +91,17 @@ export function AsiPicker({ label, pick, scores, feats, onChange }: AsiPickerPro
           <select className="ch-select" aria-label={`${label}: ${W.asiFeat}`} value={feat} onChange={(e) => set('feat', '', '', e.target.value)}>
             <option value="">{W.none}</option>
             {feats.map((f) => <option key={f.id} value={f.id}>{f.name}</option>)}
+          </select>
+        )}
+        {mode === 'feat' && featOptions.length > 0 && onFeatAbility && (
+          <select
+            className="ch-select"
+            aria-label={`${label}: ${W.featAbility}`}
+            value={featAbility ?? ''}
+            onChange={(e) => e.target.value && onFeatAbility(e.target.value as AbilityKey)}
+          >
+            <option value="">{W.none}</option>
+            {featOptions.map((k) => <option key={k} value={k}>{ABILITY_BY_KEY[k].full}</option>)}
           </select>
         )}
       </div>

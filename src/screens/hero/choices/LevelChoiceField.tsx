@@ -1,7 +1,7 @@
 // One choice of a class level, drawn by its kind: a subclass, an improvement, picks
 // from an option table, spells, or one known spell swapped for another.
 import type { ClassTemplate, FeatTemplate, SpellTemplate, TemplateDB } from '../../../library';
-import type { AbilityScores, LevelChoice, SkillKey } from '../../../rules';
+import type { AbilityKey, AbilityScores, LevelChoice, SkillKey } from '../../../rules';
 import type { AsiPick } from '../../../store';
 import { AsiPicker } from './AsiPicker';
 import { ChoicePills } from './ChoicePills';
@@ -12,6 +12,8 @@ import { CHOICE_WORDS as W } from './texts';
 export interface LevelChoiceValue {
   ids?: string[];
   asi?: AsiPick;
+  /** The ability of a feat taken instead of the improvement. */
+  featAbility?: AbilityKey;
   replace?: { from: string; to: string };
   subclass?: string;
 }
@@ -84,7 +86,17 @@ export function LevelChoiceField(props: LevelChoiceFieldProps) {
     );
   }
   if (choice.kind === 'asi') {
-    return <AsiPicker label={label} pick={value.asi} scores={props.scores} feats={props.feats} onChange={(asi) => onChange({ ...value, asi })} />;
+    return (
+      <AsiPicker
+        label={label}
+        pick={value.asi}
+        scores={props.scores}
+        feats={props.feats}
+        onChange={(asi) => onChange({ ...value, asi })}
+        featAbility={value.featAbility}
+        onFeatAbility={(featAbility) => onChange({ ...value, featAbility })}
+      />
+    );
   }
   if (choice.kind === 'replace') {
     return (

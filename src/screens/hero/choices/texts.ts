@@ -35,6 +35,7 @@ export const CHOICE_WORDS = {
   asiOne: 'первая +1',
   asiTwo: 'вторая +1',
   asiFeat: 'черта',
+  featAbility: 'характеристика черты',
   asiCap: (name: string, value: number) => `${name} станет ${value} — выше 20 без особых свойств нельзя.`,
   asiSame: 'Для «+1 к двум» выберите две разные характеристики.',
   asiLevel: (cls: string, level: number) => `${cls}, ${level} ур.`,

@@ -31,6 +31,15 @@ describe('the plan the answers make', () => {
     expect(planOf(choices, {}, undefined)).toEqual({});
   });
 
+  it('a feat instead of the improvement carries its ability; an increase does not', () => {
+    const fighter = hero([{ ref: 'fighter', level: 3 }], {});
+    const choices = nextLevelChoices(fighter, db, 'fighter');
+    expect(planOf(choices, { 0: { asi: { kind: 'feat', feat: 'grappler' }, featAbility: 'str' } }, undefined))
+      .toEqual({ asi: { kind: 'feat', feat: 'grappler' }, featAbility: 'str' });
+    expect(planOf(choices, { 0: { asi: { kind: 'asi', increases: { str: 2 } }, featAbility: 'str' } }, undefined))
+      .toEqual({ asi: { kind: 'asi', increases: { str: 2 } } });
+  });
+
   it('a swap counts only with both spells named', () => {
     const bard = hero([{ ref: 'bard', level: 1 }], {});
     const choices = nextLevelChoices(bard, db, 'bard');

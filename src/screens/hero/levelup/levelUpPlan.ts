@@ -65,7 +65,10 @@ export function planOf(choices: readonly LevelChoice[], values: Readonly<Record<
   const picks: NonNullable<LevelPlan['picks']> = {};
   choices.forEach((choice, i) => {
     const value = values[i] ?? {};
-    if (choice.kind === 'asi' && value.asi) plan.asi = value.asi;
+    if (choice.kind === 'asi' && value.asi) {
+      plan.asi = value.asi;
+      if (value.asi.kind === 'feat' && value.featAbility) plan.featAbility = value.featAbility;
+    }
     else if (choice.kind === 'subclass' && value.subclass) plan.subclass = value.subclass;
     else if (choice.kind === 'replace' && value.replace?.from && value.replace.to) plan.replace = value.replace;
     else if (choice.kind === 'arcanum' && value.ids?.length) plan.arcanum = { spellLevel: String(choice.spellLevel), spell: value.ids.at(-1) ?? '' };

@@ -9,7 +9,7 @@ import { Card } from '../../controls';
 import {
   ancestryOptions, AsiPicker, ChoicePills, CHOICE_WORDS as W, classSpells, pillOptions, SpellChecklist,
 } from '../choices';
-import { asiPatch, heroChoiceView, isEmptyView, listPatch } from './choicesModel';
+import { asiPatch, featAbilityAt, featAbilityPatch, heroChoiceView, isEmptyView, listPatch } from './choicesModel';
 import { HERO_TAB_TEXTS } from './texts';
 
 const T = HERO_TAB_TEXTS.choices;
@@ -35,6 +35,8 @@ export function ChoicesBlock({ hero, db, sheet }: { hero: Character; db: Templat
           scores={scores}
           feats={feats}
           onChange={(pick) => patch(asiPatch(choices, slot.key, pick))}
+          featAbility={featAbilityAt(choices, slot.key)}
+          onFeatAbility={(ability) => patch(featAbilityPatch(choices, slot.key, ability))}
         />
       ))}
       {view.lists.map((entry) => {

@@ -3,7 +3,7 @@
 import { getTemplate, type TemplateDB } from '../../../library';
 import {
   choicesUpTo, gainedLevels, languagePicks, levelKeyOf, PICK_FIELDS, raceChoicesOf, toolPicks,
-  type LevelChoiceKind, type PickId, type RaceChoiceSet, type ToolPick,
+  type AbilityKey, type LevelChoiceKind, type PickId, type RaceChoiceSet, type ToolPick,
 } from '../../../rules';
 import type { AsiPick, Character, CharacterChoices } from '../../../store';
 
@@ -90,6 +90,17 @@ export function asiPatch(choices: CharacterChoices, key: string, pick: AsiPick |
   if (before?.kind === 'feat') feats = feats.filter((f) => f !== before.feat);
   if (pick?.kind === 'feat' && !feats.includes(pick.feat)) feats.push(pick.feat);
   return { asi: all, feats };
+}
+
+/** The ability picked for the feat taken at that level, if any. */
+export function featAbilityAt(choices: CharacterChoices, key: string): AbilityKey | undefined {
+  const pick = choices.asi?.[key];
+  return pick?.kind === 'feat' ? choices.featAbilities?.[pick.feat] : undefined;
+}
+
+export function featAbilityPatch(choices: CharacterChoices, key: string, ability: AbilityKey): Partial<CharacterChoices> {
+  const pick = choices.asi?.[key];
+  return pick?.kind === 'feat' ? { featAbilities: { ...(choices.featAbilities ?? {}), [pick.feat]: ability } } : {};
 }
 
 /** A list edited on the tab; ids no longer in it leave the level records too. */

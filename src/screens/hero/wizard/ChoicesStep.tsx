@@ -4,14 +4,21 @@ import { useMemo } from 'react';
 import { getTemplate } from '../../../library';
 import { ABILITIES, LANGUAGES, SKILLS, SKILL_BY_KEY, type AbilityKey, type SkillKey } from '../../../rules';
 import { Card } from '../../controls';
-import { ancestryOptions, ChoicePills, CHOICE_WORDS as W, LevelChoiceField } from '../choices';
+import { ancestryOptions, ChoicePills, CHOICE_WORDS as W, LevelChoiceField, type LevelChoiceValue } from '../choices';
 import type { StepProps } from './stepProps';
 import { WIZARD_TEXTS as T } from './texts';
 import { featureChoices, originChoices, proficientSkills, scoresBefore } from './wizardChoices';
 import { raceOf, raceSkillsOf } from './wizardModel';
 import {
-  setAncestry, setArcanum, setAsi, setLanguages, setLevelPick, setRaceAbilities, setRaceSkills, setTools,
+  pickFeatAbility, setAncestry, setArcanum, setAsi, setLanguages, setLevelPick, setRaceAbilities, setRaceSkills, setTools, type WizardState,
 } from './wizardState';
+
+function asiValue(state: WizardState, key: string): LevelChoiceValue {
+  const asi = state.asi[key];
+  if (!asi) return {};
+  const featAbility = asi.kind === 'feat' ? state.featAbilities[asi.feat] : undefined;
+  return { asi, ...(featAbility ? { featAbility } : {}) };
+}
 
 export function ChoicesStep({ db, state, update }: StepProps) {
   const levels = featureChoices(db, state);
@@ -40,12 +47,15 @@ export function ChoicesStep({ db, state, update }: StepProps) {
               cls={cls}
               db={db}
               caption={caption}
-              value={{ ids, ...(state.asi[key] ? { asi: state.asi[key] } : {}) }}
+              value={{ ids, ...asiValue(state, key) }}
               proficientSkills={skills}
               scores={scoresBefore(db, state, key)}
               feats={feats}
               onChange={(v) => update((s) => {
-                if (choice.kind === 'asi') return setAsi(s, key, v.asi);
+                if (choice.kind === 'asi') {
+                  const next = setAsi(s, key, v.asi);
+                  return v.asi?.kind === 'feat' && v.featAbility ? pickFeatAbility(next, v.asi.feat, v.featAbility) : next;
+                }
                 if (choice.kind === 'arcanum') return setArcanum(s, String(choice.spellLevel), v.ids?.at(-1) ?? '');
                 return setLevelPick(s, key, choice.kind as Parameters<typeof setLevelPick>[2], v.ids ?? []);
               })}

@@ -106,17 +106,18 @@ describe('creation wizard', () => {
     const asi = screen.getByRole('region', { name: 'Увеличение характеристик · Воин, 4 ур.' });
     fireEvent.click(within(asi).getByRole('button', { name: 'Черта' }));
     fireEvent.change(within(asi).getByRole('combobox', { name: /черта$/ }), { target: { value: 'resilient' } });
+    fireEvent.change(within(asi).getByRole('combobox', { name: /характеристика черты$/ }), { target: { value: 'con' } });
     for (let i = 0; i < 2; i++) click('Далее');
     fireEvent.click(screen.getByRole('button', { name: 'Создать героя' }));
     await vi.waitFor(() => expect(onDone).toHaveBeenCalledOnce());
     const hero = appStore.getState().characters[0] as Character;
     expect(onDone).toHaveBeenCalledWith(hero.id);
     expect(hero.choices).toEqual({
-      skills: ['athletics', 'perception', 'arcana'], feats: ['resilient'],
+      skills: ['athletics', 'perception', 'arcana'], feats: ['resilient'], featAbilities: { resilient: 'con' },
       background: 'wanderer', personality: { 'Черта характера': 'Тихий' }, levelOrder: ['fighter', 'fighter', 'fighter', 'fighter'],
       asi: { 'fighter:4': { kind: 'feat', feat: 'resilient' } },
     });
-    // d10 + 3 × 6: constitution 9 and +1 from the race is 10 (+0)
+    // d10 + 3 × 6: constitution 9, +1 from the race and +1 from the feat, is 11 (+0)
     expect(hero.state.hp).toBe(28);
   });
 
