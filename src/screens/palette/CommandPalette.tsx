@@ -4,7 +4,7 @@ import { filterCommands, moveSelection, type Command } from './commands';
 
 const TEXTS = {
   title: 'Командная строка',
-  placeholder: 'Перейти к разделу, герою, действию…',
+  placeholder: 'Раздел, герой, действие или запись библиотеки…',
   search: 'Поиск команды',
   list: 'Команды',
   nothing: 'Ничего не найдено',
@@ -12,14 +12,19 @@ const TEXTS = {
 
 export interface CommandPaletteProps {
   commands: readonly Command[];
+  /** Library records found by the search, listed after the commands. */
+  records?: (search: string) => Command[];
   onClose: () => void;
 }
 
-export function CommandPalette({ commands, onClose }: CommandPaletteProps) {
+export function CommandPalette({ commands, records, onClose }: CommandPaletteProps) {
   const [search, setSearch] = useState('');
   const [selected, setSelected] = useState(0);
   const list = useRef<HTMLUListElement>(null);
-  const shown = useMemo(() => filterCommands(commands, search), [commands, search]);
+  const shown = useMemo(
+    () => [...filterCommands(commands, search), ...(records && search.trim() ? records(search) : [])],
+    [commands, records, search],
+  );
 
   useEffect(() => {
     list.current?.querySelector<HTMLElement>('[aria-selected="true"]')?.scrollIntoView?.({ block: 'nearest' });

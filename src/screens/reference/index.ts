@@ -13,3 +13,4 @@ export { modifierLabel } from './cardText';
 export { CreatureCard } from './creatures/CreatureCard';
 export type { CreatureCardProps, CreatureRoll, CreatureRollKind } from './creatures/CreatureCard';
 export { damageColor } from './damageColor';
+export { searchRecords, RECORD_HIT_LIMIT, RECORD_ICONS, type RecordHit } from './recordSearch';

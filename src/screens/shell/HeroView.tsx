@@ -1,8 +1,9 @@
 // The open hero: top bar, navigation, the section, and the overlays above every section.
 import { Suspense, useEffect, useMemo, type CSSProperties } from 'react';
-import { appStore, useApp } from '../../store';
+import { appStore, libNav, useApp } from '../../store';
 import { useMediaQuery, WIDE_QUERY } from '../controls';
-import { CommandPalette, HelpDialog, buildCommands } from '../palette';
+import { CommandPalette, HelpDialog, buildCommands, type Command } from '../palette';
+import { RECORD_ICONS, searchRecords } from '../reference';
 import { RollDock } from '../table';
 import { openHero, openWizard, startPrinting } from './heroActions';
 import { heroColor } from './heroLook';
@@ -36,7 +37,20 @@ function Palette() {
       ),
     [characters, activeId, theme, density],
   );
-  return <CommandPalette commands={commands} onClose={() => shellState.getState().set({ paletteOpen: false })} />;
+  const db = useApp((s) => s.templateDB);
+  // a found record opens in the reference sheet over the current screen
+  const records = useMemo(
+    () => (search: string): Command[] =>
+      searchRecords(db, search).map((hit) => ({
+        id: `rec:${hit.kind}:${hit.id}`,
+        label: hit.name,
+        hint: hit.hint,
+        icon: RECORD_ICONS[hit.kind],
+        run: () => libNav.getState().openRef({ kind: hit.kind, id: hit.id }),
+      })),
+    [db],
+  );
+  return <CommandPalette commands={commands} records={records} onClose={() => shellState.getState().set({ paletteOpen: false })} />;
 }
 
 /** Opens the print dialog on the frame after it is drawn: inside the sheet's boundary, so

@@ -58,7 +58,9 @@ export function KbChipBar({ section, rows, chips, onChange }: KbChipBarProps) {
     return (
       <>
         <ChipSet label={T.chips.bands} options={rows.bands} chosen={chips.bands} onChange={(bands) => onChange({ bands })} />
+        <ChipSet label={T.chips.challenges} options={rows.challenges} chosen={chips.challenges} onChange={(challenges) => onChange({ challenges })} />
         <ChipSet label={T.chips.types} options={rows.creatureTypes} chosen={chips.creatureTypes} onChange={(creatureTypes) => onChange({ creatureTypes })} />
+        <ChipSet label={T.chips.sizes} options={rows.creatureSizes} chosen={chips.creatureSizes} onChange={(creatureSizes) => onChange({ creatureSizes })} />
       </>
     );
   }
@@ -93,8 +95,9 @@ export function KbSearch({ query, onChange }: { query: string; onChange: (query:
   );
 }
 
+/** `section` null: no section is open (a search over all of them shows each one's matches). */
 export function KbSectionButtons({ section, counts, onOpen }: {
-  section: KbSectionKey; counts: Readonly<Record<string, number>>; onOpen: (key: KbSectionKey) => void;
+  section: KbSectionKey | null; counts: Readonly<Record<string, number>>; onOpen: (key: KbSectionKey) => void;
 }) {
   return (
     <div className="kb-sections" role="group" aria-label={T.sectionsLabel}>

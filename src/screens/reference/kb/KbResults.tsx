@@ -1,13 +1,21 @@
-// The results: a stack of creature cards, or a list with the card under the chosen row
-// (narrow) or beside the list (wide).
+// The results: a list with the card under the chosen row (narrow) or beside the list
+// (wide); a list longer than VIRTUAL_FROM rows is drawn only around the view. A search
+// over every section shows its matches grouped by section instead.
+import { useEffect } from 'react';
 import type { AnyTemplate, TemplateDB } from '../../../library';
 import { Icon } from '../../controls';
-import { isBuiltIn } from './kbModel';
+import { isBuiltIn, type KbGroup } from './kbModel';
 import { kbSummaryLine } from './kbText';
 import { KbCard } from './KbCard';
 import { RecordActions } from './RecordActions';
-import type { KbSection } from './sections';
+import { kbSectionOf, type KbSection, type KbSectionKey } from './sections';
 import { KB_TEXTS as T } from './texts';
+import { VirtualRows, type RowPlace } from './VirtualRows';
+
+/** Lists up to this many rows are drawn whole. */
+export const VIRTUAL_FROM = 200;
+/** Rows shown per section in a search over every section. */
+export const GROUP_ROWS = 5;
 
 export interface KbResultsProps {
   section: KbSection;
@@ -18,6 +26,8 @@ export interface KbResultsProps {
   onSelect: (id: string | null) => void;
   onEdit: (record: AnyTemplate) => void;
   onDelete: (record: AnyTemplate) => void;
+  /** Bring this record's row to the top once. */
+  scrollTo?: { id: string } | null;
 }
 
 function Empty({ text }: { text: string }) {
@@ -29,7 +39,9 @@ function Empty({ text }: { text: string }) {
   );
 }
 
-function Actions({ section, record, onEdit, onDelete }: Pick<KbResultsProps, 'section' | 'onEdit' | 'onDelete'> & { record: AnyTemplate }) {
+type ActionProps = Pick<KbResultsProps, 'section' | 'onEdit' | 'onDelete'> & { record: AnyTemplate };
+
+function Actions({ section, record, onEdit, onDelete }: ActionProps) {
   return (
     <RecordActions
       // a section without an editor (the rules glossary) is read-only whatever its source
@@ -41,18 +53,31 @@ function Actions({ section, record, onEdit, onDelete }: Pick<KbResultsProps, 'se
   );
 }
 
-function Row({ record, props }: { record: AnyTemplate; props: KbResultsProps }) {
-  const { section, wide, selectedId, onSelect, db } = props;
-  const selected = record.id === selectedId;
-  const open = !wide && selected;
+interface RowProps extends ActionProps {
+  db: TemplateDB;
+  /** The card opens under the head; false: a detail panel shows it. */
+  inline: boolean;
+  selected: boolean;
+  onSelect: (id: string | null) => void;
+  place?: RowPlace;
+}
+
+function Row({ record, section, db, inline, selected, onSelect, onEdit, onDelete, place }: RowProps) {
+  const open = inline && selected;
   const summary = kbSummaryLine(section.key, record);
   return (
-    <li className={`kb-row${selected ? ' is-selected' : ''}`} data-kb-id={record.id}>
+    <li
+      className={`kb-row${selected ? ' is-selected' : ''}`}
+      data-kb-id={record.id}
+      ref={place?.measure}
+      data-index={place?.index}
+      style={place?.style}
+    >
       <button
         type="button"
         className="kb-row-head"
-        aria-expanded={wide ? undefined : open}
-        aria-pressed={wide ? selected : undefined}
+        aria-expanded={inline ? open : undefined}
+        aria-pressed={inline ? undefined : selected}
         onClick={() => onSelect(open ? null : record.id)}
       >
         <span className="kb-row-top">
@@ -66,7 +91,7 @@ function Row({ record, props }: { record: AnyTemplate; props: KbResultsProps }) 
       {open && (
         <div className="kb-row-body">
           <KbCard section={section.key} record={record} db={db} />
-          <Actions {...props} record={record} />
+          <Actions section={section} record={record} onEdit={onEdit} onDelete={onDelete} />
         </div>
       )}
     </li>
@@ -91,26 +116,33 @@ function Detail({ props }: { props: KbResultsProps }) {
   );
 }
 
+function rowOf(id: string): Element | null {
+  for (const el of document.querySelectorAll('[data-kb-id]')) if (el.getAttribute('data-kb-id') === id) return el;
+  return null;
+}
+
 export function KbResults(props: KbResultsProps) {
-  const { records, section, wide, db } = props;
+  const { records, section, wide, db, selectedId, onSelect, onEdit, onDelete, scrollTo } = props;
+  const virtual = records.length > VIRTUAL_FROM;
+  // a whole list scrolls its row into view; a virtual one scrolls by index itself
+  useEffect(() => {
+    if (!scrollTo || virtual) return;
+    const frame = requestAnimationFrame(() => rowOf(scrollTo.id)?.scrollIntoView({ block: 'start', behavior: 'smooth' }));
+    return () => cancelAnimationFrame(frame);
+  }, [scrollTo, virtual]);
   if (records.length === 0) return <Empty text={T.nothing} />;
-  if (section.key === 'creatures') {
-    return (
-      <ul className="kb-creatures" aria-label={T.listLabel(section.label)}>
-        {records.map((record) => (
-          <li key={record.id} className="kb-creature" data-kb-id={record.id}>
-            <KbCard section="creatures" record={record} db={db} />
-            <Actions {...props} record={record} />
-          </li>
-        ))}
-      </ul>
-    );
-  }
-  const list = (
-    <ul className="kb-list" aria-label={T.listLabel(section.label)}>
-      {records.map((record) => (
-        <Row key={record.id} record={record} props={props} />
-      ))}
+  const row = (record: AnyTemplate, place?: RowPlace) => (
+    <Row
+      key={record.id} record={record} section={section} db={db} inline={!wide} selected={record.id === selectedId}
+      onSelect={onSelect} onEdit={onEdit} onDelete={onDelete} place={place}
+    />
+  );
+  const label = T.listLabel(section.label);
+  const list = virtual ? (
+    <VirtualRows items={records} keyOf={(r) => r.id} renderRow={row} label={label} className="kb-list" scrollTo={scrollTo} />
+  ) : (
+    <ul className="kb-list" aria-label={label}>
+      {records.map((record) => row(record))}
     </ul>
   );
   if (!wide) return list;
@@ -118,6 +150,55 @@ export function KbResults(props: KbResultsProps) {
     <div className="kb-split">
       {list}
       <Detail props={props} />
+    </div>
+  );
+}
+
+export interface KbGroupsProps {
+  groups: readonly KbGroup[];
+  db: TemplateDB;
+  /** "{section}:{id}" of the opened row. */
+  selected: string | null;
+  onSelect: (key: string | null) => void;
+  onNarrow: (section: KbSectionKey) => void;
+  onEdit: (section: KbSectionKey, record: AnyTemplate) => void;
+  onDelete: (section: KbSectionKey, record: AnyTemplate) => void;
+}
+
+/** A search over every section: each section's first matches, its count, and a way into it. */
+export function KbGroups({ groups, db, selected, onSelect, onNarrow, onEdit, onDelete }: KbGroupsProps) {
+  if (groups.length === 0) return <Empty text={T.nothing} />;
+  return (
+    <div className="kb-groups" role="region" aria-label={T.groupsLabel}>
+      {groups.map((group) => {
+        const section = kbSectionOf(group.section)!;
+        return (
+          <section key={group.section} className="kb-group" aria-label={section.label}>
+            <header className="kb-group-head">
+              <h2 className="kb-group-title">
+                <Icon name={section.icon} /> {T.group(section.label, group.records.length)}
+              </h2>
+              {group.records.length > GROUP_ROWS && (
+                <button type="button" className="kb-group-more" onClick={() => onNarrow(group.section)}>
+                  {T.showAll(group.records.length)}
+                </button>
+              )}
+            </header>
+            <ul className="kb-list" aria-label={T.listLabel(section.label)}>
+              {group.records.slice(0, GROUP_ROWS).map((record) => {
+                const key = `${group.section}:${record.id}`;
+                return (
+                  <Row
+                    key={record.id} record={record} section={section} db={db} inline selected={selected === key}
+                    onSelect={(id) => onSelect(id ? key : null)}
+                    onEdit={(r) => onEdit(group.section, r)} onDelete={(r) => onDelete(group.section, r)}
+                  />
+                );
+              })}
+            </ul>
+          </section>
+        );
+      })}
     </div>
   );
 }

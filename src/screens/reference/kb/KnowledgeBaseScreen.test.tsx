@@ -4,6 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assembleTemplateDB, builtinLibrary, type FeatTemplate } from '../../../library';
 import { appStore, libNav, saveTemplate } from '../../../store';
 import { KnowledgeBaseScreen } from './KnowledgeBaseScreen';
+import { KB_SECTIONS } from './sections';
+
+const KB_SECTION_LABELS = KB_SECTIONS.map((s) => s.label);
 
 const scrolled = vi.fn();
 
@@ -65,8 +68,8 @@ describe('knowledge base screen', () => {
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'посл' } });
     act(() => libNav.getState().openKb({ type: 'spells', entryId: 'fireball' }));
     expect(libNav.getState().kbTarget).toBeNull();
-    expect(pressed(section(/^Предыстории/))).toBe(true);
     expect((screen.getByRole('searchbox') as HTMLInputElement).value).toBe('посл');
+    expect(screen.getByRole('region', { name: 'Результаты по разделам' })).toBeTruthy();
   });
 
   it('a section button clears search, selection and chips but keeps the source filter', () => {
@@ -84,8 +87,8 @@ describe('knowledge base screen', () => {
   it('narrow rows unfold their card and fold again; counts ignore filters', () => {
     render(<KnowledgeBaseScreen />);
     expect(section(/^Классы/).textContent).toContain(String(Object.keys(builtinLibrary.classes).length));
-    fireEvent.click(section(/^Состояния/));
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'ослеп' } });
+    fireEvent.click(section(/^Состояния/));
     expect(screen.getByText('Найдено: 1')).toBeTruthy();
     expect(section(/^Состояния/).textContent).toContain('15');
     fireEvent.click(rowButton('Ослепление'));
@@ -93,6 +96,44 @@ describe('knowledge base screen', () => {
     fireEvent.click(rowButton('Ослепление'));
     expect(rowButton('Ослепление').textContent).toContain('›');
     expect(rowButton('Ослепление').getAttribute('aria-expanded')).toBe('false');
+  });
+});
+
+describe('one search over every section', () => {
+  const group = (label: string) => screen.getByRole('region', { name: 'Результаты по разделам' }).querySelector(`section[aria-label="${label}"]`);
+
+  it('groups the matches by section with their counts, and the section buttons count the matches', () => {
+    render(<KnowledgeBaseScreen />);
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'гоблин' } });
+    const creatures = group('Существа')!;
+    expect(creatures.textContent).toContain('Существа · 1');
+    expect(within(creatures as HTMLElement).getByRole('button', { name: /^Гоблин/ })).toBeTruthy();
+    expect(section(/^Существа/).textContent).toContain('1');
+    expect(Object.values(KB_SECTION_LABELS).some((label) => pressed(section(new RegExp(`^${label}`))))).toBe(false);
+    expect(screen.getByText(/^Найдено во всех разделах: \d+$/)).toBeTruthy();
+  });
+
+  it('finds a condition by a form with "е" for "ё"; pressing its section narrows the search there', () => {
+    render(<KnowledgeBaseScreen />);
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'отравлен' } });
+    expect(within(group('Состояния') as HTMLElement).getByRole('button', { name: /^Отравлен/ })).toBeTruthy();
+    fireEvent.click(section(/^Состояния/));
+    expect(pressed(section(/^Состояния/))).toBe(true);
+    expect((screen.getByRole('searchbox') as HTMLInputElement).value).toBe('отравлен');
+    expect(screen.queryByRole('region', { name: 'Результаты по разделам' })).toBeNull();
+    expect(screen.getByText('Найдено: 1')).toBeTruthy();
+  });
+
+  it('shows a few rows per section and a way to all of them; a row unfolds its card in place', () => {
+    render(<KnowledgeBaseScreen />);
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'а' } });
+    const items = group('Предметы') as HTMLElement;
+    expect(within(items).getAllByRole('listitem')).toHaveLength(5);
+    fireEvent.click(within(items).getByRole('button', { name: /^Показать все/ }));
+    expect(pressed(section(/^Предметы/))).toBe(true);
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'отравлен' } });
+    // a search already narrowed stays in its section
+    expect(screen.queryByRole('region', { name: 'Результаты по разделам' })).toBeNull();
   });
 });
 

@@ -1,6 +1,7 @@
-// The whole rules library without a hero's numbers: eight sections, search, source and
-// chip filters, name order, and a card per record. Screen state lives here only, so
-// leaving the section starts it afresh; a request from another screen is taken once.
+// The whole rules library without a hero's numbers: its sections, search, source and
+// chip filters, name order, and a card per record. A search starts over every section at
+// once; pressing a section narrows it there. Screen state lives here only, so leaving
+// the screen starts it afresh; a request from another screen is taken once.
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import type { AnyTemplate, TemplateDB } from '../../../library';
 import { deleteTemplateAndReload, libNav, sameKbTarget, useApp, type KbTarget } from '../../../store';
@@ -8,10 +9,10 @@ import { EXTRA_WIDE_QUERY, OptionSwitch, useMediaQuery } from '../../controls';
 import { KbEditing } from './KbEditing';
 import { KbChipBar, KbSearch, KbSectionButtons, KbSourceSwitch } from './KbFilters';
 import {
-  NO_CHIPS, chipRows, filterRecords, isBuiltIn, sectionCounts, sectionRecords,
+  NO_CHIPS, chipRows, filterRecords, isBuiltIn, searchEverywhere, sectionCounts, sectionRecords,
   type KbChips, type KbOrder, type SourceFilter,
 } from './kbModel';
-import { KbResults } from './KbResults';
+import { KbGroups, KbResults } from './KbResults';
 import { DEFAULT_SECTION, KB_SECTIONS, kbSectionOf, type KbSectionKey } from './sections';
 import { KB_TEXTS as T } from './texts';
 import '../reference.css';
@@ -24,12 +25,6 @@ interface Editing {
   id: string;
 }
 
-function rowOf(root: HTMLElement | null, id: string): Element | null {
-  if (!root) return null;
-  for (const el of root.querySelectorAll('[data-kb-id]')) if (el.getAttribute('data-kb-id') === id) return el;
-  return null;
-}
-
 function KnowledgeBase({ db }: { db: TemplateDB }) {
   const [sectionKey, setSectionKey] = useState<KbSectionKey>(DEFAULT_SECTION);
   const [query, setQuery] = useState('');
@@ -39,6 +34,9 @@ function KnowledgeBase({ db }: { db: TemplateDB }) {
   const [chips, setChips] = useState<KbChips>(NO_CHIPS);
   const [editing, setEditing] = useState<Editing | null>(null);
   const [scrollTo, setScrollTo] = useState<{ id: string } | null>(null);
+  // a search runs over every section until a section is pressed
+  const [everywhere, setEverywhere] = useState(false);
+  const [groupSelected, setGroupSelected] = useState<string | null>(null);
   const wide = useMediaQuery(EXTRA_WIDE_QUERY);
   const root = useRef<HTMLDivElement>(null);
 
@@ -52,6 +50,22 @@ function KnowledgeBase({ db }: { db: TemplateDB }) {
     () => filterRecords(records, sectionKey, { source, chips, query: deferredQuery, order }),
     [records, sectionKey, source, chips, deferredQuery, order],
   );
+  const searchingAll = everywhere && deferredQuery.trim() !== '';
+  const groups = useMemo(
+    () => (searchingAll ? searchEverywhere(db, SECTION_KEYS, { source, query: deferredQuery, order }) : []),
+    [searchingAll, db, source, deferredQuery, order],
+  );
+  const groupCounts = useMemo(() => Object.fromEntries(groups.map((g) => [g.section, g.records.length])), [groups]);
+  const found = searchingAll ? groups.reduce((n, g) => n + g.records.length, 0) : shown.length;
+
+  const search = (next: string) => {
+    // typing into an empty field starts a search over every section
+    if (query.trim() === '' && next.trim() !== '') {
+      setEverywhere(true);
+      setGroupSelected(null);
+    }
+    setQuery(next);
+  };
 
   const arriving = useRef<KbTarget | null>(null);
   const arrive = useCallback((target: KbTarget) => {
@@ -61,6 +75,7 @@ function KnowledgeBase({ db }: { db: TemplateDB }) {
     arriving.current = target;
     setSectionKey(next.key);
     setQuery('');
+    setEverywhere(false);
     setSelectedId(target.entryId ?? null);
     if (target.entryId) setScrollTo({ id: target.entryId });
   }, []);
@@ -84,26 +99,22 @@ function KnowledgeBase({ db }: { db: TemplateDB }) {
   }, [sectionKey, selectedId]);
   useEffect(() => () => libNav.getState().setKbAt(null), []);
 
-  useEffect(() => {
-    if (!scrollTo) return;
-    const frame = requestAnimationFrame(() => {
-      rowOf(root.current, scrollTo.id)?.scrollIntoView({ block: 'start', behavior: 'smooth' });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [scrollTo]);
-
+  // Pressing a section narrows a running search to it; without a search it opens afresh.
   const openSection = (key: KbSectionKey) => {
     setSectionKey(key);
     setSelectedId(null);
-    setQuery('');
     setChips(NO_CHIPS);
+    if (everywhere && query.trim() !== '') setEverywhere(false);
+    else setQuery('');
   };
 
-  const remove = (record: AnyTemplate) => {
-    if (isBuiltIn(sectionKey, record.id)) return;
+  const remove = (key: KbSectionKey, record: AnyTemplate) => {
+    const at = kbSectionOf(key);
+    if (!at || isBuiltIn(key, record.id)) return;
     if (!window.confirm(T.actions.confirmDelete(record.name))) return;
-    void deleteTemplateAndReload(section.kind, record.id);
+    void deleteTemplateAndReload(at.kind, record.id);
     setSelectedId(null);
+    setGroupSelected(null);
   };
 
   const editedSection = editing ? kbSectionOf(editing.section) : undefined;
@@ -118,24 +129,43 @@ function KnowledgeBase({ db }: { db: TemplateDB }) {
         <h1>{T.title}</h1>
         <p className="muted">{T.subtitle}</p>
       </header>
-      <KbSearch query={query} onChange={setQuery} />
-      <KbSectionButtons section={sectionKey} counts={counts} onOpen={openSection} />
+      <KbSearch query={query} onChange={search} />
+      <KbSectionButtons
+        section={searchingAll ? null : sectionKey}
+        counts={searchingAll ? groupCounts : counts}
+        onOpen={openSection}
+      />
       <KbSourceSwitch source={source} onChange={setSource} />
-      <KbChipBar section={sectionKey} rows={rows} chips={chips} onChange={(patch) => setChips((c) => ({ ...c, ...patch }))} />
+      {!searchingAll && (
+        <KbChipBar section={sectionKey} rows={rows} chips={chips} onChange={(patch) => setChips((c) => ({ ...c, ...patch }))} />
+      )}
       <div className="kb-summary">
-        <span aria-live="polite">{T.found(shown.length)}</span>
+        <span aria-live="polite">{searchingAll ? T.everywhere(found) : T.found(found)}</span>
         <OptionSwitch<KbOrder> label={T.orderLabel} size="sm" options={T.orders} value={order} onChange={setOrder} />
       </div>
-      <KbResults
-        section={section}
-        records={shown}
-        db={db}
-        wide={wide}
-        selectedId={selectedId}
-        onSelect={setSelectedId}
-        onEdit={(record) => setEditing({ section: sectionKey, id: record.id })}
-        onDelete={remove}
-      />
+      {searchingAll ? (
+        <KbGroups
+          groups={groups}
+          db={db}
+          selected={groupSelected}
+          onSelect={setGroupSelected}
+          onNarrow={openSection}
+          onEdit={(key, record) => setEditing({ section: key, id: record.id })}
+          onDelete={remove}
+        />
+      ) : (
+        <KbResults
+          section={section}
+          records={shown}
+          db={db}
+          wide={wide}
+          selectedId={selectedId}
+          onSelect={setSelectedId}
+          onEdit={(record) => setEditing({ section: sectionKey, id: record.id })}
+          onDelete={(record) => remove(sectionKey, record)}
+          scrollTo={scrollTo}
+        />
+      )}
     </div>
   );
 }

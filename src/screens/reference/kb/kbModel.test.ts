@@ -4,8 +4,8 @@ import {
   type AnyTemplate, type ClassTemplate, type CreatureTemplate, type FeatTemplate, type ItemTemplate, type TemplateDB,
 } from '../../../library';
 import {
-  NO_CHIPS, challengeBand, chipRows, creatureType, filterRecords, isBuiltIn, isHalfFeat, sectionCounts, sectionRecords,
-  type KbChips, type KbQuery,
+  NO_CHIPS, challengeBand, chipRows, creatureSize, creatureType, filterRecords, isBuiltIn, isHalfFeat, searchEverywhere,
+  sectionCounts, sectionRecords, type KbChips, type KbQuery,
 } from './kbModel';
 import { KB_SECTIONS } from './sections';
 
@@ -159,5 +159,43 @@ describe('search and order', () => {
     const records = ['Ёж', 'яблоко', 'Арбалет', 'ель', 'Жезл', 'Zeta'].map((n, i) => item(`i${i}`, n));
     expect(names(filterRecords(records, 'items', ALL))).toEqual(['Арбалет', 'Ёж', 'ель', 'Жезл', 'яблоко', 'Zeta']);
     expect(names(filterRecords(records, 'items', q({ order: 'za' })))).toEqual(['Zeta', 'яблоко', 'Жезл', 'ель', 'Ёж', 'Арбалет']);
+  });
+});
+
+describe('bestiary chips: exact challenge and size', () => {
+  const sized = (id: string, size: string, cr: string): CreatureTemplate => ({ ...creature(id, 'Зверь', cr), size });
+  const beasts = [sized('a', 'Большая аберрация', '1/4'), sized('b', 'Маленький зверь', '1/4'), sized('c', 'Громадный дракон', '24'), sized('d', 'Эффект области', '—')];
+
+  it.each([
+    ['Большая аберрация', 'Большой'], ['Маленькое исчадие', 'Маленький'], ['Малый гуманоид', 'Маленький'],
+    ['Средняя нежить', 'Средний'], ['Крошечный зверь', 'Крошечный'], ['Громадный дракон', 'Громадный'],
+    ['Огромное чудовище', 'Огромный'], ['Эффект области', '—'], [undefined, '—'],
+  ])('%s reads as size %s', (size, expected) => {
+    expect(creatureSize(size)).toBe(expected);
+  });
+
+  it('offers the challenge ratings in order and the sizes in size order, and filters by them', () => {
+    const rows = chipRows(beasts, 'creatures');
+    expect(rows.challenges.map((c) => c.value)).toEqual(['1/4', '24']);
+    expect(rows.creatureSizes.map((c) => c.value)).toEqual(['Маленький', 'Большой', 'Громадный', '—']);
+    expect(names(filterRecords(beasts, 'creatures', q({ chips: { challenges: new Set(['1/4']) } })))).toEqual(['a', 'b']);
+    expect(names(filterRecords(beasts, 'creatures', q({ chips: { challenges: new Set(['1/4']), creatureSizes: new Set(['Маленький']) } })))).toEqual(['b']);
+  });
+});
+
+describe('searchEverywhere', () => {
+  const sections = KB_SECTIONS.map((s) => s.key);
+
+  it('gives each section with matches its sorted matches, in section order, under the source filter', () => {
+    const groups = searchEverywhere(builtinLibrary, sections, { source: 'all', query: 'ГОБЛИН', order: 'az' });
+    expect(groups.map((g) => g.section)).toContain('creatures');
+    expect(groups.find((g) => g.section === 'creatures')?.records.map((r) => r.id)).toEqual(['goblin']);
+    const order = groups.map((g) => sections.indexOf(g.section));
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(searchEverywhere(builtinLibrary, sections, { source: 'home', query: 'гоблин', order: 'az' })).toEqual([]);
+  });
+
+  it('gives nothing for an empty or blank query', () => {
+    expect(searchEverywhere(builtinLibrary, sections, { source: 'all', query: '  ', order: 'az' })).toEqual([]);
   });
 });

@@ -22,7 +22,10 @@ export interface KbChips {
   itemRarities: ReadonlySet<string>;
   attunementOnly: boolean;
   bands: ReadonlySet<ChallengeBand>;
+  /** Exact challenge ratings ("1/4"); empty: any. */
+  challenges: ReadonlySet<string>;
   creatureTypes: ReadonlySet<string>;
+  creatureSizes: ReadonlySet<string>;
   noRequirement: boolean;
   halfFeatsOnly: boolean;
 }
@@ -32,7 +35,9 @@ export const NO_CHIPS: KbChips = {
   itemRarities: new Set(),
   attunementOnly: false,
   bands: new Set(),
+  challenges: new Set(),
   creatureTypes: new Set(),
+  creatureSizes: new Set(),
   noRequirement: false,
   halfFeatsOnly: false,
 };
@@ -82,6 +87,21 @@ export function creatureType(kind: unknown): string {
   return head === '' ? '—' : head;
 }
 
+/** Size words agree with the type noun ("Большая аберрация"); each reads as its masculine form. */
+const SIZE_WORDS: readonly [RegExp, string][] = [
+  [/^крош/i, 'Крошечный'], [/^(мал|мел)/i, 'Маленький'], [/^сред/i, 'Средний'], [/^бол/i, 'Большой'],
+  [/^огр/i, 'Огромный'], [/^гром/i, 'Громадный'],
+];
+const SIZE_ORDER = SIZE_WORDS.map(([, word]) => word);
+
+/** The size category of a size line, or "—" when it names none. */
+export function creatureSize(size: unknown): string {
+  const head = (typeof size === 'string' ? size : '').trim();
+  return SIZE_WORDS.find(([re]) => re.test(head))?.[1] ?? '—';
+}
+
+const crText = (cr: unknown): string => (typeof cr === 'string' ? cr.trim() : typeof cr === 'number' ? String(cr) : '');
+
 export function isHalfFeat(feat: FeatTemplate): boolean {
   if (feat.abilityChoice) return true;
   return Array.isArray(feat.modifiers) && feat.modifiers.some((m) => m?.target?.kind === 'abilityScore');
@@ -113,6 +133,8 @@ function itemPasses(item: ItemTemplate, chips: KbChips): boolean {
 
 function creaturePasses(creature: CreatureTemplate, chips: KbChips): boolean {
   if (chips.bands.size > 0 && !chips.bands.has(challengeBand(creature.cr))) return false;
+  if (chips.challenges.size > 0 && !chips.challenges.has(crText(creature.cr))) return false;
+  if (chips.creatureSizes.size > 0 && !chips.creatureSizes.has(creatureSize(creature.size))) return false;
   return chips.creatureTypes.size === 0 || chips.creatureTypes.has(creatureType(creature.kind));
 }
 
@@ -166,7 +188,9 @@ export interface KbChipRows {
   itemKinds: ChipOption[];
   itemRarities: ChipOption[];
   bands: ChipOption<ChallengeBand>[];
+  challenges: ChipOption[];
   creatureTypes: ChipOption[];
+  creatureSizes: ChipOption[];
 }
 
 const C = KB_TEXTS.chips;
@@ -177,7 +201,7 @@ function firstAppearance(values: readonly string[]): string[] {
 
 /** The chips a section offers, from its records before any filter. */
 export function chipRows(records: readonly AnyTemplate[], section: KbSectionKey): KbChipRows {
-  const rows: KbChipRows = { itemKinds: [], itemRarities: [], bands: [], creatureTypes: [] };
+  const rows: KbChipRows = { itemKinds: [], itemRarities: [], bands: [], challenges: [], creatureTypes: [], creatureSizes: [] };
   if (section === 'items') {
     const items = records as ItemTemplate[];
     rows.itemKinds = firstAppearance(items.map((i) => String(i.kind ?? '')).filter(Boolean))
@@ -190,6 +214,11 @@ export function chipRows(records: readonly AnyTemplate[], section: KbSectionKey)
     rows.bands = BAND_ORDER.filter((b) => present.has(b)).map((b) => ({ value: b, label: b === 'без ПО' ? b : C.band(b) }));
     const types = [...new Set(creatures.map((c) => creatureType(c.kind)))].sort(RU.compare);
     if (types.length >= 2) rows.creatureTypes = types.map((t) => ({ value: t, label: t }));
+    const ratings = [...new Set(creatures.map((c) => crText(c.cr)).filter((cr) => cr !== '' && cr !== '—'))]
+      .sort((a, b) => challengeValue(a) - challengeValue(b));
+    if (ratings.length >= 2) rows.challenges = ratings.map((cr) => ({ value: cr, label: cr }));
+    const sizes = new Set(creatures.map((c) => creatureSize(c.size)));
+    if (sizes.size >= 2) rows.creatureSizes = [...SIZE_ORDER, '—'].filter((s) => sizes.has(s)).map((s) => ({ value: s, label: s }));
   }
   return rows;
 }
@@ -197,4 +226,20 @@ export function chipRows(records: readonly AnyTemplate[], section: KbSectionKey)
 /** Every section's record count, regardless of filters. */
 export function sectionCounts(db: TemplateDB, sections: readonly KbSectionKey[]): Record<string, number> {
   return Object.fromEntries(sections.map((s) => [s, sectionRecords(db, s).length]));
+}
+
+export interface KbGroup {
+  section: KbSectionKey;
+  records: AnyTemplate[];
+}
+
+/** One search over every section: each section's matches under the source filter, sections in order, empty ones left out. */
+export function searchEverywhere(
+  db: TemplateDB, sections: readonly KbSectionKey[], q: Pick<KbQuery, 'source' | 'query' | 'order'>,
+): KbGroup[] {
+  if (foldSearch(q.query.trim()) === '') return [];
+  const query: KbQuery = { ...q, chips: NO_CHIPS };
+  return sections
+    .map((section) => ({ section, records: filterRecords(sectionRecords(db, section), section, query) }))
+    .filter((g) => g.records.length > 0);
 }
