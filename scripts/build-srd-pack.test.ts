@@ -7,7 +7,7 @@ import {
   makeTemplateMap, validatePack,
 } from '../src/library';
 import type { CreatureAction, CreatureTemplate, ItemTemplate, RuleTemplate, SpellTemplate, TemplateDB } from '../src/library';
-import { computeSheet, creatureAbilityMods, creatureStatValue, evalFormula } from '../src/rules';
+import { computeSheet, creatureAbilityMods, creatureStatValue, evalFormula, weaponAttacks } from '../src/rules';
 import { testHero, worn } from '../src/rules/testFixtures';
 import { MAGIC_ITEM_ALIASES } from './srd-pack/itemAliases';
 import { MAGIC_ITEM_TEXTS_RU } from './srd-pack/magicItemTexts';
@@ -400,6 +400,18 @@ describe('the committed SRD magic items', () => {
     '%s carries +%i to armour class', (id, n) => {
       expect(itemById.get(id)?.effects).toEqual([{ kind: 'bonus', target: { kind: 'ac' }, value: n }]);
     });
+
+  it.each<[string, string, number]>([
+    ['longsword-plus-1', 'longsword', 1], ['greataxe-plus-3', 'greataxe', 3], ['sun-blade', 'longsword', 2],
+  ])('wielded, %s raises its own attack row over the plain weapon by its bonus', (magic, plain, n) => {
+    const row = (ref: string) => {
+      const hero = testHero({ abilities: { str: 16 }, inventory: [worn(ref, true)] });
+      return weaponAttacks(hero, computeSheet(hero, fullLibrary), fullLibrary).find((a) => a.ref === ref)!;
+    };
+    expect(row(magic).attack.value - row(plain).attack.value).toBe(n);
+    expect(row(magic).damage).toBe(`${fullItems[plain]!.weapon!.damage}+${3 + n}`);
+    expect(row(plain).damage).toBe(`${fullItems[plain]!.weapon!.damage}+3`);
+  });
 
   it.each<[string, (s: ReturnType<typeof computeSheet>) => number, number]>([
     ['plate-plus-2', (s) => s.armorClass.value, 20],
