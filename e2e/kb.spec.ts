@@ -32,13 +32,18 @@ async function openKb(page: Page) {
 }
 
 test('wide: search in Russian, open an item, follow its spell link, filter creatures, delete an own item', async ({ page }) => {
+  // the built-in library alone, so the counts below stay put while the SRD pack would arrive
+  await page.route(/\/packs\/srd-5e\.json$/, (route) => route.abort('internetdisconnected'));
   await page.setViewportSize(WIDE);
   await openKb(page);
   await expect(sectionButton(page, 'Предыстории')).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByText('Выберите запись слева — детали покажутся здесь.')).toBeVisible();
 
   await sectionButton(page, 'Предметы').click();
+  // a search runs over every section; pressing a section narrows it there
   await page.getByRole('searchbox', { name: 'Поиск по базе знаний' }).fill('ОГНЕННЫЙ');
+  await expect(page.getByRole('region', { name: 'Результаты по разделам' })).toBeVisible();
+  await sectionButton(page, 'Предметы').click();
   const list = page.getByRole('list', { name: 'Записи: Предметы' });
   const wand = list.getByRole('button', { name: /^Волшебная палочка огненных шаров/ });
   await expect(wand).toBeVisible();
@@ -63,10 +68,12 @@ test('wide: search in Russian, open an item, follow its spell link, filter creat
   await expect(page.getByRole('searchbox', { name: 'Поиск по базе знаний' })).toHaveValue('');
   await page.getByRole('button', { name: 'ПО 2–4' }).click();
   await expect(page.getByText('Найдено: 2')).toBeVisible();
-  await expect(page.locator('.kb-creature')).toHaveCount(2);
-  await expect(page.getByRole('article', { name: 'Огр' })).toBeVisible();
+  const creatures = page.getByRole('list', { name: 'Записи: Существа' });
+  await expect(creatures.getByRole('listitem')).toHaveCount(2);
+  await creatures.getByRole('button', { name: /^Огр/ }).click();
+  await expect(detail.getByRole('article', { name: 'Огр' })).toBeVisible();
   await page.getByRole('button', { name: 'Я→А' }).click();
-  await expect(page.locator('.kb-creature').first()).toContainText('Совомедведь');
+  await expect(creatures.getByRole('listitem').first()).toContainText('Совомедведь');
 
   // the two homebrew sample items are the player's own
   await sectionButton(page, 'Предметы').click();
