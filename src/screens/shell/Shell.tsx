@@ -1,5 +1,5 @@
 // The application frame: loading screen, then the wizard, the hub or the open hero.
-import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { startListing, useApp, useLibNav, useStartup } from '../../store';
 import { followKbRequests } from './kbRequests';
 import { startRouter } from './router';
@@ -10,14 +10,32 @@ import { useShortcuts } from '../palette/shortcuts';
 import { Contained, ErrorBoundary, HeroFault } from './ErrorBoundary';
 import { backToHeroes, exportHero, openHero, openWizard, removeHero } from './heroActions';
 import { LoadingScreen } from './LoadingScreen';
-import { OVERLAYS, WIZARD } from './sections';
+import { OVERLAYS, WIZARD, warmCombatSection } from './sections';
 import { shellState, useShell } from './shellState';
 import { WizardSlot } from './WizardSlot';
 import { StorageBanner, UndoRemoval, UpdateOfferLine } from './StorageBanner';
 
 const Specimen = lazy(() => import('./Specimen'));
 // the open hero's frame is a download of its own: the hub never shows it
-const HeroView = lazy(() => import('./HeroView').then((m) => ({ default: m.HeroView })));
+const loadHeroView = () => import('./HeroView');
+const LazyHeroView = lazy(() => loadHeroView().then((m) => ({ default: m.HeroView })));
+/** The frame itself once fetched ahead of need: drawn without a suspended frame. */
+let warmHeroView: ComponentType | null = null;
+
+/** While the hub is idle: the open hero's frame, its combat sheet, and nothing else. */
+function warmHeroScreens(): () => void {
+  const run = () => {
+    void Promise.all([loadHeroView(), warmCombatSection()])
+      .then(([m]) => { warmHeroView = m.HeroView; })
+      .catch(() => undefined); // fetched again on the first open
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: 1500 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(run, 200);
+  return () => clearTimeout(handle);
+}
 
 function subscribeHash(onChange: () => void) {
   window.addEventListener('hashchange', onChange);
@@ -44,6 +62,7 @@ function Frame() {
   useEffect(() => followSystemTheme(), []);
   // after start-up, so an address naming a hero finds it
   useEffect(() => (loaded ? startRouter() : undefined), [loaded]);
+  useEffect(() => (loaded ? warmHeroScreens() : undefined), [loaded]);
   const hash = useHash();
   // a returning player's hub is drawn from the cards the last run kept, before the store loads
   const hubFirst = !loaded && activeId === null && !wizardOpen && parseRoute(hash).screen === 'hub' && startListing() !== null;
@@ -85,10 +104,16 @@ function Frame() {
       )}
     >
       <Suspense fallback={<LoadingScreen />}>
-        <HeroView />
+        <HeroViewNow />
       </Suspense>
     </Contained>
   );
+}
+
+/** Picks once per open hero, so a fetch finishing later never swaps (and remounts) the frame. */
+function HeroViewNow() {
+  const [View] = useState(() => warmHeroView ?? LazyHeroView);
+  return <View />;
 }
 
 /** The reference sheet's code is fetched at the first rule link followed, then kept. */

@@ -1,9 +1,18 @@
 // The section registry: what the main area shows for each section key. A later screen
 // plugs in by setting `screen` on its row (lazy, so it stays out of the first download).
-import { lazy, type ComponentType } from 'react';
+import { lazy, useState, type ComponentType } from 'react';
 
 // Every screen is its own download: the hub, drawn first, shows none of them.
-const CombatSection = lazy(() => import('../table').then((m) => ({ default: m.CombatSection })));
+const loadTable = () => import('../table');
+const LazyCombatSection = lazy(() => loadTable().then((m) => ({ default: m.CombatSection })));
+let combatLoaded: ComponentType | null = null;
+
+/** The combat sheet, drawn at once when its code was fetched ahead (see `warmCombatSection`).
+ * Picks once per mount, so a fetch finishing later never swaps (and remounts) the sheet. */
+function CombatSection() {
+  const [Screen] = useState(() => combatLoaded ?? LazyCombatSection);
+  return <Screen />;
+}
 const ReferenceSheet = lazy(() => import('../reference').then((m) => ({ default: m.ReferenceSheet })));
 const PrintSheet = lazy(() => import('../hero/print').then((m) => ({ default: m.PrintSheet })));
 import type { MoreView } from './shellState';
@@ -86,3 +95,8 @@ export const WIZARD: { screen: ComponentType<WizardProps> | null } = { screen: l
 
 /** Overlays of the hero view that later screens fill: the reference sheet and the print sheet. */
 export const OVERLAYS: { reference: ComponentType | null; print: ComponentType | null } = { reference: ReferenceSheet, print: PrintSheet };
+
+/** Fetches the combat sheet's code ahead of need, so its first draw waits for no download. */
+export async function warmCombatSection(): Promise<void> {
+  combatLoaded = (await loadTable()).CombatSection;
+}
