@@ -24,26 +24,29 @@ export interface ParsedSpell {
   text?: string;
 }
 
+// Stems at word starts: «перевоплощение» is no evocation, «комбард» no bard.
+const atStart = (stems: string) => new RegExp(`(?<![${RU}])(?:${stems})`, 'iu');
+
 const SCHOOL_STEMS: readonly [RegExp, SpellSchoolKey][] = [
-  [/огражд/i, 'abjuration'],
-  [/вызов|призыв/i, 'conjuration'],
-  [/прориц/i, 'divination'],
-  [/очаров/i, 'enchantment'],
-  [/воплощ/i, 'evocation'],
-  [/иллюз/i, 'illusion'],
-  [/некроман/i, 'necromancy'],
-  [/преобраз/i, 'transmutation'],
+  [atStart('огражд'), 'abjuration'],
+  [atStart('вызов|призыв'), 'conjuration'],
+  [atStart('прориц'), 'divination'],
+  [atStart('очаров'), 'enchantment'],
+  [atStart('воплощ'), 'evocation'],
+  [atStart('иллюз'), 'illusion'],
+  [atStart('некроман'), 'necromancy'],
+  [atStart('преобраз'), 'transmutation'],
 ];
 
 const CLASS_NAMES: readonly [RegExp, string][] = [
-  [/бард/i, 'bard'],
-  [/жрец/i, 'cleric'],
-  [/друид/i, 'druid'],
-  [/паладин/i, 'paladin'],
-  [/следопыт/i, 'ranger'],
-  [/чародей/i, 'sorcerer'],
-  [/колдун/i, 'warlock'],
-  [new RegExp(`волшебник|(?<![${RU}])маг(?![${RU}])`, 'iu'), 'wizard'],
+  [atStart('бард'), 'bard'],
+  [atStart('жрец'), 'cleric'],
+  [atStart('друид'), 'druid'],
+  [atStart('паладин'), 'paladin'],
+  [atStart('следопыт'), 'ranger'],
+  [atStart('чародей'), 'sorcerer'],
+  [atStart('колдун'), 'warlock'],
+  [new RegExp(`(?<![${RU}])(?:волшебник|маг(?![${RU}]))`, 'iu'), 'wizard'],
 ];
 
 const SAVE_STEMS: readonly [RegExp, AbilityKey][] = [

@@ -77,6 +77,7 @@ describe('parseSpellText', () => {
     ['Чары\nВызов\nА\nБ\n5 круг', { level: 5, scaling: { mode: 'slot' }, school: 'conjuration' }],
     ['Чары\n1 круг\nИсцеляет союзника. Можно как ритуал.', { ritual: true, tags: ['лечение', 'ритуал'] }],
     ['Чары\n3-й уровень, иллюзия', { level: 3, school: 'illusion' }],
+    ['Чары\n2 круг\nПеревоплощение в жабу; знает его и комбард.', { school: undefined, classes: undefined }],
   ])('%j', (text, expected) => {
     expect(fieldsOf(parseSpellText(text), expected)).toEqual(expected);
   });
