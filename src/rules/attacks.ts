@@ -107,14 +107,33 @@ function attackFacts(sheet: ComputedSheet, kind: AttackKind, weaponDie: string |
   return out;
 }
 
+const HEAVY_OR_TWO_HANDED = /тяж[её]л|двуручн/i;
+const SHORTSWORD = /^короткий меч/i;
+
+const betterOfStrDex = (mods: Record<AbilityKey, number>): AbilityKey => (mods.dex > mods.str ? 'dex' : 'str');
+const dieSides = (dice: string): number => Number(/[dдк](\d+)/i.exec(dice)?.[1] ?? 0);
+
+/** Monk weapons (shortswords, simple melee weapons neither heavy nor two-handed) take the martial arts die. */
+function martialArtsFor(
+  sheet: ComputedSheet, name: string, weapon: Record<string, unknown>, properties: readonly string[], melee: boolean,
+): string | undefined {
+  const art = sheet.dice?.[MARTIAL_ARTS]?.value;
+  if (!art || !melee) return undefined;
+  const monkWeapon = SHORTSWORD.test(name) || (weapon.category === 'simple' && !properties.some((p) => HEAVY_OR_TWO_HANDED.test(p)));
+  return monkWeapon ? art : undefined;
+}
+
 function weaponLine(ref: string, name: string, weapon: Record<string, unknown>, sheet: ComputedSheet, proficient: boolean): AttackLine {
   const properties = textsOf(weapon.properties);
-  const ability = weaponAbility({ reach: weapon.reach as WeaponBlock['reach'], properties }, sheet.abilityMods);
   const melee = weapon.reach !== 'ranged';
+  const art = martialArtsFor(sheet, name, weapon, properties, melee);
+  const ability = art ? betterOfStrDex(sheet.abilityMods) : weaponAbility({ reach: weapon.reach as WeaponBlock['reach'], properties }, sheet.abilityMods);
   const kind: AttackKind = { ref, melee, unarmed: false, oneHanded: !properties.some((p) => TWO_HANDED.test(p)), ability };
   const parts = damageParts(kind, sheet);
   const m = parts.value;
-  const damage = textOr(weapon.damage, '');
+  const ownDamage = textOr(weapon.damage, '');
+  // A monk weapon rolls the martial arts die when it is bigger.
+  const damage = art && dieSides(art) > dieSides(ownDamage) ? art : ownDamage;
   const finesse = properties.some((p) => FINESSE.test(p));
   const line: AttackLine = {
     ref,

@@ -269,3 +269,24 @@ describe('multiclass mixes', () => {
     expect(spellStats(db.spells['fire-bolt'], sheet, false).at(-1)?.value).toBe('4d10');
   });
 });
+
+describe('martial arts', () => {
+  // Martial Arts: without armour or shield, unarmed strikes and monk weapons may use DEX and the art's die.
+  it.each([
+    ['unarmed, monk 1 (STR 16 beats DEX 14)', 1, [], 'Безоружный удар', '1d4+3', 'str'],
+    ['unarmed, monk 5', 5, [], 'Безоружный удар', '1d6+3', 'str'],
+    ['dagger (1d4), monk 5', 5, ['dagger'], 'Кинжал', '1d6+3', 'str'],
+    ['quarterstaff keeps its bigger die, monk 1', 1, ['quarterstaff'], 'Боевой посох', '1d6+3', 'str'],
+    ['unarmed in leather armour: 1 + STR', 5, ['leather'], 'Безоружный удар', '4', 'str'],
+  ])('%s', (_name, level, items, weapon, damage, ability) => {
+    const h = heroOf([{ ref: 'monk', level }], { inventory: items.map((i) => worn(i)) });
+    const line = weaponAttacks(h, computeSheet(h, db), db).find((l) => l.name === weapon)!;
+    expect([line.damage, line.ability]).toEqual([damage, ability]);
+  });
+
+  it('a monk with more DEX than STR strikes with DEX', () => {
+    const h = { ...heroOf([{ ref: 'monk', level: 1 }]), abilities: { ...SCORES, str: 8, dex: 16 } };
+    const [line] = weaponAttacks(h, computeSheet(h, db), db);
+    expect([line.damage, line.ability, line.attack.value]).toEqual(['1d4+3', 'dex', 5]);
+  });
+});

@@ -1,7 +1,7 @@
 // What the inventory shows, as plain values: the rows, the add list, the proficiency
 // chips, the load bar and how a typed coin count is read.
 import { ITEM_KINDS, SOURCE_LABELS, getTemplate, type ItemKind, type ItemTemplate, type TemplateDB } from '../../../library';
-import { COIN_KEYS, itemQty, type Character, type CoinKey, type InventoryEntry } from '../../../store';
+import { COIN_KEYS, itemQty, sheetOf, type Character, type CoinKey, type InventoryEntry } from '../../../store';
 
 export const ADD_LIST_LIMIT = 40;
 
@@ -144,26 +144,17 @@ export interface Proficiencies {
 }
 
 const capitalise = (text: string) => text.charAt(0).toLocaleUpperCase('ru') + text.slice(1);
-const ARMOUR_WORD = /доспех|щит/i;
 
 function textsOf(list: unknown): string[] {
   return Array.isArray(list) ? list.filter((t): t is string => typeof t === 'string' && t.trim() !== '').map((t) => t.trim()) : [];
 }
 
-/** Armour and weapon proficiencies of every class and taken feat, each shown once. */
+/**
+ * Armour and weapon proficiencies as the sheet computes them: the first class's lists,
+ * later classes' multiclass proficiencies, feats and racial traits, each shown once.
+ */
 export function heroProficiencies(hero: Character, db: TemplateDB): Proficiencies {
-  const armor = new Set<string>();
-  const weapon = new Set<string>();
-  for (const entry of recordsIn(hero.classes)) {
-    const template = getTemplate(db.classes, entry.ref);
-    if (!template) continue;
-    for (const text of textsOf(template.armorProficiencies)) armor.add(capitalise(text));
-    for (const text of textsOf(template.weaponProficiencies)) weapon.add(capitalise(text));
-  }
-  for (const featId of textsOf(hero.choices?.feats)) {
-    const feat = getTemplate(db.feats, featId);
-    if (!feat) continue;
-    for (const text of textsOf(feat.grants)) (ARMOUR_WORD.test(text) ? armor : weapon).add(capitalise(text));
-  }
-  return { armor: [...armor], weapon: [...weapon] };
+  const { armor, weapons } = sheetOf(hero, db).proficiencies;
+  const once = (list: readonly string[]) => [...new Set(textsOf(list).map(capitalise))];
+  return { armor: once(armor), weapon: once(weapons) };
 }

@@ -44,7 +44,7 @@ export function trackersOf(sheet: ComputedSheet, resources: readonly Resource[],
   });
   for (const r of resources) {
     out.push({
-      key: `res-${r.id}`, label: r.name, sublabel: r.source, look: r.display === 'pool' ? 'pool' : 'charge',
+      key: `res-${r.id}`, label: r.name, sublabel: r.unlimited ? t.unlimited(r.source) : r.source, look: r.display === 'pool' ? 'pool' : 'charge',
       total: r.max, used: usedOf(state.resourcesUsed?.[r.id]), target: { kind: 'resource', id: r.id },
     });
   }

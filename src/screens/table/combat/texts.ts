@@ -194,6 +194,7 @@ export const COMBAT_TEXTS = {
   },
   resources: {
     title: 'Ресурсы',
+    unlimited: (source: string) => `${source} · без ограничений`,
     restOnly: 'Отдых',
     shortRest: 'Короткий отдых',
     longRest: 'Длинный',
