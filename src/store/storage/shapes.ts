@@ -1,8 +1,11 @@
 // Small readers that never trust a value's shape: each returns a sound value or
 // `undefined` (meaning "leave the member out"). Shared by the hero, envelope and pack readers.
 
-/** Keys that could reach an object's prototype if copied carelessly. */
-const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+/**
+ * Keys that could reach an object's prototype if copied carelessly, or shadow what every
+ * object has ("valueOf", "toString", "hasOwnProperty"): never kept in a record.
+ */
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype', ...Object.getOwnPropertyNames(Object.prototype)]);
 
 export const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
