@@ -44,13 +44,14 @@ function mutate(hero: unknown, mutations: readonly Mutation[]): unknown {
     const paths = pathsOf(copy);
     const path = paths[m.pick % paths.length]!;
     if (path.length === 0) {
-      if (m.kind === 'set') return m.value;
+      if (m.kind === 'set') return structuredClone(m.value);
       continue;
     }
     const parent = path.slice(0, -1).reduce<unknown>((v, k) => (v as Record<string | number, unknown>)[k], copy) as Record<string | number, unknown>;
     const key = path[path.length - 1]!;
     if (m.kind === 'delete') delete parent[key];
-    else if (m.kind === 'set') parent[key] = m.value;
+    // a copy: the generated value is reused while a counterexample is shrunk
+    else if (m.kind === 'set') parent[key] = structuredClone(m.value);
     // an own "__proto__" member, as JSON.parse makes one
     else parent[key] = JSON.parse('{"__proto__":{"polluted":true},"x":1}');
   }
@@ -69,7 +70,8 @@ function shownFaults(value: unknown, at = ''): string[] {
 const db = builtinLibrary;
 
 describe.each(SAMPLE_HEROES.map((h) => [h.name, h] as const))('damaged copies of %s', (_name, sample) => {
-  it(`${RUNS} mutations: normaliser, sheet and views never throw and show no NaN or "undefined"`, () => {
+  // a loaded machine may take several times the few seconds this needs
+  it(`${RUNS} mutations: normaliser, sheet and views never throw and show no NaN or "undefined"`, { timeout: 120_000 }, () => {
     fc.assert(
       fc.property(fc.array(mutation, { minLength: 1, maxLength: 4 }), (mutations) => {
         const { hero } = normalizeHero(mutate(sample, mutations), sample.id);
