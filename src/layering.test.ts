@@ -32,9 +32,13 @@ async function runtimeGraph(): Promise<DependencyTree> {
 const graph = runtimeGraph();
 
 /** Reached without a dynamic import from the entry: what the first screen downloads. */
-async function firstScreenModules(): Promise<string[]> {
+async function firstScreenTree(): Promise<DependencyTree> {
   const tree = await parseDependencyTree(['src/main.tsx'], { context: process.cwd(), transform: true, skipDynamicImports: true });
-  return Object.keys(tree).filter((file) => tree[file] !== null);
+  return Object.fromEntries(Object.entries(tree).filter(([, deps]) => deps !== null));
+}
+
+async function firstScreenModules(): Promise<string[]> {
+  return Object.keys(await firstScreenTree());
 }
 
 /** Modules the hub never shows: each comes with the screen that needs it. */
@@ -80,5 +84,13 @@ describe('module layers', () => {
   it('keeps the screens the hub does not show out of the first download', async () => {
     const early = (await firstScreenModules()).filter((file) => NOT_ON_FIRST_SCREEN.some((p) => p.test(file)));
     expect(early).toEqual([]);
+  });
+
+  it('leaves the built-in content to its own download: only the library index names it, for re-export', async () => {
+    const tree = await firstScreenTree();
+    const importers = Object.entries(tree)
+      .filter(([, deps]) => deps!.some((d) => d.id === 'src/library/content/index.ts'))
+      .map(([file]) => file);
+    expect(importers).toEqual(['src/library/index.ts']);
   });
 });

@@ -39,14 +39,14 @@ function collect(builtin: TemplateDB, stored: Iterable<StoredEnvelope>): Mutable
   const db = Object.fromEntries(
     TEMPLATE_COLLECTIONS.map((c) => [c, copyTemplateMap<unknown>(builtin[c])]),
   ) as unknown as MutableDB;
-  for (const envelope of stored) putEnvelope(db, envelope);
+  for (const envelope of stored) putEnvelope(db, envelope, builtin);
   return db;
 }
 
-function putEnvelope(db: MutableDB, envelope: StoredEnvelope): void {
+function putEnvelope(db: MutableDB, envelope: StoredEnvelope, builtin: TemplateDB): void {
   if (!envelope || !isTemplateKind(envelope._kind) || typeof envelope.id !== 'string') return;
   // records stored before imports were checked may still be of the wrong shape
-  const read = conformRecord(envelope._kind, envelope);
+  const read = conformRecord(envelope._kind, envelope, builtin);
   if (!read) return;
   const map = db[COLLECTION_BY_KIND[envelope._kind]] as Record<string, TemplateBase>;
   map[envelope.id] = read.record as unknown as TemplateBase;

@@ -7,6 +7,7 @@ import {
 } from '../store/storage';
 import type { StoredEnvelope } from '../store/storage';
 import { conformRecord } from './recordShapes';
+import { loadBuiltinLibrary } from './builtin';
 import { TIMING, timed } from './timing';
 import type { TemplateCollection, TemplateKind } from './types';
 
@@ -99,6 +100,7 @@ async function writePack(
   const total = PACK_COLLECTIONS.reduce((sum, [c]) => sum + (hasOwn(templates, c) ? (templates[c] as unknown[]).length : 0), 0);
   if (total > MAX_PACK_RECORDS) throw new Error(PACK_MESSAGES.tooMany(total));
   const others = keepOthers ? await playerKeys() : new Set<string>();
+  const builtin = await loadBuiltinLibrary();
   // A Map, so ids such as "__proto__" are ordinary keys; a later duplicate wins.
   const envelopes = new Map<string, StoredEnvelope>();
   const counts = emptyPackCounts();
@@ -108,7 +110,7 @@ async function writePack(
     if (!hasOwn(templates, collection)) continue;
     for (const raw of templates[collection] as unknown[]) {
       // Ids address records everywhere as text: a number or other value is no id.
-      const read = conformRecord(kind, raw);
+      const read = conformRecord(kind, raw, builtin);
       if (!read) continue;
       const key = templateKey(kind, read.record.id as string);
       if (others.has(key)) {

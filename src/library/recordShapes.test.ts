@@ -17,7 +17,7 @@ describe('record shapes', () => {
         ...((pack.templates[collection] ?? []) as unknown[]),
       ];
       for (const record of records) {
-        const read = conformRecord(kind, record);
+        const read = conformRecord(kind, record, builtinLibrary);
         if (!read || read.dropped > 0 || JSON.stringify(read.record) !== JSON.stringify(record)) {
           changed.push(`${kind}:${(record as { id: string }).id}`);
         }
@@ -35,10 +35,10 @@ describe('record shapes', () => {
     ['an unknown member, kept', 'item', { id: 'i', name: 'П', myNote: 'своё' }, { id: 'i', name: 'П', myNote: 'своё' }, 0],
     ['NaN and Infinity', 'spell', { id: 's', name: 'З', level: Number.NaN }, { id: 's', name: 'З' }, 1],
   ])('%s', (_label, kind, input, output, dropped) => {
-    expect(conformRecord(kind, input)).toEqual({ record: output, dropped });
+    expect(conformRecord(kind, input, builtinLibrary)).toEqual({ record: output, dropped });
   });
 
   it.each([null, 5, 'x', { name: 'без id' }, { id: 3 }, { id: '' }])('%j has no usable id', (value) => {
-    expect(conformRecord('spell', value)).toBeNull();
+    expect(conformRecord('spell', value, builtinLibrary)).toBeNull();
   });
 });

@@ -3,9 +3,8 @@
 // a list where a number does) is left out and counted, so no screen ever receives it.
 // Members the built-in records never use are kept when JSON-shaped and not too deep.
 import { isPlainObject, readLoose, safeEntries } from '../store/storage';
-import { builtinLibrary } from './content';
 import { COLLECTION_BY_KIND } from './kinds';
-import type { TemplateKind } from './types';
+import type { TemplateDB, TemplateKind } from './types';
 
 type Primitive = 'string' | 'number' | 'boolean' | 'null';
 
@@ -36,15 +35,19 @@ function learn(shape: Shape, value: unknown): void {
   }
 }
 
-const learned = new Map<TemplateKind, Shape>();
+// learned once per built-in library (in practice: once), which the caller hands in, so this
+// module never loads the built-in content itself
+const learned = new WeakMap<TemplateDB, Map<TemplateKind, Shape>>();
 
-function shapeOf(kind: TemplateKind): Shape {
-  let shape = learned.get(kind);
+function shapeOf(kind: TemplateKind, builtinLibrary: TemplateDB): Shape {
+  let byKind = learned.get(builtinLibrary);
+  if (!byKind) learned.set(builtinLibrary, (byKind = new Map()));
+  let shape = byKind.get(kind);
   if (!shape) {
     shape = emptyShape();
     const builtin = (builtinLibrary as unknown as Record<string, Record<string, unknown> | undefined>)[COLLECTION_BY_KIND[kind]];
     for (const record of Object.values(builtin ?? {})) learn(shape, record);
-    learned.set(kind, shape);
+    byKind.set(kind, shape);
   }
   return shape;
 }
@@ -92,10 +95,10 @@ export interface ConformedRecord {
 }
 
 /** The record held to its kind's shape; null when it has no usable id. */
-export function conformRecord(kind: TemplateKind, value: unknown): ConformedRecord | null {
+export function conformRecord(kind: TemplateKind, value: unknown, builtin: TemplateDB): ConformedRecord | null {
   if (!isPlainObject(value) || typeof value.id !== 'string' || value.id === '') return null;
   const tally: Tally = { dropped: 0 };
-  const shape = shapeOf(kind);
+  const shape = shapeOf(kind, builtin);
   // a kind without built-in records has nothing to learn from: only depth and unsafe keys are checked
   const record = (shape.members ? conform(value, shape, tally) : readLoose(value)) as Record<string, unknown> ?? {};
   record.id = value.id;
