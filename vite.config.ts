@@ -25,6 +25,8 @@ function contentSecurityPolicy(): Plugin {
     apply: 'build',
     transformIndexHtml: () => [
       { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY }, injectTo: 'head-prepend' },
+      // which build this is, when the builder names it (QL_BUILD_ID): a new name is a new version to the offline cache
+      ...(process.env.QL_BUILD_ID ? [{ tag: 'meta', attrs: { name: 'ql-build', content: process.env.QL_BUILD_ID }, injectTo: 'head' as const }] : []),
     ],
   };
 }

@@ -75,10 +75,13 @@ describe('in a browser', () => {
     expect(platform.reload).not.toHaveBeenCalled();
     expect(updateOffer.getState().available).toBe(true);
     (navigator.serviceWorker as unknown as { getRegistration: unknown }).getRegistration = async () => ({ waiting: {} });
+    vi.useFakeTimers();
     await applyUpdate();
     expect(skipWaiting).toHaveBeenCalledWith(true);
     options.onNeedReload();
     options.onNeedReload();
+    vi.runAllTimers();
+    vi.useRealTimers();
     expect(platform.reload).toHaveBeenCalledOnce();
     expect(() => options.onRegisterError(new Error('blocked'))).not.toThrow();
     expect(platform.deleted).toEqual([]);

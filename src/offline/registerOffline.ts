@@ -36,8 +36,15 @@ async function registerWorker(): Promise<void> {
   const accept = async () => {
     accepted = true;
     const registration = await navigator.serviceWorker.getRegistration?.();
-    if (registration?.waiting) await updateWorker(true);
-    else reloadOnce(); // another tab already switched the worker: this one only needs its files
+    if (!registration?.waiting) {
+      reloadOnce(); // another tab already switched the worker: this one only needs its files
+      return;
+    }
+    // the page reloads once the new worker controls it (a tab first opened before any worker
+    // was installed gets no update event for that), or after a short wait at the latest
+    navigator.serviceWorker.addEventListener?.('controllerchange', reloadOnce, { once: true });
+    setTimeout(reloadOnce, 4000);
+    await updateWorker(true);
   };
   const updateWorker = registerSW({
     immediate: true,
