@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import {
-  BUILTIN_BACKGROUNDS, BUILTIN_CREATURES, BUILTIN_ITEMS, BUILTIN_SPELLS, buildCrossRefIndex, builtinLibrary, linkRuleText,
-  makeTemplateMap, validatePack,
+  BUILTIN_BACKGROUNDS, BUILTIN_CREATURES, BUILTIN_ITEMS, BUILTIN_RACES, BUILTIN_SPELLS, NON_SRD_LABEL, buildCrossRefIndex,
+  builtinLibrary, linkRuleText, makeTemplateMap, validatePack,
 } from '../src/library';
 import type { CreatureAction, CreatureTemplate, ItemTemplate, RuleTemplate, SpellTemplate, TemplateDB } from '../src/library';
 import { computeSheet, creatureAbilityMods, creatureStatValue, evalFormula, weaponAttacks } from '../src/rules';
@@ -396,7 +396,7 @@ describe('the committed SRD magic items', () => {
     ]);
   });
 
-  it.each<[string, number]>([['plate-plus-2', 2], ['shield-plus-3', 3], ['elven-chain', 1], ['armor-3', 3]])(
+  it.each<[string, number]>([['plate-plus-2', 2], ['leather-plus-3', 3], ['elven-chain', 1], ['armor-3', 3]])(
     '%s carries +%i to armour class', (id, n) => {
       expect(itemById.get(id)?.effects).toEqual([{ kind: 'bonus', target: { kind: 'ac' }, value: n }]);
     });
@@ -470,5 +470,30 @@ describe('the committed rules glossary', () => {
 
   it('links the rules from a spell of the pack', () => {
     expect(links(spells.find((s) => s.id === 'blade-barrier')!.text!)).toContain('укрытие→rule:cover');
+  });
+});
+
+// ── Honest sources ──────────────────────────────────────────────────────────
+
+describe.runIf(hasData)('built-in records outside SRD 5.1', () => {
+  const indexes = (file: string) => new Set((JSON.parse(readFileSync(join(DATA_DIR, file), 'utf8')) as { index: string }[]).map((r) => r.index));
+  const items = new Set([
+    ...indexes('5e-SRD-Equipment.json'), ...indexes('5e-SRD-Magic-Items.json'),
+    ...Object.values(ITEM_ALIASES), ...Object.values(MAGIC_ITEM_ALIASES).flat(),
+  ]);
+  const races = new Set([...indexes('5e-SRD-Races.json'), ...indexes('5e-SRD-Subraces.json')]);
+  // "dwarf-hill" is the data's subrace "hill-dwarf"
+  const raceInData = (id: string) => races.has(id) || races.has(id.split('-').reverse().join('-'));
+  const inData: [string, readonly { id: string; source?: string }[], (id: string) => boolean][] = [
+    ['spells', BUILTIN_SPELLS.map((s) => builtinLibrary.spells[s.id]!), (id) => indexes('5e-SRD-Spells.json').has(id)],
+    ['races', BUILTIN_RACES, raceInData],
+    ['backgrounds', BUILTIN_BACKGROUNDS, (id) => indexes('5e-SRD-Backgrounds.json').has(id)],
+    ['items', BUILTIN_ITEMS, (id) => items.has(id)],
+    ['creatures', BUILTIN_CREATURES, (id) => indexes('5e-SRD-Monsters.json').has(id)],
+  ];
+
+  it.each(inData)('%s: labelled "5e (не SRD)" exactly when the data lacks them', (_, records, has) => {
+    const wrong = records.filter((r) => (r.source === NON_SRD_LABEL) === has(r.id)).map((r) => `${r.id}: ${r.source}`);
+    expect(wrong).toEqual([]);
   });
 });

@@ -337,7 +337,8 @@ export function buildSrdPack(dataDir: string): SrdPack {
   const magicContext = {
     base: (id: string) => library.get(id),
     weapons: [...library.values()].filter((i) => i.kind === 'weapon' && i.weapon && i.weapon.damage !== '0' && !i.rarity),
-    armours: [...library.values()].filter((i) => (i.kind === 'armor' && i.armor && !i.rarity) || (i.kind === 'shield' && !i.rarity)),
+    // SRD 5.1 has +N armour, not +N shields
+    armours: [...library.values()].filter((i) => i.kind === 'armor' && i.armor && !i.rarity),
     isBuiltin: (id: string) => builtinItems.has(id),
     fail,
   };

@@ -280,12 +280,11 @@ export function plusVariants(ctx: MagicItemContext): ItemTemplate[] {
     for (const a of ctx.armours) {
       const id = `${a.id}-plus-${n}`;
       if (ctx.isBuiltin(id)) continue;
-      const shield = a.kind === 'shield';
       out.push({
-        id, name: `${a.name} +${n}`, source: 'SRD', kind: a.kind, rarity: PLUS_RARITY[shield ? 'weapon' : 'armor'][n - 1],
+        id, name: `${a.name} +${n}`, source: 'SRD', kind: a.kind, rarity: PLUS_RARITY.armor[n - 1],
         ...(a.weight !== undefined ? { weight: a.weight } : {}),
-        description: shield ? `Магический щит: ещё +${n} к КД сверх обычного.` : `Магический доспех: +${n} к КД.`,
-        ...(a.armor ? { armor: a.armor } : {}), ...(a.modifiers ? { modifiers: a.modifiers } : {}),
+        description: `Магический доспех: +${n} к КД.`,
+        ...(a.armor ? { armor: a.armor } : {}),
         effects: acBonus(n),
       });
     }

@@ -5,7 +5,7 @@ import type { TemplateBase } from './types';
 export type SourceGroup = 'srd' | 'home' | 'import' | 'other';
 
 /** The `source` label a record carries for each origin: shipped, own, imported from text. */
-export const SOURCE_LABELS = { srd: 'SRD', home: 'хоумбрю', import: 'импорт' } as const;
+export const SOURCE_LABELS = { srd: 'SRD', home: 'хоумбрю', import: 'импорт', nonSrd: '5e (не SRD)' } as const;
 
 export const SOURCE_GROUPS: readonly { group: SourceGroup; label: string }[] = [
   { group: 'srd', label: 'Основные (SRD)' },

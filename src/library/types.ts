@@ -502,4 +502,6 @@ export interface SrdAttribution {
   short: string;
   url: string;
   text: string;
+  /** Which shipped records are not SRD content. */
+  nonSrd: string;
 }

@@ -7,4 +7,5 @@ export const SRD_ATTRIBUTION: SrdAttribution = {
   text: 'Приложение использует материалы System Reference Document 5.1 компании Wizards of the Coast LLC '
     + 'на условиях лицензии Creative Commons Attribution 4.0 International (CC-BY-4.0). '
     + 'Собственные материалы пользователей (хоумбрю) принадлежат их авторам.',
+  nonSrd: 'Записи «5e (не SRD)» — правила 5e вне SRD 5.1.',
 };

@@ -19,10 +19,11 @@ describe('built-in library maps', () => {
     expect(ids(lib[collection])).toHaveLength(count);
   });
 
-  it('spells per level are 20/22/16/17/12/12/6/6/5/7 and every spell is labelled "SRD"', () => {
+  it('spells per level are 20/22/16/17/12/12/6/6/5/7, labelled "SRD" but the two outside SRD 5.1', () => {
     const perLevel = Array.from({ length: 10 }, (_, level) => all('spells').filter((s) => s.level === level).length);
     expect(perLevel).toEqual([20, 22, 16, 17, 12, 12, 6, 6, 5, 7]);
-    expect(new Set(all('spells').map((s) => s.source))).toEqual(new Set(['SRD']));
+    const outside = all('spells').filter((s) => s.source !== 'SRD').map((s) => `${s.id}: ${s.source}`);
+    expect(outside.sort()).toEqual(['hunger-of-hadar: 5e (не SRD)', 'witch-bolt: 5e (не SRD)']);
   });
 
   it.each([
@@ -36,12 +37,19 @@ describe('built-in library maps', () => {
     expect(ids(lib[collection])).toEqual(order);
   });
 
-  it('source labels follow the tables', () => {
-    for (const c of ['classes', 'races', 'items', 'conditions', 'invocations'] as const) {
+  it('source labels follow the tables; the 5e records outside SRD 5.1 carry one label of their own', () => {
+    for (const c of ['classes', 'conditions', 'invocations'] as const) {
       expect(new Set(all(c).map((r) => r.source)), c).toEqual(new Set(['SRD 5.1']));
     }
+    const outside = (c: 'races' | 'items' | 'creatures') => all(c).filter((r) => r.source === '5e (не SRD)').map((r) => r.id);
+    expect(outside('races')).toEqual(['dwarf-mountain', 'elf-wood', 'halfling-stout', 'gnome-forest']);
+    expect(outside('items').sort()).toEqual(['driftglobe', 'rod-of-the-pact-keeper-plus-1', 'sending-stones', 'shield-plus-1']);
+    expect(outside('creatures')).toEqual(['hadar-tentacle']);
+    for (const c of ['races', 'items', 'creatures'] as const) {
+      expect(new Set(all(c).filter((r) => r.source !== '5e (не SRD)').map((r) => r.source)), c).toEqual(new Set(['SRD 5.1']));
+    }
     expect(all('backgrounds').map((r) => r.source))
-      .toEqual(['SRD 5.1', 'хоумбрю', 'хоумбрю', 'хоумбрю', 'хоумбрю', 'хоумбрю']);
+      .toEqual(['SRD 5.1', '5e (не SRD)', '5e (не SRD)', '5e (не SRD)', '5e (не SRD)', '5e (не SRD)']);
     expect(lib.feats.grappler?.source).toBe('SRD');
   });
 });

@@ -3,15 +3,17 @@
 import { makeTemplateMap } from '../templateMap';
 import type { SpellTemplate, TemplateDB } from '../types';
 import { SRD_ATTRIBUTION } from './attribution';
-import { BUILTIN_BACKGROUNDS } from './backgrounds';
+import { BUILTIN_BACKGROUNDS as BACKGROUND_TABLE } from './backgrounds';
 import { BUILTIN_CLASSES } from './classes';
 import { BUILTIN_CONDITIONS } from './conditions';
-import { BUILTIN_CREATURES } from './creatures';
+import { BUILTIN_CREATURES as CREATURE_TABLE } from './creatures';
 import { BUILTIN_FEATS } from './feats';
 import { BUILTIN_INVOCATIONS } from './invocations';
-import { BUILTIN_ITEMS } from './items';
-import { BUILTIN_RACES } from './races';
-import { BUILTIN_SPELLS } from './spells';
+import { BUILTIN_ITEMS as ITEM_TABLE } from './items';
+import { labelNonSrd } from './nonSrd';
+import { BUILTIN_RACES as RACE_TABLE } from './races';
+import { BUILTIN_SPELLS as SPELL_TABLE } from './spells';
+export { NON_SRD_IDS, NON_SRD_LABEL } from './nonSrd';
 export {
   FIGHTING_STYLES, METAMAGIC_OPTIONS, DRACONIC_ANCESTRIES, FIGHTING_STYLE_BY_ID, METAMAGIC_BY_ID, DRACONIC_ANCESTRY_BY_ID,
 } from './choiceOptions';
@@ -19,11 +21,16 @@ export type { FightingStyleOption, MetamagicOption, DraconicAncestryOption, Brea
 
 const SPELL_SOURCE = 'SRD';
 
-// Every built-in spell carries the label, whatever its table row says.
-const labelledSpells: SpellTemplate[] = BUILTIN_SPELLS.map((s) => ({ ...s, source: SPELL_SOURCE }));
+// Every built-in spell carries the SRD label, whatever its table row says, unless it is
+// one of the few 5e spells outside SRD 5.1.
+const BUILTIN_SPELLS: readonly SpellTemplate[] = labelNonSrd('spell', SPELL_TABLE.map((s) => ({ ...s, source: SPELL_SOURCE })));
+const BUILTIN_RACES = labelNonSrd('race', RACE_TABLE);
+const BUILTIN_BACKGROUNDS = labelNonSrd('background', BACKGROUND_TABLE);
+const BUILTIN_ITEMS = labelNonSrd('item', ITEM_TABLE);
+const BUILTIN_CREATURES = labelNonSrd('creature', CREATURE_TABLE);
 
 export const builtinLibrary: TemplateDB = {
-  spells: makeTemplateMap(labelledSpells),
+  spells: makeTemplateMap(BUILTIN_SPELLS),
   creatures: makeTemplateMap(BUILTIN_CREATURES),
   items: makeTemplateMap(BUILTIN_ITEMS),
   feats: makeTemplateMap(BUILTIN_FEATS),

@@ -186,6 +186,7 @@ export function Hub({ onOpen, onCreate }: HubProps) {
         <a href={SRD_ATTRIBUTION.url} target="_blank" rel="noopener noreferrer">
           {T.licence}
         </a>
+        <span className="hub-foot-note">{` · ${SRD_ATTRIBUTION.nonSrd}`}</span>
       </footer>
     </main>
   );

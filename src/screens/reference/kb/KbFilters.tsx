@@ -1,7 +1,7 @@
 // Above the results: search, the section buttons, the source switch and the section's chips.
 import type { ReactNode } from 'react';
 import { Icon, OptionSwitch, TextField, toggled } from '../../controls';
-import type { ChipOption, KbChipRows, KbChips, SourceFilter } from './kbModel';
+import type { ChipOption, KbChipRows, KbChips, KbSourceFilter } from './kbModel';
 import { KB_SECTIONS, type KbSectionKey } from './sections';
 import { KB_TEXTS as T } from './texts';
 
@@ -112,6 +112,6 @@ export function KbSectionButtons({ section, counts, onOpen }: {
   );
 }
 
-export function KbSourceSwitch({ source, onChange }: { source: SourceFilter; onChange: (source: SourceFilter) => void }) {
-  return <OptionSwitch<SourceFilter> label={T.sourceLabel} full options={T.sources} value={source} onChange={onChange} />;
+export function KbSourceSwitch({ source, onChange }: { source: KbSourceFilter; onChange: (source: KbSourceFilter) => void }) {
+  return <OptionSwitch<KbSourceFilter> label={T.sourceLabel} full options={T.sources} value={source} onChange={onChange} />;
 }

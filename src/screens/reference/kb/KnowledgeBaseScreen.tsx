@@ -10,7 +10,7 @@ import { KbEditing } from './KbEditing';
 import { KbChipBar, KbSearch, KbSectionButtons, KbSourceSwitch } from './KbFilters';
 import {
   NO_CHIPS, chipRows, filterRecords, isBuiltIn, searchEverywhere, sectionCounts, sectionRecords,
-  type KbChips, type KbOrder, type SourceFilter,
+  type KbChips, type KbOrder, type KbSourceFilter,
 } from './kbModel';
 import { KbGroups, KbResults } from './KbResults';
 import { DEFAULT_SECTION, KB_SECTIONS, kbSectionOf, type KbSectionKey } from './sections';
@@ -30,7 +30,7 @@ function KnowledgeBase({ db }: { db: TemplateDB }) {
   const [query, setQuery] = useState('');
   const [order, setOrder] = useState<KbOrder>('az');
   const [selectedId, setSelectedId] = useState<string | null>(null);
-  const [source, setSource] = useState<SourceFilter>('all');
+  const [source, setSource] = useState<KbSourceFilter>('all');
   const [chips, setChips] = useState<KbChips>(NO_CHIPS);
   const [editing, setEditing] = useState<Editing | null>(null);
   const [scrollTo, setScrollTo] = useState<{ id: string } | null>(null);

@@ -50,19 +50,24 @@ describe('section records and counts', () => {
 });
 
 describe('source filter', () => {
-  it('"SRD" hides the built-in items labelled "SRD 5.1" but keeps the feat labelled "SRD"; "Все" keeps all', () => {
+  it('"SRD" keeps every shipped SRD record, "SRD 5.1" and "SRD" alike; "5e (не SRD)" keeps the rest of the built-in ones', () => {
     const items = sectionRecords(builtinLibrary, 'items');
-    expect(filterRecords(items, 'items', q({ source: 'srd' }))).toEqual([]);
+    const outside = ['driftglobe', 'sending-stones', 'rod-of-the-pact-keeper-plus-1', 'shield-plus-1'];
+    expect(filterRecords(items, 'items', q({ source: 'srd' }))).toHaveLength(items.length - outside.length);
+    expect(filterRecords(items, 'items', q({ source: 'nonSrd' })).map((i) => i.id).sort()).toEqual([...outside].sort());
     expect(filterRecords(items, 'items', ALL)).toHaveLength(items.length);
     expect(names(filterRecords(sectionRecords(builtinLibrary, 'feats'), 'feats', q({ source: 'srd' })))).toEqual(['Борец']);
+    expect(filterRecords(sectionRecords(builtinLibrary, 'races'), 'races', q({ source: 'nonSrd' })).map((r) => r.id).sort())
+      .toEqual(['dwarf-mountain', 'elf-wood', 'gnome-forest', 'halfling-stout']);
   });
 
   it.each([
-    ['srd', ['без метки', 'SRD']],
+    ['srd', ['без метки', 'SRD', 'SRD 5.1']],
+    ['nonSrd', ['5e (не SRD)']],
     ['import', ['импорт']],
     ['home', ['хоумбрю']],
   ] as const)('%s keeps exactly its labels', (source, kept) => {
-    const labels = [undefined, 'SRD', 'SRD 5.1', 'импорт', 'Импорт из книги', 'хоумбрю', 'Homebrew'];
+    const labels = [undefined, 'SRD', 'SRD 5.1', 'SRDX', '5e (не SRD)', 'импорт', 'Импорт из книги', 'хоумбрю', 'Homebrew'];
     const records = labels.map((source, i) => item(`i${i}`, source ?? 'без метки', source === undefined ? {} : { source }));
     for (const r of records) if (r.name === 'без метки') delete r.source;
     expect(names(filterRecords(records, 'items', q({ source })))).toEqual([...kept].sort(new Intl.Collator('ru').compare));

@@ -10,7 +10,8 @@ import { kbSearchText } from './kbText';
 import type { KbSectionKey } from './sections';
 import { KB_TEXTS } from './texts';
 
-export type { SourceFilter };
+/** The knowledge base's switch also picks out the 5e records outside the SRD. */
+export type KbSourceFilter = SourceFilter | 'nonSrd';
 export type KbOrder = 'az' | 'za';
 export type ChallengeBand = 'до 1' | '2–4' | '5–10' | '11+' | 'без ПО';
 
@@ -43,7 +44,7 @@ export const NO_CHIPS: KbChips = {
 };
 
 export interface KbQuery {
-  source: SourceFilter;
+  source: KbSourceFilter;
   chips: KbChips;
   query: string;
   order: KbOrder;
@@ -118,9 +119,13 @@ export function sectionRecords(db: TemplateDB, section: KbSectionKey): AnyTempla
   return section === 'classes' ? dedupeByName(records) : records;
 }
 
-const SOURCE_TEST: Record<SourceFilter, (source: unknown) => boolean> = {
+// "SRD" is every shipped SRD record, "SRD" and "SRD 5.1" alike
+const isSrd = (source: unknown) => source === undefined || (typeof source === 'string' && /^srd\b/i.test(source));
+
+const SOURCE_TEST: Record<KbSourceFilter, (source: unknown) => boolean> = {
   all: () => true,
-  srd: (source) => source === undefined || source === SOURCE_LABELS.srd,
+  srd: isSrd,
+  nonSrd: (source) => source === SOURCE_LABELS.nonSrd,
   import: (source) => source === SOURCE_LABELS.import,
   home: (source) => source === SOURCE_LABELS.home,
 };

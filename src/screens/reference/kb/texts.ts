@@ -1,5 +1,11 @@
 // Every text of the knowledge base.
+import { SOURCE_LABELS } from '../../../library';
 import { SOURCE_FILTER_OPTIONS } from '../../controls/sourceFilter';
+import type { SwitchOption } from '../../controls/OptionSwitch';
+import type { KbSourceFilter } from './kbModel';
+
+const [ALL, SRD, ...OWN] = SOURCE_FILTER_OPTIONS;
+const SOURCES: readonly SwitchOption<KbSourceFilter>[] = [ALL!, SRD!, { value: 'nonSrd', label: SOURCE_LABELS.nonSrd }, ...OWN];
 
 export const KB_TEXTS = {
   title: 'База знаний',
@@ -8,7 +14,7 @@ export const KB_TEXTS = {
   searchPlaceholder: 'Поиск по названию и содержимому…',
   sectionsLabel: 'Разделы базы знаний',
   sourceLabel: 'Источник',
-  sources: SOURCE_FILTER_OPTIONS,
+  sources: SOURCES,
   orderLabel: 'Порядок',
   orders: [
     { value: 'az', label: 'А→Я' },
