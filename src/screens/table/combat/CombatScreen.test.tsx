@@ -161,6 +161,24 @@ describe('combat sheet', () => {
     expect(document.querySelector('.cb-exhaustion-text')).toBeNull();
   });
 
+  it('a bard\'s short rest: Song of Rest waits for a spent hit die, adds its die once, and the summary counts it', () => {
+    // bard 9: d8 hit dice, Song of Rest d8; constitution 14 (+2)
+    show(hero({ classes: [{ ref: 'bard', level: 9 }], state: { hp: 10, hpMaxSeen: 66, conditions: [] } }));
+    fireEvent.click(screen.getByRole('button', { name: 'Короткий отдых' }));
+    const dialog = screen.getByRole('dialog', { name: 'Короткий отдых' });
+    const song = within(dialog).getByRole('button', { name: 'Песнь отдыха: +к8' });
+    expect(song).toHaveProperty('disabled', true);
+    setCombatRandom(() => 0.5);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Потратить к8' }));
+    expect(latest()).toMatchObject({ label: 'Кость хитов к8', total: 7 });
+    fireEvent.click(song);
+    expect(latest()).toMatchObject({ label: 'Песнь отдыха', total: 5, detail: 'к8 5' });
+    expect(song).toHaveProperty('disabled', true);
+    expect(stored().state.hp).toBe(22);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Завершить отдых' }));
+    expect(within(dialog).getByRole('region', { name: 'Восстановлено' }).textContent).toContain('Хиты: 10 → 22');
+  });
+
   it('the density bar switches the density and its hint', () => {
     show(hero());
     expect(screen.getByText('Крупно, боевое под пальцем — описания свёрнуты, полное по тапу')).toBeTruthy();
