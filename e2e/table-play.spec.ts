@@ -415,3 +415,27 @@ test('the spellbook casts too: from the detail sheet of a known spell, with the 
   await reopen(page, 'Ашара');
   expect((await storedHero(page, 'ashara')).state).toMatchObject({ pactSlotsUsed: 1, concentration: 'hunger-of-hadar' });
 });
+
+test('a rest dialog opened right after another one closed stays open', async ({ page }) => {
+  await openHeroWithTestHooks(page, 'Векс');
+  for (let i = 0; i < 3; i++) {
+    await page.getByRole('button', { name: 'Короткий отдых' }).click();
+    // close the first and open the second before the first one's step back has landed
+    await page.evaluate(async () => {
+      const byText = (text: string) => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)!;
+      byText('Отмена').click();
+      await Promise.resolve();
+      byText('Длинный').click();
+    });
+    const long = page.getByRole('dialog', { name: 'Длинный отдых' });
+    await page.waitForTimeout(300);
+    await expect(long).toBeVisible();
+    await long.getByRole('button', { name: 'Отмена' }).click();
+    await expect(long).toHaveCount(0);
+  }
+  // Back still closes a layer first and stays on the sheet
+  await page.getByRole('button', { name: 'Длинный' }).click();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(sheet(page)).toBeVisible();
+});

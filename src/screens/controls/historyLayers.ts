@@ -7,6 +7,18 @@ const DEPTH_KEY = 'layerDepth';
 let openDepth = 0;
 /** The entry of a layer that just closed, kept a moment for one that replaces it. */
 let released: number | null = null;
+/** Steps back taken for closed layers that have not landed yet. */
+let backsInFlight = 0;
+/** The step now landing is one of those, not the player's Back. */
+let ownStep = false;
+
+// Registered before any layer's listener, so every layer knows whose step it is.
+if (typeof window !== 'undefined') {
+  window.addEventListener('popstate', () => {
+    ownStep = backsInFlight > 0;
+    if (ownStep) backsInFlight -= 1;
+  });
+}
 
 function entryDepth(): number {
   const state = typeof history === 'undefined' ? null : (history.state as Record<string, unknown> | null);
@@ -31,7 +43,13 @@ export function useBackCloses(onClose: () => void, active = true): void {
     else history.pushState({ [DEPTH_KEY]: mine }, '');
     let closedByBack = false;
     const onPop = () => {
-      if (closedByBack || entryDepth() >= mine) return;
+      if (closedByBack) return;
+      if (ownStep) {
+        // a closed layer's late step back went past this newer layer's entry: take it again
+        if (entryDepth() < mine) history.pushState({ [DEPTH_KEY]: mine }, '');
+        return;
+      }
+      if (entryDepth() >= mine) return;
       closedByBack = true;
       ref.current();
     };
@@ -45,7 +63,9 @@ export function useBackCloses(onClose: () => void, active = true): void {
       queueMicrotask(() => {
         if (released !== mine) return;
         released = null;
-        if (entryDepth() === mine) history.back();
+        if (entryDepth() !== mine) return;
+        backsInFlight += 1;
+        history.back();
       });
     };
   }, [active]);

@@ -1,7 +1,7 @@
 // The combat sheet's entry in the section registry. The sheet is the default section, so
 // its code starts loading as soon as the application does (in its own chunk, never
 // holding up the first draw); once loaded it is drawn at once, with no loading step.
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 
 let loaded: ComponentType | null = null;
 const loading = import('./CombatScreen').then((m) => {
@@ -10,6 +10,12 @@ const loading = import('./CombatScreen').then((m) => {
 });
 const Pending = lazy(() => loading);
 
+/**
+ * The component is chosen once per mount: switching from the lazy wrapper to the loaded
+ * screen on a later redraw would be a new element type, and React would remount the
+ * whole sheet, dropping its open dialogs and screen memory.
+ */
 export function CombatSection() {
-  return createElement(loaded ?? Pending);
+  const [screen] = useState<ComponentType>(() => loaded ?? Pending);
+  return createElement(screen);
 }
