@@ -78,6 +78,8 @@ export interface SpellTemplate extends TemplateBase {
   damageFormula?: string;
   scaling?: SpellScaling;
   text?: string;
+  /** What the spell does to the caster's own numbers while the player marks it active. */
+  effects?: Effect[];
 }
 
 // ── Item ────────────────────────────────────────────────────────────────────

@@ -5,6 +5,7 @@ import type { ClassTemplate, Effect, FeatTemplate, ItemTemplate, RaceTemplate } 
 import type { Character } from '../../store';
 import { resetFormulaFaults } from '../formulaFaults';
 import { testHero, testLibrary, worn } from '../testFixtures';
+import { builtinLibrary } from '../../library/content';
 import { weaponAttacks } from '../attacks';
 import { computeSheet } from './computeSheet';
 
@@ -213,5 +214,25 @@ describe('weapon bonuses on attack rows', () => {
       .armorClass.sources.map((s) => s.label);
     expect(ac(['plate'])).toContain('Боевой стиль: Оборона');
     expect(ac([])).not.toContain('Боевой стиль: Оборона');
+  });
+});
+
+describe('spells that change the caster\'s numbers', () => {
+  it.each([
+    ['no switch', [], [], 10 + 2],
+    ['mage armour on', ['mage-armor'], [], 13 + 2],
+    ['mage armour on, in plate', ['mage-armor'], ['plate'], 18],
+    ['mage armour and shield spell on', ['mage-armor', 'shield-spell'], [], 13 + 2 + 5],
+  ])('%s', (_name, toggles, items, ac) => {
+    const base = testHero({ classes: [{ ref: 'wizard', level: 1 }], abilities: { dex: 14 } });
+    const h: Character = {
+      ...base,
+      choices: { knownSpells: ['mage-armor', 'shield'], preparedSpells: ['mage-armor', 'shield'] },
+      inventory: items.map((i) => worn(i)),
+      state: { ...base.state, toggles },
+    };
+    const sheet = computeSheet(h, builtinLibrary);
+    expect(sheet.armorClass.value).toBe(ac);
+    expect(sheet.toggles.map((t) => t.label)).toEqual(['Доспехи мага', 'Щит (заклинание)']);
   });
 });

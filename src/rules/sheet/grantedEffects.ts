@@ -11,7 +11,7 @@ import { conditionsOf, effectsOf } from './effectShape';
 import { progressionLevels } from './progression';
 import type { MergedRace } from './race';
 
-export type EffectOrigin = 'class' | 'race' | 'feat' | 'item' | 'style';
+export type EffectOrigin = 'class' | 'race' | 'feat' | 'item' | 'style' | 'spell';
 
 export interface GrantedEffect {
   effect: Effect;
@@ -143,6 +143,17 @@ export function collectEffects(
     if (item.effects === undefined) continue;
     const name = textOr(item.name, item.id);
     out.push(granted(item, at, effectsOf(item.effects, `предмет «${name}»`), { source: name, level: totalLevel, origin: 'item', item }));
+  }
+  // Spells the hero knows or has prepared that change its own numbers (behind a switch).
+  for (const list of [view.knownSpells, view.preparedSpells]) {
+    for (const id of list) {
+      // A spell both known and prepared counts once.
+      if (list === view.preparedSpells && view.knownSpells.includes(id)) continue;
+      const spell = lookup(db.spells, id);
+      if (!spell || spell.effects === undefined) continue;
+      const name = textOr(spell.name, id);
+      out.push(granted(spell, at, effectsOf(spell.effects, `заклинание «${name}»`), { source: name, level: totalLevel, origin: 'spell' }));
+    }
   }
   for (const id of view.fightingStyles) {
     const style = Object.prototype.hasOwnProperty.call(FIGHTING_STYLE_BY_ID, id) ? FIGHTING_STYLE_BY_ID[id] : undefined;

@@ -36,6 +36,7 @@ export const LEVEL1_SPELLS: readonly SpellTemplate[] = [
     duration: '1 раунд',
     scaling: { mode: 'slot' },
     text: 'Реакция на попадание атакой или на волшебную стрелу: до начала вашего следующего хода вы получаете +5 к КД, в том числе против этой атаки, и не получаете урона от волшебной стрелы.',
+    effects: [{ kind: 'bonus', target: { kind: 'ac' }, value: 5, when: { kind: 'toggle', id: 'shield-spell', label: 'Щит (заклинание)' } }],
   },
   {
     id: 'burning-hands', name: 'Огненные ладони', level: 1, school: 'evocation',
@@ -108,6 +109,10 @@ export const LEVEL1_SPELLS: readonly SpellTemplate[] = [
     duration: '8 часов',
     scaling: { mode: 'slot' },
     text: 'Согласное существо без доспеха получает КД 13 + модификатор Ловкости. Действие кончается, если цель наденет доспех или вы его отмените.',
+    effects: [{
+      kind: 'acFormula', base: 13, abilities: ['dex'],
+      when: [{ kind: 'noArmor' }, { kind: 'toggle', id: 'mage-armor', label: 'Доспехи мага' }],
+    }],
   },
   {
     id: 'guiding-bolt', name: 'Направляющий снаряд', level: 1, school: 'evocation',
