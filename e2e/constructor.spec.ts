@@ -78,7 +78,7 @@ test('a pasted spell fills the form, is saved, survives a reload, shows in the s
   await expect(page.getByLabel('Описание')).toHaveValue(/^Сеть инея опутывает/);
   await page.getByRole('button', { name: 'Создать заклинание' }).click();
 
-  await expect(row(page, 'Заклинания', 'Морозная сеть')).toContainText('2 круг · warlock, wizard');
+  await expect(row(page, 'Заклинания', 'Морозная сеть')).toContainText('2 круг · Колдун, Волшебник');
   await reopen(page);
   await expect(row(page, 'Заклинания', 'Морозная сеть')).toBeVisible();
 
@@ -121,7 +121,7 @@ test('a pasted item is saved, survives a reload, is edited and deleted', async (
   await page.getByLabel('Модификатор 1: значение').fill('2');
   await page.getByRole('button', { name: 'Создать предмет' }).click();
 
-  await expect(row(page, 'Предметы', 'Перчатки тихой руки')).toContainText('wondrous · необычный');
+  await expect(row(page, 'Предметы', 'Перчатки тихой руки')).toContainText('Чудесный предмет · необычный');
   await reopen(page);
   await row(page, 'Предметы', 'Перчатки тихой руки').getByRole('button', { name: /^Перчатки/ }).click();
   await expect(page.getByLabel('Модификатор 1: цель')).toHaveValue('initiative');
@@ -129,7 +129,7 @@ test('a pasted item is saved, survives a reload, is edited and deleted', async (
   await page.getByLabel('Редкость').selectOption('редкий');
   await page.getByRole('button', { name: 'Сохранить изменения' }).click();
   await expect(section(page, 'Предметы')).toHaveAccessibleName('Предметы · 3');
-  await expect(row(page, 'Предметы', 'Перчатки тихой руки')).toContainText('wondrous · редкий');
+  await expect(row(page, 'Предметы', 'Перчатки тихой руки')).toContainText('Чудесный предмет · редкий');
 
   await row(page, 'Предметы', 'Перчатки тихой руки').getByRole('button', { name: 'удалить' }).click();
   await expect(section(page, 'Предметы')).toHaveAccessibleName('Предметы · 2');

@@ -28,14 +28,14 @@ test.describe('at a desktop size', () => {
     const imp = card(page, 'Шиппи');
     await expect(imp).toContainText('Маленькое исчадие · ПО 1');
     await expect(hp(page, 'Шиппи')).toHaveText('10/10');
-    await expect(imp.locator('.cr-stat .pill-value')).toHaveText(['+5', '1d4+3', 'СЛ 11', '3d6']);
+    await expect(imp.locator('.cr-stat .pill-value')).toHaveText(['+5', '1к4+3', 'СЛ 11', '3к6']);
     await imp.getByRole('button', { name: 'Атака: +5' }).click();
     await expect(imp.getByRole('group', { name: 'почему Атака' })).toHaveText(/ЛОВ\s*3\s*БМ\s*2\s*Итого\s*\+5/);
 
     const tentacle = card(page, 'Щупальце Хадара');
     await expect(tentacle).toContainText('активно');
     await expect(tentacle.locator('.vital-content')).toHaveText(['—', '—', '—', 'неподвижно']);
-    await expect(tentacle.locator('.cr-stat .pill-value')).toHaveText(['2d6']);
+    await expect(tentacle.locator('.cr-stat .pill-value')).toHaveText(['2к6']);
 
     await imp.getByRole('spinbutton', { name: 'Шиппи: сколько хитов' }).fill('3');
     await imp.getByRole('button', { name: 'Урон: Шиппи' }).click();

@@ -58,7 +58,7 @@ test('an exported hero file imports twice as two new heroes', async ({ page }) =
   await openHub(page);
   await openHero(page, 'Векс');
   const menu = await openSettings(page);
-  const [download] = await Promise.all([page.waitForEvent('download'), menu.getByRole('menuitem', { name: 'Экспортировать JSON' }).click()]);
+  const [download] = await Promise.all([page.waitForEvent('download'), menu.getByRole('menuitem', { name: 'Сохранить героя в файл' }).click()]);
   expect(download.suggestedFilename()).toBe('векс.quillora.json');
   const text = readFileSync(await download.path(), 'utf8');
   expect(JSON.parse(text)).toMatchObject({ format: 'quillora-character', schemaVersion: 1, character: { name: 'Векс' } });

@@ -26,7 +26,7 @@ async function printHero(page: Page, name: string): Promise<void> {
   await openHub(page);
   await openHero(page, name);
   const menu = await openSettings(page);
-  await menu.getByRole('menuitem', { name: 'Печать / PDF листа' }).click();
+  await menu.getByRole('menuitem', { name: 'Печать листа' }).click();
   await expect.poll(() => page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(1);
 }
 
@@ -175,7 +175,7 @@ test('a long sheet runs onto a second A4 page without cutting a group', async ({
   // an imported hero opens at once
   await expect(page.locator('.hero-view')).toBeVisible();
   const menu = await openSettings(page);
-  await menu.getByRole('menuitem', { name: 'Печать / PDF листа' }).click();
+  await menu.getByRole('menuitem', { name: 'Печать листа' }).click();
   const sheet = page.locator('.pr-sheet');
   await page.emulateMedia({ media: 'print' });
   await expect(sheet).toBeVisible();

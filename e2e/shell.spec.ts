@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { clippedTexts, FRAME_ONLY, heroCards, openHero, openHub, openSettings, restartAtHub, seriousA11yViolations } from './support/app';
 
 const ALL_ENTRIES = [
-  'Тёмная тема', 'Режим: ', 'Переключатель режима', 'Полоса', 'Топбар', 'Меню', 'Командная строка', 'Справка',
-  'Экспортировать JSON', 'Резервная копия', 'Печать / PDF листа', 'Дублировать', 'Удалить героя',
+  'Тёмная тема', 'Режим: ', 'Переключатель режима', 'Полоса', 'Верхняя панель', 'Меню', 'Командная строка', 'Справка',
+  'Сохранить героя в файл', 'Резервная копия', 'Печать листа', 'Дублировать', 'Удалить героя',
 ];
 
 async function openFirstHero(page: Page) {
@@ -52,7 +52,7 @@ test('density switch placement: the top bar switch appears and works', async ({ 
   await openFirstHero(page);
   const menu = await openSettings(page);
   await expect(menu.getByRole('menuitem', { name: /^Режим/ })).toHaveCount(0);
-  await menu.getByRole('menuitemradio', { name: 'Топбар' }).click();
+  await menu.getByRole('menuitemradio', { name: 'Верхняя панель' }).click();
   await page.keyboard.press('Escape');
   const bar = page.getByRole('group', { name: 'Плотность листа' });
   await bar.getByRole('button', { name: 'Стол' }).click();
@@ -241,7 +241,7 @@ test('a stored hero with a broken class list is repaired on reading: every hero 
   await expect(page.getByRole('button', { name: 'сменить героя' })).toContainText('Борин');
 });
 
-test('"Печать / PDF листа" opens the print dialog once and clears when printing ends', async ({ page }) => {
+test('"Печать листа" opens the print dialog once and clears when printing ends', async ({ page }) => {
   await page.addInitScript(() => {
     const w = window as unknown as { printed: number };
     w.printed = 0;
@@ -252,7 +252,7 @@ test('"Печать / PDF листа" opens the print dialog once and clears whe
   });
   await openFirstHero(page);
   const menu = await openSettings(page);
-  await menu.getByRole('menuitem', { name: 'Печать / PDF листа' }).click();
+  await menu.getByRole('menuitem', { name: 'Печать листа' }).click();
   await expect(menu).toBeHidden();
   await expect.poll(() => page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(1);
   // printing cleared: the palette command can print again

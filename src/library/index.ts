@@ -22,7 +22,7 @@ export type {
 } from './types';
 export {
   TEMPLATE_KINDS, TEMPLATE_KIND_KEYS, TEMPLATE_COLLECTIONS, COLLECTION_BY_KIND, KIND_BY_COLLECTION,
-  KIND_NAME_RU, isTemplateKind, isTemplateCollection, MODIFIER_TARGETS, SPELL_TAGS, ITEM_KINDS,
+  KIND_NAME_RU, isTemplateKind, isTemplateCollection, MODIFIER_TARGETS, SPELL_TAGS, spellTagLabel, ITEM_KINDS,
   ITEM_RARITIES, PACT_BOONS, WEAPON_PROPERTIES,
 } from './kinds';
 export type { TemplateKindInfo, ModifierTargetInfo, ItemKindInfo, PactBoonInfo } from './kinds';

@@ -77,6 +77,13 @@ export const MODIFIER_TARGETS: readonly ModifierTargetInfo[] = [
 ];
 
 /** The ten tags offered by the spell editor and the spellbook filters, in order. */
+/** Tags whose stored word is not what the screen says. */
+const SPELL_TAG_LABELS: Readonly<Record<string, string>> = { AoE: 'по площади' };
+
+export function spellTagLabel(tag: string): string {
+  return Object.hasOwn(SPELL_TAG_LABELS, tag) ? SPELL_TAG_LABELS[tag]! : tag;
+}
+
 export const SPELL_TAGS: readonly string[] = [
   'урон', 'лечение', 'контроль', 'AoE', 'атака', 'концентрация', 'ритуал', 'поддержка', 'полезное', 'защита',
 ];

@@ -3,3 +3,4 @@ export { pluralRu } from './plural';
 export type { PluralForms } from './plural';
 export { heroGender, genderForm } from './gender';
 export type { HeroGender, GenderForms } from './gender';
+export { diceRu, decimalRu } from './dice';

@@ -40,8 +40,8 @@ describe('constructor home', () => {
       { kind: 'item', record: { id: 'i1', name: 'Искрящий жезл', kind: 'focus', source: 'хоумбрю' } },
       { kind: 'item', record: { id: 'i2', name: 'Плащ', kind: 'wondrous', rarity: 'редкий', source: 'хоумбрю' } },
     ]);
-    expect(within(section(/^Заклинания · 1/)).getByText('Заговор · warlock')).toBeTruthy();
-    expect(within(section(/^Предметы · 2/)).getByText('wondrous · редкий')).toBeTruthy();
+    expect(within(section(/^Заклинания · 1/)).getByText('Заговор · Колдун')).toBeTruthy();
+    expect(within(section(/^Предметы · 2/)).getByText('Чудесный предмет · редкий')).toBeTruthy();
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'ИСКР' } });
     expect(within(section(/^Предметы · 1/)).getByText('Искрящий жезл')).toBeTruthy();
     expect(section(/^Заклинания · 1/)).toBeTruthy();
@@ -111,7 +111,7 @@ describe('spell editor in the constructor', () => {
     expect(button('Сохранить изменения')).toBeTruthy();
     fireEvent.change(field('Круг'), { target: { value: '2' } });
     fireEvent.click(button('Сохранить изменения'));
-    await waitFor(() => expect(within(section(/^Заклинания · 1/)).getByText('2 круг · bard')).toBeTruthy());
+    await waitFor(() => expect(within(section(/^Заклинания · 1/)).getByText('2 круг · Бард')).toBeTruthy());
     expect(appStore.getState().templateDB!.spells[stored.id]).toMatchObject({ level: 2, scaling: { mode: 'slot' } });
   });
 });

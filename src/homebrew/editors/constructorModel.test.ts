@@ -8,17 +8,17 @@ const subtitle = (key: string, record: object) =>
 
 describe('row subtitles', () => {
   it.each([
-    ['spells', { level: 0, classes: ['warlock'] }, 'Заговор · warlock'],
-    ['spells', { level: 3, classes: ['wizard', 'sorcerer'] }, '3 круг · wizard, sorcerer'],
-    ['items', { kind: 'wondrous', rarity: 'редкий' }, 'wondrous · редкий'],
-    ['items', { kind: 'gear' }, 'gear'],
+    ['spells', { level: 0, classes: ['warlock'] }, 'Заговор · Колдун'],
+    ['spells', { level: 3, classes: ['wizard', 'sorcerer'] }, '3 круг · Волшебник, Чародей'],
+    ['items', { kind: 'wondrous', rarity: 'редкий' }, 'Чудесный предмет · редкий'],
+    ['items', { kind: 'gear' }, 'Снаряжение'],
     ['invocations', { requires: { minWarlockLevel: 5 } }, 'с 5 ур.'],
     ['invocations', { requires: { pactBoon: 'tome' } }, 'без требований'],
     ['feats', { prerequisite: 'Ловкость 13' }, 'требование: Ловкость 13'],
     ['feats', {}, 'без требований'],
     ['classes', { hitDie: 10, spellcasting: { type: 'known' }, resources: [{}, {}] }, 'к10 · заклинатель · 2 ресурс.'],
     ['classes', { hitDie: 12 }, 'к12'],
-    ['races', { speed: 30, traits: [{}, {}, {}] }, 'скорость 30 фт · 3 черт'],
+    ['races', { speed: 30, traits: [{}, {}, {}] }, 'скорость 30 фт · 3 черты'],
     ['races', { speed: 25 }, 'скорость 25 фт'],
     ['creatures', { kind: 'зверь', cr: '1/4' }, 'зверь · ПО 1/4'],
     ['conditions', { text: 'а'.repeat(40) }, 'а'.repeat(40)],

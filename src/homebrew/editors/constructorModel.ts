@@ -4,7 +4,8 @@ import type {
   AnyTemplate, BackgroundTemplate, ClassTemplate, ConditionTemplate, CreatureTemplate, FeatTemplate, InvocationTemplate,
   ItemTemplate, RaceTemplate, SpellTemplate, TemplateCollection, TemplateDB, TemplateKind,
 } from '../../library';
-import { builtinLibrary } from '../../library';
+import { builtinLibrary, ITEM_KINDS } from '../../library';
+import { pluralRu } from '../../vocab';
 import { HOMEBREW_SOURCE } from './texts';
 
 export interface OwnSection {
@@ -20,16 +21,20 @@ const CONDITION_PREVIEW = 40;
 // records from storage may lack members; every subtitle copes with that
 const spellLine = (r: Partial<SpellTemplate>) => {
   const circle = r.level === 0 ? 'Заговор' : `${r.level ?? '?'} круг`;
-  const classes = Array.isArray(r.classes) ? r.classes.join(', ') : '';
+  // classes by their Russian names; an own class the built-ins lack shows its id
+  const classes = Array.isArray(r.classes)
+    ? r.classes.map((id) => builtinLibrary.classes[id]?.name ?? id).join(', ')
+    : '';
   return classes ? `${circle} · ${classes}` : circle;
 };
-const itemLine = (r: Partial<ItemTemplate>) => `${r.kind ?? ''}${r.rarity ? ` · ${r.rarity}` : ''}`;
+const kindLabel = (kind: unknown) => ITEM_KINDS.find((k) => k.kind === kind)?.label ?? '';
+const itemLine = (r: Partial<ItemTemplate>) => `${kindLabel(r.kind)}${r.rarity ? ` · ${r.rarity}` : ''}`;
 const invocationLine = (r: Partial<InvocationTemplate>) =>
   r.requires?.minWarlockLevel ? `с ${r.requires.minWarlockLevel} ур.` : 'без требований';
 const featLine = (r: Partial<FeatTemplate>) => (r.prerequisite ? `требование: ${r.prerequisite}` : 'без требований');
 const classLine = (r: Partial<ClassTemplate>) =>
   `к${r.hitDie ?? '?'}${r.spellcasting ? ' · заклинатель' : ''}${count(r.resources) > 0 ? ` · ${count(r.resources)} ресурс.` : ''}`;
-const raceLine = (r: Partial<RaceTemplate>) => `скорость ${r.speed ?? '?'} фт${count(r.traits) > 0 ? ` · ${count(r.traits)} черт` : ''}`;
+const raceLine = (r: Partial<RaceTemplate>) => `скорость ${r.speed ?? '?'} фт${count(r.traits) > 0 ? ` · ${count(r.traits)} ${pluralRu(count(r.traits), ['черта', 'черты', 'черт'])}` : ''}`;
 const creatureLine = (r: Partial<CreatureTemplate>) => `${r.kind ?? ''} · ПО ${r.cr ?? '?'}`;
 const conditionLine = (r: Partial<ConditionTemplate>) => {
   const text = typeof r.text === 'string' ? r.text : '';

@@ -1,6 +1,6 @@
 // The spell editor's form: defaults, what a paste fills, and the record it saves.
 import { ABILITIES, SPELL_SCHOOLS, type AbilityKey, type SpellSchoolKey } from '../../rules';
-import { SPELL_TAGS, type SpellTemplate } from '../../library';
+import { SPELL_TAGS, spellTagLabel, type SpellTemplate } from '../../library';
 import type { ParsedSpell } from '../parsers';
 import { heldMembers } from './saveRecord';
 import { HOMEBREW_SOURCE, SPELL_TEXTS } from './texts';
@@ -54,7 +54,7 @@ export const SPELL_SAVE_OPTIONS: readonly SelectOption<AbilityKey | ''>[] = [
   ...ABILITIES.map((a) => ({ value: a.key, label: a.ru })),
 ];
 
-export const SPELL_TAG_OPTIONS: readonly SelectOption[] = SPELL_TAGS.map((tag) => ({ value: tag, label: tag }));
+export const SPELL_TAG_OPTIONS: readonly SelectOption[] = SPELL_TAGS.map((tag) => ({ value: tag, label: spellTagLabel(tag) }));
 
 /** The scaling field's hint and placeholder follow the circle. */
 export function scalingWording(level: number): { hint: string; placeholder: string } {

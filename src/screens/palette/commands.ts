@@ -60,7 +60,7 @@ export function buildCommands({ characters, activeId, theme, density }: CommandI
       run: () => actions.setDensity(density === 'prep' ? 'table' : 'prep'),
     },
     { id: 'act:create', label: 'Создать героя', hint: 'Действие', icon: 'ra-plus-circle', run: actions.createHero },
-    { id: 'act:print', label: 'Печать / PDF листа', hint: 'Действие', icon: 'ra-scroll-unfurled', run: actions.print },
+    { id: 'act:print', label: 'Печать листа', hint: 'Действие', icon: 'ra-scroll-unfurled', run: actions.print },
     { id: 'act:help', label: 'Справка', hint: 'Хоткеи и жесты · ?', icon: 'ra-help', run: actions.help },
   ];
 }

@@ -6,6 +6,7 @@ import {
   type Modifier, type RaceTemplate, type RuleTemplate, type TemplateDB,
 } from '../../library';
 import { ABILITIES, ABILITY_BY_KEY, SKILL_BY_KEY, formatSigned, type AbilityKey, type SkillKey } from '../../rules';
+import { diceRu } from '../../vocab';
 import { REFERENCE_TEXTS as T } from './texts';
 
 export interface Term {
@@ -81,7 +82,7 @@ export function itemBlockLine(item: ItemTemplate): string | null {
     const damage = [weapon.damage, weapon.damageType].filter((p) => typeof p === 'string' && p !== '').join(' ');
     const range = typeof weapon.range === 'string' && weapon.range !== '' ? T.item.range(weapon.range) : '';
     const parts = [damage, ...texts(weapon.properties), range].filter(Boolean);
-    return parts.length > 0 ? parts.join(' · ') : null;
+    return parts.length > 0 ? diceRu(parts.join(' · ')) : null;
   }
   const armor = isObject(item.armor) ? item.armor : null;
   if (armor && typeof armor.baseAC === 'number') {

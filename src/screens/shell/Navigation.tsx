@@ -60,7 +60,11 @@ export function BottomNav() {
             type="button"
             className="bottomnav-item"
             aria-current={current === key ? 'page' : undefined}
-            onClick={() => shellState.getState().go(key)}
+            onClick={() => {
+              shellState.getState().go(key);
+              // "Ещё" again from inside one of its screens returns to its list
+              if (key === MORE_SECTION.key) shellState.getState().setMoreView('list');
+            }}
           >
             <span className="bottomnav-glyph">
               <Icon name={section.icon} />

@@ -35,7 +35,7 @@ export const SECTIONS: readonly SectionDef[] = [
   { key: 'items', title: 'Инвентарь', icon: 'ra-vest', group: 'hero', screen: lazy(() => import('../hero/inventory')), about: 'Снаряжение, настройка, груз и деньги.' },
   { key: 'spells', title: 'Заклинания', icon: 'ra-book', group: 'hero', screen: lazy(() => import('../table/spellbook')), about: 'Книга заклинаний героя.' },
   { key: 'beasts', title: 'Существа', icon: 'ra-wolf-howl', group: 'hero', screen: lazy(() => import('../reference/creatures')), about: 'Спутники и призванные существа.' },
-  { key: 'journal', title: 'Журнал', icon: 'ra-quill-ink', group: 'hero', screen: lazy(() => import('../hero/journal')), about: 'Заметки, сессии, NPC.' },
+  { key: 'journal', title: 'Журнал', icon: 'ra-quill-ink', group: 'hero', screen: lazy(() => import('../hero/journal')), about: 'Заметки, сессии, встречные НИП.' },
   { key: 'know', title: 'База знаний', icon: 'ra-scroll-unfurled', group: 'library', screen: lazy(() => import('../reference/kb')), about: 'Расы, классы, заклинания, бестиарий.' },
   { key: 'build', title: 'Конструктор', icon: 'ra-anvil', group: 'library', screen: lazy(() => import('../../homebrew/editors')), about: 'Хоумбрю: от заклинаний до классов.' },
 ];
@@ -69,7 +69,7 @@ export interface MoreRow {
 
 /** Every row the more screen can offer; a section already in the bottom bar is left out. */
 export const MORE_ROWS: readonly MoreRow[] = [
-  { view: 'journal', icon: 'ra-quill-ink', title: 'Журнал', subtitle: 'Заметки, сессии, NPC — у этого героя', section: 'journal' },
+  { view: 'journal', icon: 'ra-quill-ink', title: 'Журнал', subtitle: 'Заметки, сессии, встречные НИП — у этого героя', section: 'journal' },
   { view: 'grim', icon: 'ra-book', title: 'Заклинания', subtitle: 'Поиск и подбор заклинаний героя', section: 'spells' },
   { view: 'beasts', icon: 'ra-wolf-howl', title: 'Существа', subtitle: 'Спутники и призванные существа', section: 'beasts' },
   { view: 'know', icon: 'ra-scroll-unfurled', title: 'База знаний', subtitle: 'Предыстории, расы, черты, бестиарий — без создания героя', section: 'know' },

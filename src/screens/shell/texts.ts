@@ -21,8 +21,8 @@ export const SHELL_TEXTS = {
   densityControlGroup: 'Размещение переключателя режима',
   palette: 'Командная строка',
   help: 'Справка',
-  exportJson: 'Экспортировать JSON',
-  print: 'Печать / PDF листа',
+  exportJson: 'Сохранить героя в файл',
+  print: 'Печать листа',
   duplicate: 'Дублировать',
   remove: 'Удалить героя',
   copySuffix: ' (копия)',
@@ -41,7 +41,7 @@ export const SHELL_TEXTS = {
 
 export const DENSITY_CONTROL_OPTIONS = [
   { value: 'bar', label: 'Полоса' },
-  { value: 'topbar', label: 'Топбар' },
+  { value: 'topbar', label: 'Верхняя панель' },
   { value: 'menu', label: 'Меню' },
 ] as const;
 

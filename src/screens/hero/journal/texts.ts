@@ -1,7 +1,7 @@
 // Every text of the journal screen.
 export const JOURNAL_TEXTS = {
   title: 'Журнал',
-  subtitle: 'Заметки, сессии, NPC — у каждого героя свои',
+  subtitle: 'Заметки, сессии, встречные НИП — у каждого героя свои',
   newEntry: 'Новая запись',
   empty: 'Пусто. Заведите первую запись — она хранится только на устройстве.',
   entries: 'Записи журнала',
@@ -11,12 +11,12 @@ export const JOURNAL_TEXTS = {
   titleField: 'Заголовок',
   titlePlaceholder: 'Сессия 5 — Логово гоблинов',
   textField: 'Текст',
-  textPlaceholder: 'Что произошло, встреченные NPC, зацепки, добыча…',
+  textPlaceholder: 'Что произошло, встреченные НИП, зацепки, добыча…',
   save: 'Сохранить',
   remove: 'Удалить',
   untitled: 'Без названия',
   tagsField: 'Метки',
-  tagsPlaceholder: 'через запятую: NPC, долги, Пристань',
+  tagsPlaceholder: 'через запятую: НИП, долги, Пристань',
   search: 'Поиск по журналу',
   searchPlaceholder: 'Заголовок, текст или метка…',
   nothingFound: 'Ничего не нашлось — попробуйте другое слово.',

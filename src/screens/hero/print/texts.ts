@@ -54,4 +54,4 @@ export const PRINT_TEXTS = {
 export const PROFICIENCY_MARKS = { none: '', prof: '●', expertise: '◆' } as const;
 
 /** Dice are written with the Russian letter on paper as on screen. */
-export const diceRu = (text: string): string => text.replace(/(\d)\s*d(\d)/gi, '$1к$2');
+export { diceRu } from '../../../vocab';

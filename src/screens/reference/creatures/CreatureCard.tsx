@@ -5,6 +5,7 @@ import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { ABILITIES, creatureStatValue, type CreatureStatValue } from '../../../rules';
 import type { CreatureAction, CreatureStat, CreatureTemplate } from '../../../library';
 import type { Companion } from '../../../store';
+import { diceRu } from '../../../vocab';
 import { accentColor, schoolColorVar } from '../../../styles';
 import { Card, DIE_ICON, Icon } from '../../controls';
 import { AbilityCell, Tag, ValuePill, VitalCell } from '../../table';
@@ -54,7 +55,7 @@ interface StatCellProps {
  * unfolds (the pill keeps its own tap); its caption is the keyboard control.
  */
 function StatCell({ stat, rollAs, rollName, charged, onRoll }: StatCellProps) {
-  const shown = `${stat.prefix}${stat.value}`;
+  const shown = `${stat.prefix}${typeof stat.value === 'string' ? diceRu(stat.value) : stat.value}`;
   const pill = <ValuePill size="sm" value={stat.value} prefix={stat.prefix} sources={stat.sources} label={stat.label} />;
   if (!rollAs || !onRoll) {
     return (

@@ -54,8 +54,8 @@ describe('creatures screen', () => {
     show([shippi]);
     const imp = card('Шиппи');
     expect(within(imp).getByTestId('creature-hp').textContent).toBe('4/10');
-    const stats = within(imp).getAllByText(/^(\+5|1d4\+3|СЛ 11|3d6)$/).map((el) => el.textContent);
-    expect(stats).toEqual(['+5', '1d4+3', 'СЛ 11', '3d6']);
+    const stats = within(imp).getAllByText(/^(\+5|1к4\+3|СЛ 11|3к6)$/).map((el) => el.textContent);
+    expect(stats).toEqual(['+5', '1к4+3', 'СЛ 11', '3к6']);
     fireEvent.click(within(imp).getByRole('button', { name: 'Атака: +5' }));
     const why = within(imp).getByRole('group', { name: 'почему Атака' });
     expect(why.textContent).toBe('ЛОВ3БМ2Итого+5');
@@ -70,7 +70,7 @@ describe('creatures screen', () => {
     expect(vitals).toEqual(['—', '—', '—', 'неподвижно']);
     expect(within(tentacle).queryByRole('group', { name: 'характеристики' })).toBeNull();
     expect(within(tentacle).getByText('Пассивно')).toBeTruthy();
-    expect(within(tentacle).getByText('2d6')).toBeTruthy();
+    expect(within(tentacle).getByText('2к6')).toBeTruthy();
     expect(within(tentacle).getByText('активно')).toBeTruthy();
     // nothing to count, so no tracker
     expect(within(tentacle).queryByRole('button', { name: /^Урон:/ })).toBeNull();

@@ -221,5 +221,5 @@ export const COMBAT_TEXTS = {
 } as const;
 
 /** Dice letters as the table reads them: 1к8+3. */
-export const russianDice = (text: string): string => text.replace(/d/gi, 'к');
+export { diceRu as russianDice } from '../../../vocab';
 

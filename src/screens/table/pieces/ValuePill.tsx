@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { hasSources, pillAlignment, pillTotal, type PillSource } from './pillModel';
+import { diceRu } from '../../../vocab';
 
 export type PillSize = 'sm' | 'md' | 'lg' | 'inline';
 
@@ -36,7 +37,8 @@ export function ValuePill({
   }, [open, sources]);
 
   const classes = ['pill', `pill-${size}`, className].filter(Boolean).join(' ');
-  const shown = `${prefix}${value}`;
+  // formulas from records may spell dice the English way
+  const shown = typeof value === 'string' ? `${prefix}${diceRu(value)}` : `${prefix}${value}`;
   if (!expandable) {
     return (
       <span className={classes} aria-label={label}>

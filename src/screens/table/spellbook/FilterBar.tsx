@@ -1,7 +1,7 @@
 // Search and filters. Every chip toggles its value in its set; the colour of a school
 // chip is never alone: the chip always carries the school's name.
 import type { CSSProperties, ReactNode } from 'react';
-import { SPELL_TAGS } from '../../../library';
+import { SPELL_TAGS, spellTagLabel } from '../../../library';
 import { SPELL_SCHOOLS } from '../../../rules';
 import { schoolColorVar } from '../../../styles';
 import { Icon, OnOffSwitch, OptionSwitch, TextField, toggled } from '../../controls';
@@ -86,7 +86,7 @@ export function FilterBar({ filters, levels, onChange }: Props) {
       <ChipGroup label={T.tagGroup}>
         {SPELL_TAGS.map((tag) => (
           <Chip key={tag} pressed={filters.tags.has(tag)} onClick={() => onChange({ tags: toggled(filters.tags, tag) })}>
-            {tag}
+            {spellTagLabel(tag)}
           </Chip>
         ))}
       </ChipGroup>

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { spellSchoolInfo } from '../../../rules';
+import { spellTagLabel } from '../../../library';
 import { schoolColorVar, schoolTintVar } from '../../../styles';
 
 export type SpellStatusKey = 'known' | 'open' | 'locked';
@@ -69,7 +70,7 @@ export function Tag({ text, tone = 'neutral', color, dot, size = 'normal', icon 
     <span className={`tag tag-${tone}${size === 'small' ? ' tag-small' : ''}${color ? ' has-color' : ''}`} style={style}>
       {dot && <span className="tag-dot" aria-hidden="true" />}
       {icon}
-      {text}
+      {spellTagLabel(text)}
     </span>
   );
 }
