@@ -23,7 +23,7 @@ async function latinWords(page: Page): Promise<string[]> {
     }
     const words: string[] = [];
     for (const text of texts) {
-      for (const m of text.matchAll(/[A-Za-z][A-Za-z0-9&+.-]*/g)) {
+      for (const m of text.matchAll(/(?<![A-Za-z0-9])\d*[A-Za-z][A-Za-z0-9&+.-]*/g)) {
         const word = m[0].replace(/[.-]+$/, '');
         const at = m.index ?? 0;
         words.push(`${word}\u0000${text.slice(Math.max(0, at - 25), at + word.length + 25).replace(/\s+/g, ' ')}`);
