@@ -211,11 +211,13 @@ describe('background block', () => {
     expect(stored().inventory.map((e) => [e.ref, e.qty])).toEqual([['amulet', 1], ['block-of-incense', 5], ['clothes-common', 1]]);
     expect(stored().money).toEqual({ gp: 16 });
 
-    // the block redraws after the first grant is stored; pick on the redrawn one
-    const addMissing = await within(card('Предыстория')).findByRole('button', { name: 'Добавить выбранные предметы' });
-    const symbolAgain = within(card('Предыстория')).getByRole('combobox', { name: 'священный символ' }) as HTMLSelectElement;
+    // the hero in memory is marked before its last write ends; the button stays off until
+    // that write is done, and a press on it before then would do nothing
+    const addMissing = within(block).getByRole('button', { name: 'Добавить выбранные предметы' }) as HTMLButtonElement;
+    const symbolAgain = within(block).getByRole('combobox', { name: 'священный символ' }) as HTMLSelectElement;
     fireEvent.change(symbolAgain, { target: { value: 'emblem' } });
-    await waitFor(() => expect(symbolAgain.value).toBe('emblem'));
+    expect(symbolAgain.value).toBe('emblem');
+    await waitFor(() => expect(addMissing.disabled).toBe(false));
     fireEvent.click(addMissing);
     await waitFor(() => expect(stored().inventory.map((e) => e.ref)).toContain('emblem'));
     expect(stored().inventory.find((e) => e.ref === 'block-of-incense')?.qty).toBe(5);
