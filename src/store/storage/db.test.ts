@@ -134,3 +134,22 @@ describe('memory fallback', () => {
     expect(await s.getValue('k', s.META_DB)).toEqual({ list: [1] });
   });
 });
+
+describe('a newer build in another tab', () => {
+  it('opening the databases at a higher version is not blocked: this tab steps aside and offers the update', async () => {
+    const factory = new IDBFactory();
+    const s = await loadStorage(factory);
+    await s.setValue('hero', 1, s.CHARACTERS_DB);
+    const offered = vi.fn();
+    s.onVersionChange(offered);
+    const newer = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = factory.open(s.CHARACTERS_DB, 2);
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+      open.onblocked = () => reject(new Error('blocked'));
+    });
+    expect(newer.version).toBe(2);
+    expect(offered).toHaveBeenCalled();
+    newer.close();
+  });
+});
