@@ -2,7 +2,7 @@
 // the menus, dialogs and sheets, walked with each sample hero, in both sizes. A Latin
 // word outside the short list of names that are Latin by nature fails the test.
 import { expect, test, type Page } from '@playwright/test';
-import { openHero, openHub } from './support/app';
+import { goToSection as openSection, openHero, openHub } from './support/app';
 
 const WIDE = { width: 1440, height: 900 };
 const PHONE = { width: 375, height: 812 };
@@ -35,17 +35,6 @@ async function latinWords(page: Page): Promise<string[]> {
 
 const found = new Map<string, string>();
 
-/** A section by its button: the sidebar, the bottom bar, or a row of "Ещё". */
-async function openSection(page: Page, title: string) {
-  const nav = page.getByRole('navigation', { name: 'разделы' });
-  const direct = nav.getByRole('button', { name: title, exact: true });
-  if ((await direct.count()) > 0) await direct.click();
-  else {
-    await nav.getByRole('button', { name: 'Ещё' }).click();
-    await page.locator('.more-row', { hasText: title }).click();
-  }
-  await expect(page.locator('.hero-main')).not.toBeEmpty();
-}
 
 async function scan(page: Page, where: string) {
   // a lazy section still loading shows a busy glyph: read once it is drawn

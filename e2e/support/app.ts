@@ -48,6 +48,18 @@ export async function openSection(page: Page, title: string): Promise<void> {
   await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
 }
 
+/** A section by its button (sidebar, bottom bar or a row of "Ещё"), for screens whose heading is not the section's name. */
+export async function goToSection(page: Page, title: string): Promise<void> {
+  const nav = page.getByRole('navigation', { name: 'разделы' });
+  const direct = nav.getByRole('button', { name: title, exact: true });
+  if ((await direct.count()) > 0) await direct.click();
+  else {
+    await nav.getByRole('button', { name: 'Ещё' }).click();
+    await page.locator('.more-row', { hasText: title }).click();
+  }
+  await expect(page.locator('.hero-main')).not.toBeEmpty();
+}
+
 export async function openSettings(page: Page) {
   await page.getByRole('button', { name: 'настройки' }).click();
   const menu = page.getByRole('menu', { name: 'Настройки' });

@@ -1,4 +1,5 @@
 // Russian texts of the reference screens: the record cards and the reference sheet.
+import { decimalRu } from '../../vocab';
 export const REFERENCE_TEXTS = {
   sheet: {
     unknownKind: 'Справка',
@@ -11,7 +12,7 @@ export const REFERENCE_TEXTS = {
   },
   item: {
     attunement: 'требует настройки',
-    weight: (pounds: number) => `${pounds} фнт`,
+    weight: (pounds: number) => `${decimalRu(pounds)} фнт`,
     range: (range: string) => `дист. ${range}`,
     ac: (base: number) => `КД ${base}`,
     acDex: (base: number) => `КД ${base} + ЛОВ`,
