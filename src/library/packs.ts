@@ -182,8 +182,8 @@ async function fetchPack(location: string): Promise<unknown> {
  */
 export async function importAppPacks(
   packs: readonly AppPack[] = APP_PACKS,
-  /** Writing waits for it (the first screen), fetching does not. */
-  writeAfter: Promise<unknown> = Promise.resolve(),
+  /** Fetching and writing wait for it (the first screen drawn). */
+  after: Promise<unknown> = Promise.resolve(),
 ): Promise<StoredEnvelope[]> {
   const imported = await Promise.all(packs.map(async (entry) => {
     const key = appPackMetaKey(entry.id);
@@ -194,9 +194,9 @@ export async function importAppPacks(
       return [];
     }
     if (stored === entry.version) return [];
+    await after.catch(() => undefined);
     const pack = packFromHost(entry.id) ?? (await fetchPack(entry.location));
     if (pack === undefined) return [];
-    await writeAfter.catch(() => undefined);
     return timed(TIMING.appPackImport, () => importAppPack(entry, key, pack));
   }));
   return imported.flat();

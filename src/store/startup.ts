@@ -34,6 +34,14 @@ async function timed<T>(step: string, work: () => Promise<T>): Promise<T> {
   }
 }
 
+/** Resolves when the page is next idle (or soon, where the platform cannot tell). */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 50);
+  });
+}
+
 const recordKey = (e: StoredEnvelope) => `${e._kind}:${e.id}`;
 
 function putAll(records: Map<string, StoredEnvelope>, envelopes: Iterable<StoredEnvelope>): void {
@@ -56,9 +64,10 @@ export async function runStartup({ signal, store = appStore }: StartupOptions = 
   const builtin = loadBuiltinLibrary();
   const stored = listTemplates();
   const migrated = getMeta(BACKGROUNDS_MIGRATED_KEY);
-  // the packs are fetched at once but written only once the first screen is drawn
+  // the packs' version is checked at once; a pack to import (large, and not needed to draw
+  // the first screen) is fetched and written once that screen is drawn and the page is idle
   let firstScreen!: () => void;
-  const drawn = new Promise<void>((resolve) => { firstScreen = resolve; });
+  const drawn = new Promise<void>((resolve) => { firstScreen = resolve; }).then(idle);
   const packs = timed('packs', () => importAppPacks(undefined, drawn));
   // never left unobserved, whatever the first screen's steps do
   packs.catch(() => undefined);
