@@ -32,9 +32,19 @@ async function runtimeGraph(): Promise<DependencyTree> {
 const graph = runtimeGraph();
 
 /** Reached without a dynamic import from the entry: what the first screen downloads. */
+/** The modules the entry reaches without a dynamic import, each with its imports. */
 async function firstScreenTree(): Promise<DependencyTree> {
-  const tree = await parseDependencyTree(['src/main.tsx'], { context: process.cwd(), transform: true, skipDynamicImports: true });
-  return Object.fromEntries(Object.entries(tree).filter(([, deps]) => deps !== null));
+  const tree = await graph;
+  const reached: DependencyTree = {};
+  const queue = ['src/main.tsx'];
+  while (queue.length > 0) {
+    const file = queue.shift()!;
+    if (file in reached) continue;
+    const deps = tree[file] ?? [];
+    reached[file] = deps;
+    for (const d of deps) if (d.id && !String(d.kind).includes('Dynamic') && !(d.id in reached)) queue.push(d.id);
+  }
+  return reached;
 }
 
 async function firstScreenModules(): Promise<string[]> {
@@ -58,7 +68,8 @@ function appEdges(tree: DependencyTree): { from: string; to: string; dynamic: bo
     .map((d) => ({ from, to: d.id!, dynamic: String(d.kind).toLowerCase().includes('dynamic') })));
 }
 
-describe('module layers', () => {
+// one parse of every module serves every case; a loaded machine may take a while over it
+describe('module layers', { timeout: 120_000 }, () => {
   it('places every module in a layer', async () => {
     const unplaced = Object.entries(await graph)
       .filter(([file, deps]) => deps !== null && layerOf(file) < 0)
@@ -89,7 +100,7 @@ describe('module layers', () => {
   it('leaves the built-in content to its own download: only the library index names it, for re-export', async () => {
     const tree = await firstScreenTree();
     const importers = Object.entries(tree)
-      .filter(([, deps]) => deps!.some((d) => d.id === 'src/library/content/index.ts'))
+      .filter(([, deps]) => deps!.some((d) => d.id === 'src/library/content/index.ts' && !String(d.kind).includes('Dynamic')))
       .map(([file]) => file);
     expect(importers).toEqual(['src/library/index.ts']);
   });
