@@ -60,8 +60,8 @@ test('a name the kind already has: replace it, or keep both as versions', async 
   await expect((await ownSection(page, 'Предметы')).getByRole('listitem').filter({ hasText: 'Сапоги тишины' })).toHaveCount(1);
 
   await create('Вторые.');
-  const warning = page.getByRole('alert').filter({ hasText: 'Уже есть' });
-  await expect(warning).toHaveText(/Уже есть: Сапоги тишины — сохранить как новую версию или заменить\?/);
+  const warning = page.getByRole('alertdialog', { name: 'Название уже занято' });
+  await expect(warning).toContainText('Уже есть: Сапоги тишины — сохранить как новую версию или заменить?');
   await expect(page.getByRole('button', { name: 'Создать предмет' })).toBeDisabled();
   await page.getByRole('button', { name: 'Заменить' }).click();
   await expect((await ownSection(page, 'Предметы')).getByRole('listitem').filter({ hasText: 'Сапоги тишины' })).toHaveCount(1);
@@ -114,15 +114,16 @@ test.describe('looks', () => {
         // «Борец» is a shipped feat: only a second version is offered
         await pasteAndApply(page, FEAT.replace('Страж строя', 'Борец'));
         await page.getByRole('button', { name: 'Создать черту' }).click();
-        await expect(page.getByRole('alert').filter({ hasText: 'Уже есть' })).toBeVisible();
+        await expect(page.getByRole('alertdialog', { name: 'Название уже занято' })).toBeVisible();
         await expect(page.getByRole('button', { name: 'Заменить' })).toHaveCount(0);
         await fontsReady(page);
         expect(await scrollsSideways(page)).toBe(false);
         expect(await seriousA11yViolations(page)).toEqual([]);
+        await page.screenshot({ path: `${SHOTS}/same-name-${width}-${theme}.png` });
+        await page.getByRole('button', { name: 'Отмена' }).click();
+        await expect(page.getByRole('alertdialog')).toHaveCount(0);
         await page.locator('.ed-held').first().scrollIntoViewIfNeeded();
         await page.screenshot({ path: `${SHOTS}/feat-held-${width}-${theme}.png` });
-        await page.getByRole('alert').filter({ hasText: 'Уже есть' }).scrollIntoViewIfNeeded();
-        await page.screenshot({ path: `${SHOTS}/same-name-${width}-${theme}.png` });
       });
     }
   }

@@ -1,7 +1,7 @@
 // What every record editor shares: the import panel on top, the editor's cards, and the
 // save button. Nothing is stored before the button is pressed.
 import { useState, type ReactNode } from 'react';
-import { Button, Card } from '../../screens/controls';
+import { Button, Card, Layer } from '../../screens/controls';
 import type { TemplateKind } from '../../library';
 import { useApp } from '../../store';
 import { ImportPanel } from '../capture';
@@ -49,16 +49,18 @@ export function EditorFrame({ kind, editing, placeholder, note, onApply, canSave
       <ImportPanel onApply={onApply} placeholder={placeholder} note={note} />
       {children}
       {sameName && (
-        <div className="ed-same-name" role="alert">
+        // a question over the whole screen: nothing floating (the roll dock) can cover its buttons
+        <Layer role="alertdialog" label={T.sameNameTitle} onClose={() => setSameName(null)} className="ed-same-name">
+          <h2 className="ed-same-name-title">{T.sameNameTitle}</h2>
           <p>{T.sameName(sameName.other.name)}</p>
           <div className="ed-same-name-actions">
-            <Button size="sm" onClick={() => store(sameName.record)}>{T.saveAsVersion}</Button>
+            <Button variant="ghost" onClick={() => setSameName(null)}>{T.cancel}</Button>
             {sameName.other.replaceable && (
-              <Button size="sm" variant="secondary" onClick={() => store({ ...sameName.record, id: sameName.other.id })}>{T.replace}</Button>
+              <Button variant="secondary" onClick={() => store({ ...sameName.record, id: sameName.other.id })}>{T.replace}</Button>
             )}
-            <Button size="sm" variant="ghost" onClick={() => setSameName(null)}>{T.cancel}</Button>
+            <Button onClick={() => store(sameName.record)}>{T.saveAsVersion}</Button>
           </div>
-        </div>
+        </Layer>
       )}
       <Button full size="lg" icon="ra-save" disabled={!canSave || saving || sameName !== null} onClick={save}>
         {editing ? T.saveChanges : T.create[kind]}

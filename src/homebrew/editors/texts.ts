@@ -50,6 +50,7 @@ export const FRAME_TEXTS = {
   saveChanges: 'Сохранить изменения',
   add: 'Добавить',
   removeRow: 'убрать',
+  sameNameTitle: 'Название уже занято',
   sameName: (name: string) => `Уже есть: ${name} — сохранить как новую версию или заменить?`,
   saveAsVersion: 'Сохранить как новую версию',
   replace: 'Заменить',

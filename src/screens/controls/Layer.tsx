@@ -10,7 +10,8 @@ export interface LayerProps {
   onClose: () => void;
   /** Accessible name of the dialog or menu. */
   label: string;
-  role?: 'dialog' | 'menu' | 'none';
+  /** `alertdialog`: a question that must be answered before the screen goes on. */
+  role?: 'dialog' | 'alertdialog' | 'menu' | 'none';
   /** Where the panel sits: a centred dialog, a bottom sheet on phones, or anchored to the top bar. */
   placement?: 'center' | 'sheet' | 'top-right' | 'top-left' | 'top';
   className?: string;
@@ -29,7 +30,7 @@ export function Layer({ onClose, label, role = 'dialog', placement = 'center', c
         ref={panel}
         className={['layer-panel', className].filter(Boolean).join(' ')}
         role={role === 'none' ? undefined : role}
-        aria-modal={role === 'dialog' ? true : undefined}
+        aria-modal={role === 'dialog' || role === 'alertdialog' ? true : undefined}
         aria-label={label}
       >
         {children}
