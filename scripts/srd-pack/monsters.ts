@@ -110,6 +110,12 @@ const SKILL_BY_DATA_ID: Readonly<Record<string, SkillKey>> = Object.fromEntries(
 
 const DAMAGE_IN_TEXT = /\d+ \((\d+d\d+(?: ?[+-] ?\d+)?)\) (?:(\w+) )?damage/;
 
+/** {ft}, {ft2}, {ft3}: the distances in the order the text gives them. */
+function distances(desc: string): Record<string, string> {
+  const found = [...desc.matchAll(/(\d+)(?:-foot| feet| ft\b)/g)].map((m) => m[1]!);
+  return Object.fromEntries(found.slice(0, 3).map((n, i) => [i === 0 ? 'ft' : `ft${i + 1}`, n]));
+}
+
 function placeholderValues(desc: string, dc: Dc | undefined): Record<string, string | undefined> {
   const dcMatch = /DC (\d+)/.exec(desc);
   const saveMatch = /DC \d+ (\w+)(?: or \w+)? saving throw/.exec(desc);
@@ -122,7 +128,7 @@ function placeholderValues(desc: string, dc: Dc | undefined): Record<string, str
   return {
     dc: dc ? String(dc.dc_value) : dcMatch?.[1],
     save: saveKey && ABILITY_GENITIVE_BY_KEY[saveKey] ? ABILITY_GENITIVE_BY_KEY[saveKey] : saveMatch ? ABILITY_GENITIVE[saveMatch[1]] : undefined,
-    ft: /(\d+)(?:-foot| feet| ft\b)/.exec(desc)?.[1],
+    ...distances(desc),
     dmg: dmg ? `${diceRu(dmg[1])} ${dmgType ? (DAMAGE_PHRASE_RU[dmgType] ?? 'урона') : 'урона'}` : undefined,
     dice: dice ? diceRu(dice[1]) : undefined,
     hp: /(\d+) hit points/.exec(desc)?.[1],
@@ -261,9 +267,13 @@ function riderLine(a: SrdAction): string {
   const parts: string[] = [];
   const grapple = /grappled \(escape DC (\d+)\)/.exec(after);
   if (grapple) parts.push(`Цель схвачена (СЛ высвобождения ${grapple[1]}).`);
+  const printed = /DC (\d+) (\w+) saving throw/.exec(after);
   if (a.dc) {
     const saving = ABILITY_GENITIVE_BY_KEY[a.dc.dc_type.index as AbilityKey];
     parts.push(`Спасбросок ${saving} СЛ ${a.dc.dc_value}${a.dc.success_type === 'half' ? ', успех — половина урона' : ''}.`);
+  } else if (printed && ABILITY_GENITIVE[printed[2]!]) {
+    // the figure is only in the text: it stays text, with no stat to compute
+    parts.push(`Спасбросок ${ABILITY_GENITIVE[printed[2]!]} СЛ ${printed[1]}.`);
   }
   const states = TARGET_CONDITIONS_RU.filter(([re]) => re.test(after)).map(([, ru]) => ru);
   if (states.length) parts.push(`Цель может стать: ${states.join(', ')}.`);
