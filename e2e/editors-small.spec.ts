@@ -183,7 +183,10 @@ test('creature: a pasted stat block and a hand-written action are saved and edit
   await expect(creatures.getByRole('listitem')).toHaveText([/^Теневой волк/]);
 
   await openSection(page, 'База знаний');
+  // the whole bestiary is long: the search finds the own creature, its section narrows to it
+  await page.getByRole('searchbox', { name: 'Поиск по базе знаний' }).fill('теневой волк');
   await page.getByRole('group', { name: 'Разделы базы знаний' }).getByRole('button', { name: /^Существа/ }).click();
+  await page.getByRole('list', { name: 'Записи: Существа' }).getByRole('button', { name: /^Теневой волк/ }).click();
   await expect(page.getByRole('article', { name: 'Теневой волк' })).toContainText('Укус');
 });
 

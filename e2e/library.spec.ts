@@ -54,7 +54,8 @@ test('the first start imports the SRD pack once and the hub reads the built-in l
   await kv(page, 'quillora-meta', 'delete', 'pack:srd-5e');
   await page.reload();
   await waitForHub(page);
-  expect(packRequests).toHaveLength(2);
+  // the hub may be drawn from the last run's cards before the start-up asks for the pack
+  await expect.poll(() => packRequests.length).toBe(2);
   await expect.poll(() => kv(page, 'quillora-meta', 'get', 'pack:srd-5e')).toBe(4);
 });
 

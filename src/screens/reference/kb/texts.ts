@@ -1,11 +1,11 @@
 // Every text of the knowledge base.
-import { SOURCE_LABELS } from '../../../library';
 import { SOURCE_FILTER_OPTIONS } from '../../controls/sourceFilter';
 import type { SwitchOption } from '../../controls/OptionSwitch';
 import type { KbSourceFilter } from './kbModel';
 
 const [ALL, SRD, ...OWN] = SOURCE_FILTER_OPTIONS;
-const SOURCES: readonly SwitchOption<KbSourceFilter>[] = [ALL!, SRD!, { value: 'nonSrd', label: SOURCE_LABELS.nonSrd }, ...OWN];
+// the switch has no room on a phone for the whole label of these records
+const SOURCES: readonly SwitchOption<KbSourceFilter>[] = [ALL!, SRD!, { value: 'nonSrd', label: 'Не SRD' }, ...OWN];
 
 export const KB_TEXTS = {
   title: 'База знаний',
