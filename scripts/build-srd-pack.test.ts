@@ -131,7 +131,7 @@ describe('the committed SRD pack', () => {
         || (has('урон') || has('лечение')) !== Boolean(s.damageFormula)
         || s.duration.startsWith('Концентрация') !== Boolean(s.concentration)
         || s.scaling?.mode !== (s.level === 0 ? 'cantrip' : 'slot')
-        || s.scaling?.note !== undefined;
+        || (s.scaling?.note !== undefined && !s.damageFormula);
     });
     expect(wrong.map((s) => s.id)).toEqual([]);
   });

@@ -23,6 +23,7 @@ import { ITEM_TEXTS_RU } from './srd-pack/itemTexts';
 import { SPELL_FACT_FIXES } from './srd-pack/spellFacts';
 import { SPELL_MATERIALS_RU } from './srd-pack/spellMaterials';
 import { SPELL_NAMES_RU } from './srd-pack/spellNames';
+import { spellScaling } from './srd-pack/spellScaling';
 import { SPELL_TEXTS_RU } from './srd-pack/spellTexts';
 import { convertMonster, type SrdMonster } from './srd-pack/monsters';
 
@@ -169,8 +170,7 @@ function convertSpell(s: SrdSpell, ruNames: Record<string, string>): SpellTempla
   if (s.ritual) spell.ritual = true;
   if (facts.save) spell.save = facts.save;
   if (facts.damageFormula) spell.damageFormula = facts.damageFormula;
-  // A cantrip grows with the caster's level, never with a slot.
-  spell.scaling = { mode: s.level === 0 ? 'cantrip' : 'slot' };
+  spell.scaling = spellScaling(s);
   spell.text = russian(id, 'text', SPELL_TEXTS_RU[id] ?? '');
   return spell;
 }
