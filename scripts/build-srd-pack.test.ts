@@ -267,6 +267,9 @@ describe('the committed SRD bestiary', () => {
     expect(english).toEqual([]);
     const empty = creatures.filter((c) => !c.name || !c.kind || !c.size || !c.speed || !c.senses).map((c) => c.id);
     expect(empty).toEqual([]);
+    const silent = creatures.flatMap((c) => [...(c.actions ?? []), ...(c.legendaryActions ?? []), ...(c.traits ?? [])]
+      .filter((a) => !a.text).map((a) => `${c.id}/${a.name}`));
+    expect(silent).toEqual([]);
   });
 
   it('gives no creature the name of another creature, built-in ones included', () => {

@@ -224,7 +224,7 @@ function damageStats(list: Damage[] | undefined, ability: AbilityKey | undefined
 
 // ── Attack and rider lines ──────────────────────────────────────────────────
 
-const ATTACK_HEAD = /^(Melee or Ranged|Melee|Ranged) (Weapon|Spell) Attack: [+-]?\d+ to hit, (.*?)\. Hit:/s;
+const ATTACK_HEAD = /^\s*(Melee or Ranged|Melee|Ranged) (Weapon|Spell) Attack: [+-]?\d+ to hit(?: \([^)]*\))?, (.*?)\. Hit:/s;
 
 const ATTACK_KIND_RU: Readonly<Record<string, string>> = {
   'Melee Weapon': 'Рукопашная атака оружием', 'Ranged Weapon': 'Дальнобойная атака оружием',
@@ -265,7 +265,7 @@ function attackLine(desc: string): string | undefined {
 function riderLine(a: SrdAction): string {
   const after = a.desc.split(/ Hit: /)[1] ?? a.desc;
   const parts: string[] = [];
-  const grapple = /grappled \(escape DC (\d+)\)/.exec(after);
+  const grapple = /grapple(?:d| the target) \(escape DC (\d+)\)/.exec(after);
   if (grapple) parts.push(`Цель схвачена (СЛ высвобождения ${grapple[1]}).`);
   const printed = /DC (\d+) (\w+) saving throw/.exec(after);
   if (a.dc) {
@@ -366,6 +366,8 @@ export function convertMonster(m: SrdMonster, ctx: MonsterContext): CreatureTemp
       }).join('. ') + '.';
     } else if (entry.text) text = fillText(entry.text, a.desc, a.dc, where(a.name), ctx);
     else text = [attackLine(a.desc), riderLine(a)].filter(Boolean).join(' ');
+    // a legendary action that is one more swing of an attack the creature has
+    if (!text && /makes one .*attack|makes one unarmed strike/.test(a.desc)) text = `Одна атака: ${entry.name.toLowerCase()}.`;
     const out: CreatureAction = { name: `${entry.name}${usageSuffix(a.usage)}${cost ? ` (${cost} действия)` : ''}`, kind };
     if (stats.length) out.stats = stats;
     if (text) out.text = text;
