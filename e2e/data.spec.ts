@@ -380,3 +380,33 @@ test('a saved page in windows-1251 imports in readable Russian', async ({ page }
   await page.getByTestId('bulk-files').setInputFiles({ name: 'страница.html', mimeType: 'text/html', buffer: html });
   await expect(page.getByRole('region', { name: /^Найдено записей: \d+$/ })).toContainText('Искра старого мага');
 });
+
+test('a 20 MB saved page is parsed in slices with progress, and "Отмена" stops it', async ({ page }) => {
+  test.setTimeout(180_000);
+  await openHub(page);
+  await openHero(page);
+  await openSection(page, 'Конструктор');
+  await page.getByRole('button', { name: /^Массовый импорт/ }).click();
+  const article = (i: number) => `<article class="spell"><h2>Искра номер ${i} [Spark ${i}]</h2><p>1 круг, воплощение</p><ul><li>Время накладывания: 1 действие</li><li>Дистанция: 60 футов</li><li>Длительность: Мгновенная</li></ul><p>Язычок пламени обжигает цель: 1к10 урона огнём, при успехе половину.${' Подробности.'.repeat(30)}</p></article>`;
+  const parts: string[] = [];
+  let size = 0;
+  for (let i = 0; size < 20 * 1024 * 1024; i += 1) {
+    const piece = article(i);
+    parts.push(piece);
+    size += Buffer.byteLength(piece);
+  }
+  const html = Buffer.from(`<!DOCTYPE html><html lang="ru"><head><meta charset="utf-8"></head><body><main>${parts.join('\n')}</main></body></html>`);
+  const pick = () => page.getByTestId('bulk-files').setInputFiles({ name: 'большая.html', mimeType: 'text/html', buffer: html });
+
+  await pick();
+  await expect(page.getByText(/Разбираю большую страницу… \d+%/)).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Отмена' }).click();
+  await expect(page.getByText(/Разбираю большую страницу/)).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('region', { name: /^Найдено записей/ })).toHaveCount(0);
+
+  const started = Date.now();
+  await pick();
+  await expect(page.getByRole('region', { name: `Найдено записей: ${parts.length}` })).toBeVisible({ timeout: 120_000 });
+  console.log(`20 MB page (${parts.length} records) parsed in ${Date.now() - started} ms`);
+});

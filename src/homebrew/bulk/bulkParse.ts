@@ -36,28 +36,38 @@ function nonBlankLines(text: string): number {
   return n;
 }
 
-export function parseBulkText(kind: TemplateKind, text: string, db: TemplateDB): BulkResult {
-  const info = bulkKind(kind);
+/** The text cut into the pieces that become rows. */
+export function bulkPieces(kind: TemplateKind, text: string): string[] {
   const plain = isHtmlPage(text) ? pageToText(text) : text;
-  const pieces = kind === 'class' ? [classPageText(plain)].filter((p) => p !== '') : recordChunks(plain, kind);
+  return kind === 'class' ? [classPageText(plain)].filter((p) => p !== '') : recordChunks(plain, kind);
+}
+
+/** Turns pieces into rows one at a time, so a caller can pause between them. */
+export function bulkRowReader(kind: TemplateKind, db: TemplateDB): { read(piece: string): void; result: BulkResult } {
+  const info = bulkKind(kind);
   const names = libraryNames(db, kind);
-  const rows: BulkRow[] = [];
-  let skipped = 0;
-  for (const piece of pieces) {
+  const result: BulkResult = { rows: [], skipped: 0 };
+  const read = (piece: string) => {
     if (nonBlankLines(piece) < 2) {
-      skipped += 1;
-      continue;
+      result.skipped += 1;
+      return;
     }
     const parse = info.parse(piece);
     if (info.relevant && !info.relevant(piece, parse)) {
-      skipped += 1;
-      continue;
+      result.skipped += 1;
+      return;
     }
     const complete = info.complete(parse);
     const key = nameKey(parse.name);
-    rows.push({ text: piece, parse, complete, exists: key !== '' && names.has(key), selected: complete });
-  }
-  return { rows, skipped };
+    result.rows.push({ text: piece, parse, complete, exists: key !== '' && names.has(key), selected: complete });
+  };
+  return { read, result };
+}
+
+export function parseBulkText(kind: TemplateKind, text: string, db: TemplateDB): BulkResult {
+  const reader = bulkRowReader(kind, db);
+  for (const piece of bulkPieces(kind, text)) reader.read(piece);
+  return reader.result;
 }
 
 /** The record a row is saved as: the kind's defaults, then the parse, then a fresh id. */

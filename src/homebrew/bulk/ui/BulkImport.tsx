@@ -10,6 +10,7 @@ import { bulkRecords, joinPickedTexts, parseBulkText, type BulkRow } from '../bu
 import { BULK_TEXTS as T } from '../texts';
 import { BulkChecklist } from './BulkChecklist';
 import { readPickedText } from '../decodeText';
+import { LargeParseProgress, useLargeParse } from './LargeParse';
 import './bulk.css';
 
 const KIND_OPTIONS = BULK_KINDS.map((k) => ({ value: k.kind, label: k.caption }));
@@ -29,9 +30,15 @@ function BulkPage({ db }: { db: TemplateDB }) {
   const fileInput = useRef<HTMLInputElement>(null);
   const boxId = useId();
 
+  const large = useLargeParse();
   const parse = (source: string) => {
-    setChecklist(parseBulkText(kind, source, db));
     setSaved(null);
+    if (!large.wanted(source)) {
+      setChecklist(parseBulkText(kind, source, db));
+      return;
+    }
+    setChecklist(null);
+    void large.run(kind, source, db).then((result) => result && setChecklist(result));
   };
 
   const chooseKind = (next: TemplateKind) => {
@@ -109,6 +116,7 @@ function BulkPage({ db }: { db: TemplateDB }) {
               onChange={(e) => void loadFiles(e)}
             />
           </div>
+          <LargeParseProgress state={large} />
         </div>
       </Card>
       {checklist && (
