@@ -164,9 +164,9 @@ export function levelKeyOf(classRef: string, classLevel: number): string {
 const MAX_ASI_STEP = 20;
 
 function readAsi(value: unknown): { picks: HeroView['asi']; feats: string[] } {
+  if (!isRecord(value)) return { picks: [], feats: [] };
   const picks: HeroView['asi'] = [];
   const feats: string[] = [];
-  if (!isRecord(value)) return { picks, feats };
   for (const [key, pick] of Object.entries(value)) {
     if (!isRecord(pick)) continue;
     if (pick.kind === 'feat' && typeof pick.feat === 'string' && pick.feat !== '') feats.push(pick.feat);

@@ -116,6 +116,19 @@ function classEffects(template: ClassTemplate, level: number, ref: string, subcl
   return out;
 }
 
+const spellSets = new WeakMap<object, ReadonlySet<string>>();
+
+/** Ids of the library's spells that carry effects, found once per library. */
+function spellsWithEffects(db: TemplateDB): ReadonlySet<string> {
+  let found = spellSets.get(db.spells);
+  if (!found) {
+    const ids = new Set<string>();
+    for (const [id, spell] of Object.entries(db.spells)) if (isRecord(spell) && spell.effects !== undefined) ids.add(id);
+    spellSets.set(db.spells, (found = ids));
+  }
+  return found;
+}
+
 /** Every effect the hero's records grant at its levels, conditions not yet judged. */
 export function collectEffects(
   view: HeroView, db: TemplateDB, race: MergedRace | undefined, items: readonly ItemTemplate[], totalLevel: number,
@@ -145,8 +158,10 @@ export function collectEffects(
     out.push(granted(item, at, effectsOf(item.effects, `предмет «${name}»`), { source: name, level: totalLevel, origin: 'item', item }));
   }
   // Spells the hero knows or has prepared that change its own numbers (behind a switch).
-  for (const list of [view.knownSpells, view.preparedSpells]) {
+  const withEffects = spellsWithEffects(db);
+  for (const list of withEffects.size > 0 ? [view.knownSpells, view.preparedSpells] : []) {
     for (const id of list) {
+      if (!withEffects.has(id)) continue;
       // A spell both known and prepared counts once.
       if (list === view.preparedSpells && view.knownSpells.includes(id)) continue;
       const spell = lookup(db.spells, id);
