@@ -1,7 +1,7 @@
 // The spellbook as a player meets it: the sample bard learns, the sample druid prepares
 // past her limit, the warlock sees what pact magic opens; choices survive a reload.
 import { expect, test, type Page } from '@playwright/test';
-import { fontsReady, openHero, restartAtHub, scrollsSideways, seriousA11yViolations } from './support/app';
+import { fontsReady, openHero, restartAtHub, scrollsSideways, seriousA11yViolations, storedHero } from './support/app';
 
 const SHOTS = '/tmp/shots-spellbook';
 
@@ -219,6 +219,164 @@ test.describe('looks', () => {
           await book(page).locator('.sb-card-item').first().scrollIntoViewIfNeeded();
         }
         await page.screenshot({ path: `${SHOTS}/book-${w}-${theme}-list.png` });
+        expect(await scrollsSideways(page)).toBe(false);
+      });
+    }
+  }
+});
+
+// A wizard with a written book and a bard with Magical Secrets, stored the way the app
+// stores heroes; only a few of the book's spells are prepared.
+const ILSA = {
+  schemaVersion: 1, id: 'zz-ilsa', name: 'Ильза Переписчица', race: 'human', classes: [{ ref: 'wizard', level: 3 }],
+  abilities: { str: 8, dex: 14, con: 13, int: 16, wis: 12, cha: 10 },
+  choices: {
+    skills: ['arcana', 'history'],
+    knownSpells: ['fire-bolt', 'light', 'mage-hand'],
+    spellbook: ['magic-missile', 'shield', 'detect-magic', 'find-familiar', 'sleep', 'mage-armor', 'web', 'misty-step'],
+    preparedSpells: ['magic-missile', 'shield', 'mage-armor'],
+  },
+  inventory: [], state: { hp: 17, conditions: [] },
+};
+const TAVIN = {
+  schemaVersion: 1, id: 'zz-tavin', name: 'Тавин Певчий', race: 'human', classes: [{ ref: 'bard', level: 10 }],
+  abilities: { str: 8, dex: 14, con: 12, int: 10, wis: 12, cha: 18 },
+  choices: { skills: ['performance', 'persuasion'], knownSpells: ['vicious-mockery', 'healing-word'], magicalSecrets: ['fireball', 'counterspell'] },
+  inventory: [], state: { hp: 60, conditions: [] },
+};
+
+function storeHeroes(page: Page, heroes: object[]) {
+  return page.evaluate((list) => new Promise<void>((resolve, reject) => {
+    const open = indexedDB.open('quillora-characters');
+    open.onsuccess = () => {
+      const tx = open.result.transaction('kv', 'readwrite');
+      for (const h of list as { id: string }[]) tx.objectStore('kv').put(h, h.id);
+      tx.oncomplete = () => { open.result.close(); resolve(); };
+      tx.onerror = () => reject(tx.error);
+    };
+    open.onerror = () => reject(open.error);
+  }), heroes);
+}
+
+/** The hub seeds its samples first; the stored heroes are read on the next start. */
+async function withStoredHeroes(page: Page) {
+  await page.goto('./');
+  await expect(page.getByRole('heading', { name: 'Мои герои' })).toBeVisible({ timeout: 20_000 });
+  await storeHeroes(page, [ILSA, TAVIN]);
+  await restartAtHub(page);
+}
+
+const cardOf = (page: Page, name: string) =>
+  cards(page).filter({ has: page.locator('.spell-name').getByText(name, { exact: true }) });
+const badgeOf = (page: Page, name: string) => cardOf(page, name).locator('.spell-meta-line .status-badge');
+
+test.describe('a wizard\'s book', () => {
+  test.use({ viewport: { width: 375, height: 812 } });
+
+  test('book spells read "В книге"; one is prepared, another written in; both survive a reload', async ({ page }) => {
+    await withStoredHeroes(page);
+    await openSpellbook(page, 'Ильза');
+    // the long list draws its cards as they come near: each spell is looked up by name
+    const find = (name: string) => search(page).fill(name);
+    await find('Щит');
+    await expect(badgeOf(page, 'Щит')).toHaveText('Подготовлено');
+    await expect(cardOf(page, 'Щит').getByRole('button', { name: 'Наложить: Щит' })).toBeVisible();
+    await find('Усыпление');
+    await expect(badgeOf(page, 'Усыпление')).toHaveText('В книге');
+    // a plain book spell cannot be cast until prepared
+    await expect(cardOf(page, 'Усыпление').getByRole('button', { name: /^Наложить/ })).toHaveCount(0);
+    await find('Огненные ладони');
+    await expect(badgeOf(page, 'Огненные ладони')).toHaveText('Доступно');
+
+    await book(page).getByRole('button', { name: 'Подготовка после отдыха' }).click();
+    await expect(counter(page)).toHaveText('Подготовлено: 3 / 6 · в книге: 8');
+    await expect(book(page).getByText('Волшебник готовит заклинания только из своей книги', { exact: false })).toBeVisible();
+    await find('Усыпление');
+    await book(page).getByRole('button', { name: 'Подготовить: Усыпление' }).click();
+    await expect(counter(page)).toHaveText('Подготовлено: 4 / 6 · в книге: 8');
+    await expect(badgeOf(page, 'Усыпление')).toHaveText('Подготовлено');
+
+    // a spell outside the book is written in with a word of warning, never refused
+    await find('Огненные ладони');
+    const burning = cardOf(page, 'Огненные ладони');
+    await expect(burning.getByText('Нет в книге: переписать — 2 ч и 50 зм за круг')).toBeVisible();
+    await expect(burning.getByRole('button', { name: 'Подготовить: Огненные ладони' })).toHaveCount(0);
+    await fontsReady(page);
+    await page.screenshot({ path: `${SHOTS}/wizard-inscribe-375.png` });
+    await burning.getByRole('button', { name: 'Вписать в книгу: Огненные ладони' }).click();
+    await expect(badgeOf(page, 'Огненные ладони')).toHaveText('В книге');
+    await expect(counter(page)).toHaveText('Подготовлено: 4 / 6 · в книге: 9');
+    await expect(burning.getByRole('button', { name: 'Подготовить: Огненные ладони' })).toBeVisible();
+
+    // unpreparing puts a spell back in the book, not out of it
+    await find('Щит');
+    await book(page).getByRole('button', { name: 'Убрать: Щит' }).click();
+    await expect(badgeOf(page, 'Щит')).toHaveText('В книге');
+    await expect(counter(page)).toHaveText('Подготовлено: 3 / 6 · в книге: 9');
+
+    const stored = await storedHero(page, ILSA.id);
+    expect(stored.choices.preparedSpells).toEqual(['magic-missile', 'mage-armor', 'sleep']);
+    expect(stored.choices.spellbook).toEqual([...ILSA.choices.spellbook, 'burning-hands']);
+
+    await reopen(page, 'Ильза');
+    for (const [name, status] of [['Усыпление', 'Подготовлено'], ['Огненные ладони', 'В книге'], ['Щит', 'В книге']]) {
+      await find(name);
+      await expect(badgeOf(page, name)).toHaveText(status);
+    }
+    expect(await scrollsSideways(page)).toBe(false);
+  });
+
+  test('a ritual in the book is cast as a ritual without being prepared, and no slot is spent', async ({ page }) => {
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await withStoredHeroes(page);
+    await openSpellbook(page, 'Ильза');
+    await book(page).getByRole('button', { name: /^Поиск фамильяра/ }).click();
+    const pane = book(page).locator('.sb-pane');
+    await expect(pane.locator('.status-badge')).toHaveText('В книге');
+    await pane.getByRole('button', { name: 'Наложить: Поиск фамильяра' }).click();
+    // one way only: no slot to pick, nothing asked
+    await expect(page.getByRole('dialog', { name: 'Наложить: Поиск фамильяра' })).toHaveCount(0);
+    await expect(pane.locator('.cb-cast-note')).toContainText('ритуал');
+    await expect(pane.locator('.cb-cast-note')).toContainText('Наложено: ритуал');
+    await expect(pane.locator('.status-badge')).toHaveText('В книге');
+    const stored = await storedHero(page, ILSA.id);
+    expect(stored.choices.preparedSpells).toEqual(ILSA.choices.preparedSpells);
+    expect(Object.values(stored.state.slotsUsed ?? {}).filter((n) => Number(n) > 0)).toEqual([]);
+  });
+});
+
+test('Magical Secrets spells are the bard\'s own: known, marked, castable, among "my classes"', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await withStoredHeroes(page);
+  await openSpellbook(page, 'Тавин');
+  await chip(page, 'Круг', '3 круг').click();
+  const fireball = cardOf(page, 'Огненный шар');
+  await expect(fireball.locator('.spell-meta-line .status-badge')).toHaveText('Изучено');
+  await expect(fireball.locator('.spell-tags')).toContainText('Тайны магии');
+  await expect(fireball.getByRole('button', { name: 'Наложить: Огненный шар' })).toBeVisible();
+  await book(page).getByRole('button', { name: 'Левел-ап / перевыбор' }).click();
+  // the pick belongs to the level's choice, not to this list
+  await expect(fireball.getByRole('button', { name: /^Убрать/ })).toHaveCount(0);
+  await fontsReady(page);
+  await fireball.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/bard-secrets-375.png` });
+});
+
+test.describe('book looks', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    for (const [w, h] of [[375, 812], [1440, 900]] as const) {
+      test(`wizard's book ${w}px ${theme}`, async ({ page }) => {
+        await page.addInitScript((t) => localStorage.setItem('ql-theme', t), theme);
+        await page.setViewportSize({ width: w, height: h });
+        await withStoredHeroes(page);
+        await openSpellbook(page, 'Ильза');
+        await chip(page, 'Круг', '1 круг').click();
+        await book(page).getByRole('button', { name: 'Подготовка после отдыха' }).click();
+        if (w > 1000) await book(page).getByRole('button', { name: /^Огненные ладони/ }).click();
+        else await cardOf(page, 'Обнаружение магии').scrollIntoViewIfNeeded();
+        await fontsReady(page);
+        await page.screenshot({ path: `${SHOTS}/wizard-${w}-${theme}.png` });
+        expect(await seriousA11yViolations(page)).toEqual([]);
         expect(await scrollsSideways(page)).toBe(false);
       });
     }

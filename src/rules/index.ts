@@ -65,10 +65,10 @@ export {
 export type { SlotList, PactMagic, ClassAtLevel } from './slots';
 export {
   SPELL_UNLOCK_LEVELS, spellUnlockLevel, spellAccess, spellStatus, featSpellGrants, featGrantedSpellIds,
-  casterClassOptions, preparedLimit,
+  casterClassOptions, preparedLimit, castableSpellIds, isOwnStatus, castMode,
 } from './spellcasting';
 export type {
-  SpellAccess, CasterClass, SpellStatus, SpellStatusKind, ClassOption, FeatSpellGrantEntry,
+  SpellAccess, CasterClass, SpellStatus, SpellStatusKind, ClassOption, FeatSpellGrantEntry, CastMode,
 } from './spellcasting';
 export { computeSheet, createSheetMemo } from './sheet/computeSheet';
 export type { SheetToggle } from './sheet/grantedEffects';

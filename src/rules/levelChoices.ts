@@ -6,7 +6,7 @@ import type { ClassTemplate } from '../library';
 import { asiLevelsOf } from './advancement';
 import { finiteOr, isRecord } from './read';
 import { invocationLimit } from './advancement';
-import { spellUnlockLevel } from './spellcasting';
+import { SPELLBOOK_CLASSES, spellUnlockLevel } from './spellcasting';
 import { slotProgressionOf } from './slots';
 
 export type LevelChoiceKind =
@@ -51,8 +51,7 @@ export const CLASS_PICKS: Readonly<Record<string, ClassPicks>> = {
   warlock: { 11: [pick('arcanum', 1, 6)], 13: [pick('arcanum', 1, 7)], 15: [pick('arcanum', 1, 8)], 17: [pick('arcanum', 1, 9)] },
 };
 
-/** Classes that write spells into a book rather than learning them. */
-export const SPELLBOOK_CLASSES: ReadonlySet<string> = new Set(['wizard']);
+export { SPELLBOOK_CLASSES };
 export const SPELLBOOK_FIRST = 6;
 export const SPELLBOOK_PER_LEVEL = 2;
 

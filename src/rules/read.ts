@@ -76,6 +76,10 @@ export interface HeroView {
   pactBoon?: string;
   knownSpells: string[];
   preparedSpells: string[];
+  /** A bard's picks from any class list; known like the rest. */
+  magicalSecrets: string[];
+  /** A wizard's book; prepared spells come from it. */
+  spellbook: string[];
   inventory: HeroItem[];
   /** Per-level ability increases by level key, in the order stored. */
   asi: { key: string; increases: Partial<Record<AbilityKey, number>> }[];
@@ -240,6 +244,8 @@ function readHero(hero: Record<string, unknown>): HeroView {
     pactBoon: optionalText(choices.pactBoon),
     knownSpells: textsOf(choices.knownSpells),
     preparedSpells: textsOf(choices.preparedSpells),
+    magicalSecrets: textsOf(choices.magicalSecrets),
+    spellbook: textsOf(choices.spellbook),
     inventory: listOf<unknown>(hero.inventory).map(readItem).filter((i): i is HeroItem => !!i),
     asi: asi.picks,
     hpRolls: readNumberMap(choices.hpRolls, MAX_HP_ROLL),

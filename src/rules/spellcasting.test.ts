@@ -3,8 +3,8 @@ import type { ClassTemplate, FeatTemplate, SpellTemplate } from '../library';
 import { resetFormulaFaults } from './formulaFaults';
 import { computeSheet } from './sheet/computeSheet';
 import {
-  casterClassOptions, featGrantedSpellIds, featSpellGrants, preparedLimit, spellAccess, spellStatus,
-  spellUnlockLevel,
+  castMode, casterClassOptions, featGrantedSpellIds, featSpellGrants, preparedLimit, spellAccess, spellStatus,
+  spellUnlockLevel, type SpellStatus,
 } from './spellcasting';
 import { testHero, testLibrary } from './testFixtures';
 
@@ -70,7 +70,7 @@ describe('spellStatus', () => {
     ['a wizard cantrip for a wizard 1', [{ ref: 'wizard', level: 1 }], 'fire-bolt', { status: 'open' }],
     ['a wizard cantrip for a fighter', [{ ref: 'fighter', level: 1 }], 'fire-bolt', { status: 'locked', offList: true }],
     ['a 3rd-level paladin spell for a paladin 5', [{ ref: 'paladin', level: 5 }], 'fireball', { status: 'locked', unlockLevel: 9 }],
-    ['the same for a paladin 5 / wizard 5', [{ ref: 'paladin', level: 5 }, { ref: 'wizard', level: 5 }], 'fireball', { status: 'open' }],
+    ['the same for a paladin 5 / wizard 5, who may write it in the book', [{ ref: 'paladin', level: 5 }, { ref: 'wizard', level: 5 }], 'fireball', { status: 'open', bookable: true }],
     ['a 9th-level paladin-only spell', [{ ref: 'paladin', level: 20 }], 'smite-all', { status: 'locked' }],
     ['an unknown progression, cantrip', [{ ref: 'odd', level: 5 }], 'odd-cantrip', { status: 'locked' }],
     ['locked wizard spell, smallest need', [{ ref: 'wizard', level: 2 }], 'fireball', { status: 'locked', unlockLevel: 5 }],
@@ -88,6 +88,57 @@ describe('spellStatus', () => {
       choices: { feats: ['wizard-initiate'], featSpells: { 'wizard-initiate': { spells: ['fire-bolt'] } } },
     });
     expect(spellStatus(byId['fire-bolt'], spellAccess(hero, db))).toEqual({ status: 'known' });
+  });
+});
+
+describe('a spellbook and Magical Secrets', () => {
+  const bard = cls('bard', 'Бард', 'full');
+  const book = [
+    spell('alarm', 1, ['wizard', 'ranger']),
+    spell('sleep', 1, ['wizard', 'bard']),
+    spell('shield', 1, ['wizard']),
+    spell('web', 2, ['wizard']),
+    spell('fireball', 3, ['wizard']),
+    spell('light', 0, ['wizard', 'cleric', 'bard']),
+    spell('bless', 1, ['cleric']),
+    spell('cure', 1, ['cleric', 'bard']),
+  ];
+  const lib = testLibrary({ classes: [wizard, cleric, bard, paladin], spells: book });
+  const at = Object.fromEntries(book.map((s) => [s.id, s]));
+  const wizard3 = [{ ref: 'wizard', level: 3 }];
+  const written = { knownSpells: ['light'], spellbook: ['alarm', 'shield'], preparedSpells: ['alarm', 'sleep'] };
+
+  it.each<[string, { ref: string; level: number }[], Record<string, string[]>, string, SpellStatus]>([
+    ['a cantrip stays known', wizard3, written, 'light', { status: 'known' }],
+    ['prepared from the book', wizard3, written, 'alarm', { status: 'prepared', bookable: true }],
+    ['prepared, missing from the stored book, still belongs in it', wizard3, written, 'sleep', { status: 'prepared', bookable: true }],
+    ['in the book, not prepared', wizard3, written, 'shield', { status: 'book' }],
+    ['reachable, not in the book: to be written in', wizard3, written, 'web', { status: 'open', bookable: true }],
+    ['too high for the book yet', wizard3, written, 'fireball', { status: 'locked', unlockLevel: 5 }],
+    ['a wizard cantrip never goes into the book', wizard3, {}, 'light', { status: 'open' }],
+    ['a wizard stored before books were kept reads an empty book', wizard3, { preparedSpells: ['alarm'] }, 'shield', { status: 'open', bookable: true }],
+    ['a cleric\'s prepared spell of a cleric / wizard is not a book spell', [{ ref: 'cleric', level: 1 }, ...wizard3], { preparedSpells: ['bless'] }, 'bless', { status: 'prepared' }],
+    ['a cleric spell open to a cleric / wizard is prepared, not written', [{ ref: 'cleric', level: 1 }, ...wizard3], {}, 'bless', { status: 'open' }],
+    ['no book without a class that keeps one', [{ ref: 'paladin', level: 5 }], { spellbook: ['shield'] }, 'shield', { status: 'locked', offList: true }],
+    ['a cleric prepares without a book', [{ ref: 'cleric', level: 3 }], { preparedSpells: ['bless'] }, 'bless', { status: 'prepared' }],
+    ['a bard\'s secret from another list is known', [{ ref: 'bard', level: 10 }], { magicalSecrets: ['fireball'] }, 'fireball', { status: 'known', secret: true }],
+    ['a secret from the bard\'s own list is marked the same', [{ ref: 'bard', level: 10 }], { magicalSecrets: ['cure'], knownSpells: ['cure'] }, 'cure', { status: 'known', secret: true }],
+    ['without secrets the other list stays closed', [{ ref: 'bard', level: 10 }], {}, 'fireball', { status: 'locked', offList: true }],
+  ])('%s', (_name, classes, choices, id, expected) => {
+    expect(spellStatus(at[id], spellAccess(testHero({ classes, choices }), lib))).toEqual(expected);
+  });
+
+  const ritual = { ...at.alarm, ritual: true };
+  it.each<[string, SpellTemplate, SpellStatus | undefined, string | undefined]>([
+    ['known: any way', at.shield, { status: 'known' }, 'any'],
+    ['prepared: any way', at.shield, { status: 'prepared' }, 'any'],
+    ['a ritual only in the book: as a ritual', ritual, { status: 'book' }, 'ritual'],
+    ['a plain spell only in the book: not at all', at.shield, { status: 'book' }, undefined],
+    ['an open ritual: not at all', ritual, { status: 'open', bookable: true }, undefined],
+    ['locked', at.fireball, { status: 'locked', unlockLevel: 5 }, undefined],
+    ['no status', at.shield, undefined, undefined],
+  ])('cast mode, %s', (_name, sp, status, mode) => {
+    expect(castMode(sp, status)).toBe(mode);
   });
 });
 

@@ -39,18 +39,45 @@ export interface CasterClass {
   progression: string;
 }
 
+/** Classes that write spells into a book rather than learning them. */
+export const SPELLBOOK_CLASSES: ReadonlySet<string> = new Set(['wizard']);
+
 export interface SpellAccess {
+  /** Learned, feat- or trait-granted, and Magical Secrets spells. */
   known: Set<string>;
+  prepared: Set<string>;
+  /** Magical Secrets picks: known from any list. */
+  secrets: Set<string>;
+  /** The spellbook, for a hero with a class that keeps one; absent otherwise. */
+  book?: Set<string>;
   classIds: Set<string>;
   casters: CasterClass[];
 }
 
-export type SpellStatusKind = 'known' | 'open' | 'locked';
+/**
+ * known and prepared spells are cast in every way; a spell only in the book is the
+ * wizard's to prepare or to cast as a ritual; open ones the hero may learn, prepare or
+ * (with a book) inscribe; locked ones are not yet reachable or on none of the lists.
+ */
+export type SpellStatusKind = 'known' | 'prepared' | 'book' | 'open' | 'locked';
 
 export interface SpellStatus {
   status: SpellStatusKind;
   unlockLevel?: number;
   offList?: true;
+  /** Known through Magical Secrets. */
+  secret?: true;
+  /**
+   * Open to a class that keeps a book: inscribed before it is prepared. Prepared: it
+   * belongs in the book and stays there when unprepared.
+   */
+  bookable?: true;
+}
+
+/** Every spell the hero may cast in any way: learned, prepared, Magical Secrets, granted. */
+export function castableSpellIds(hero: Character, library: TemplateDB): string[] {
+  const view = heroView(hero);
+  return unique([...view.knownSpells, ...view.preparedSpells, ...view.magicalSecrets, ...featGrantedSpellIds(hero, library)]);
 }
 
 export function spellAccess(hero: Character, library: TemplateDB): SpellAccess {
@@ -61,27 +88,57 @@ export function spellAccess(hero: Character, library: TemplateDB): SpellAccess {
     const progression = slotProgressionOf(lookup(db.classes, c.ref));
     if (progression !== undefined) casters.push({ id: c.ref, level: c.level, progression });
   }
+  const keepsBook = view.classes.some((c) => SPELLBOOK_CLASSES.has(c.ref) && c.level > 0);
   return {
-    known: new Set([...view.knownSpells, ...view.preparedSpells, ...featGrantedSpellIds(hero, library)]),
+    known: new Set([...view.knownSpells, ...view.magicalSecrets, ...featGrantedSpellIds(hero, library)]),
+    prepared: new Set(view.preparedSpells),
+    secrets: new Set(view.magicalSecrets),
+    ...(keepsBook ? { book: new Set(view.spellbook) } : {}),
     classIds: new Set(view.classes.map((c) => c.ref)),
     casters,
   };
 }
 
 export function spellStatus(spell: SpellTemplate, access: SpellAccess): SpellStatus {
-  if (access.known.has(spell.id)) return { status: 'known' };
+  const id = spell.id;
   const lists = textsOf(spell.classes);
-  if (!lists.some((id) => access.classIds.has(id))) return { status: 'locked', offList: true };
   const spellLevel = finiteOr(spell.level, -1);
-  const needs: { need: number; have: number }[] = [];
+  // a book keeps leveled spells of a class that keeps one; cantrips are learned as by anyone
+  const bookClass = (c: string) => access.book !== undefined && spellLevel > 0 && SPELLBOOK_CLASSES.has(c);
+  if (access.known.has(id)) return access.secrets.has(id) ? { status: 'known', secret: true } : { status: 'known' };
+  if (access.prepared.has(id)) {
+    // unpreparing it puts it back in the book, even where the stored book lacks it
+    return lists.some((c) => bookClass(c) && access.classIds.has(c)) ? { status: 'prepared', bookable: true } : { status: 'prepared' };
+  }
+  if (access.book?.has(id)) return { status: 'book' };
+  if (!lists.some((c) => access.classIds.has(c))) return { status: 'locked', offList: true };
+  const needs: { need: number; have: number; caster: string }[] = [];
   for (const caster of access.casters) {
     if (!lists.includes(caster.id)) continue;
     const need = spellUnlockLevel(caster.progression, spellLevel);
-    if (need !== undefined) needs.push({ need, have: caster.level });
+    if (need !== undefined) needs.push({ need, have: caster.level, caster: caster.id });
   }
-  if (needs.some(({ need, have }) => have >= need)) return { status: 'open' };
+  const reached = needs.filter(({ need, have }) => have >= need);
+  if (reached.length > 0) return reached.some((n) => bookClass(n.caster)) ? { status: 'open', bookable: true } : { status: 'open' };
   if (needs.length === 0) return { status: 'locked' };
   return { status: 'locked', unlockLevel: Math.min(...needs.map((n) => n.need)) };
+}
+
+/** A spell the hero has as a spell of their own (learned, granted or prepared). */
+export function isOwnStatus(status: SpellStatus | undefined): boolean {
+  return status?.status === 'known' || status?.status === 'prepared';
+}
+
+export type CastMode = 'any' | 'ritual';
+
+/**
+ * How the hero may cast a spell of this status: their own in any way, a ritual that
+ * is only in the book as a ritual (no slot, no preparing), anything else not at all.
+ */
+export function castMode(spell: SpellTemplate, status: SpellStatus | undefined): CastMode | undefined {
+  if (isOwnStatus(status)) return 'any';
+  if (status?.status === 'book' && spell.ritual === true) return 'ritual';
+  return undefined;
 }
 
 export interface ClassOption {

@@ -5,7 +5,7 @@
 import { createStore } from 'zustand/vanilla';
 import {
   castLevel, castPatch, castWays, castsRituals, concentrationConflict, isEmptyPatch, rollLog, undoCastPatch,
-  type CastSnapshot, type CastWay,
+  type CastMode, type CastSnapshot, type CastWay,
 } from '../../../rules';
 import { appStore, sheetOf, type Character } from '../../../store';
 import { COMBAT_TEXTS } from '../combat/texts';
@@ -63,14 +63,17 @@ function castNow(heroId: string, spellId: string, way: CastWay): boolean {
 }
 
 export const castFlow = {
-  /** One way and nothing to confirm casts at once (true when it ended a concentration); otherwise asks. */
-  castSpell(heroId: string, spellId: string): boolean {
+  /**
+   * One way and nothing to confirm casts at once (true when it ended a concentration);
+   * otherwise asks. `ritual` leaves the ritual as the only way (a wizard's unprepared book spell).
+   */
+  castSpell(heroId: string, spellId: string, mode: CastMode = 'any'): boolean {
     const { templateDB: db } = appStore.getState();
     const hero = heroOf(heroId);
     const spell = db?.spells[spellId];
     if (!db || !hero || !spell) return false;
     const state = hero.state ?? ({ hp: 0, conditions: [] } as Character['state']);
-    const ways = castWays(spell, sheetOf(hero, db), state, castsRituals(hero));
+    const ways: CastWay[] = mode === 'ritual' ? [{ kind: 'ritual' }] : castWays(spell, sheetOf(hero, db), state, castsRituals(hero));
     const conflict = concentrationConflict(state, spell);
     if (ways.length === 1 && !conflict) return castNow(heroId, spellId, ways[0]);
     castStore.setState({ prompt: { heroId, spellId, ways, conflict } });

@@ -2,7 +2,7 @@
 // trackers of the resources card and the action groups of "what I can do".
 import type { SpellTemplate, TemplateDB } from '../../../library';
 import {
-  ACTION_KINDS, featGrantedSpellIds, featureActionKind, spellActionKind,
+  ACTION_KINDS, castableSpellIds, featureActionKind, spellActionKind,
   type ActionKind, type ComputedSheet, type HeroFeatures, type Resource,
 } from '../../../rules';
 import type { Character, PlayState } from '../../../store';
@@ -66,19 +66,9 @@ export interface ActionGroup {
   features: ActionFeature[];
 }
 
-/** Known, then prepared, then feat-granted spells, repeats dropped, missing ids skipped. */
+/** Known, prepared, Magical Secrets, then granted spells, repeats dropped, missing ids skipped. */
 export function heroSpells(hero: Character, db: TemplateDB): SpellTemplate[] {
-  const choices = hero.choices ?? {};
-  const ids = [...(choices.knownSpells ?? []), ...(choices.preparedSpells ?? []), ...featGrantedSpellIds(hero, db)];
-  const seen = new Set<string>();
-  const out: SpellTemplate[] = [];
-  for (const id of ids) {
-    if (seen.has(id)) continue;
-    seen.add(id);
-    const spell = db.spells[id];
-    if (spell) out.push(spell);
-  }
-  return out;
+  return castableSpellIds(hero, db).map((id) => db.spells[id]).filter((s): s is SpellTemplate => !!s);
 }
 
 export function heroActionFeatures(features: HeroFeatures): (ActionFeature & { kind: ActionKind })[] {

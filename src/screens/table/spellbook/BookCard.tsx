@@ -1,7 +1,7 @@
 // One spell as a card, with the hero's numbers and status, and its learning button.
 import { memo } from 'react';
 import type { SpellTemplate } from '../../../library';
-import { spellStats, type ComputedSheet, type SpellStatus } from '../../../rules';
+import { castMode, spellStats, type ComputedSheet, type SpellStatus } from '../../../rules';
 import { Button } from '../../controls';
 import { RuleText } from '../../reference';
 import { useCastNote } from '../casting/CastDialog';
@@ -22,6 +22,7 @@ export const BookCard = memo(function BookCard({ spell, status, sheet, onOpen, h
   // a spell on none of the hero's lists has no caster numbers worth showing
   const stats = status.offList ? undefined : spellStats(spell, sheet, false);
   const castNote = useCastNote(heroId, spell, sheet);
+  const tags = status.secret ? [{ label: T.secretTag, color: 'var(--success)' }, ...(spell.tags ?? [])] : spell.tags;
   return (
     <SpellCard
       name={spell.name}
@@ -34,9 +35,9 @@ export const BookCard = memo(function BookCard({ spell, status, sheet, onOpen, h
       stats={stats}
       onOpen={() => onOpen(spell.id)}
       meta={{ castingTime: spell.castingTime, range: spell.range, components: spell.components, duration: spell.duration }}
-      tags={spell.tags}
+      tags={tags}
       source={spell.source}
-      onCast={status.status === 'known' ? () => onCast(spell.id) : undefined}
+      onCast={castMode(spell, status) ? () => onCast(spell.id) : undefined}
       castNote={castNote}
     >
       {spell.text ? <RuleText text={spell.text} excludeId={spell.id} /> : null}
@@ -47,23 +48,27 @@ export const BookCard = memo(function BookCard({ spell, status, sheet, onOpen, h
 interface ActionProps {
   spell: SpellTemplate;
   action: SpellAction | null;
-  onToggle: (id: string) => void;
+  onToggle: (id: string, action: SpellAction) => void;
 }
 
 export function SpellActionButton({ spell, action, onToggle }: ActionProps) {
   if (!action) return null;
   const remove = action.kind === 'remove';
   const text = remove ? T.remove : action.verb;
+  const note = action.kind === 'learn' ? action.note : undefined;
   return (
-    <Button
+    <>
+      {note && <span className="sb-action-note">{note}</span>}
+      <Button
       variant={remove ? 'ghost' : 'primary'}
       size="sm"
       icon={remove ? 'ra-cancel' : 'ra-plus-circle'}
       className="sb-action"
       label={T.actionName(text, spell.name)}
-      onClick={() => onToggle(spell.id)}
-    >
-      {text}
-    </Button>
+      onClick={() => onToggle(spell.id, action)}
+      >
+        {text}
+      </Button>
+    </>
   );
 }

@@ -18,6 +18,7 @@ function Counter({ setup }: { setup: LearningSetup }) {
     return (
       <p className={`sb-counter${over ? ' is-over' : ''}`} role="status">
         {L.prepared(setup.counted, setup.limit)}
+        {setup.book && L.inBook(setup.book.size)}
         {over && L.overLimit}
       </p>
     );
@@ -39,7 +40,7 @@ export function LearningPanel({ setup, on, onSwitch }: Props) {
       {on && (
         <div className="sb-learning-body">
           <Counter setup={setup} />
-          <p className="sb-hint muted">{setup.prepares ? L.hintPreparing : L.hintLearning}</p>
+          <p className="sb-hint muted">{setup.book ? L.hintBook : setup.prepares ? L.hintPreparing : L.hintLearning}</p>
         </div>
       )}
     </section>

@@ -21,9 +21,9 @@ export interface ListProps {
   /** Changes when the player changes a filter: the card stack then starts from the top. */
   filterKey: unknown;
   onOpen: (id: string) => void;
-  onToggle: (id: string) => void;
+  onToggle: (id: string, action: SpellAction) => void;
   heroId: string;
-  /** Casts a spell the hero knows or has prepared. */
+  /** Casts a spell the hero knows or has prepared, or a ritual from the book. */
   onCast: (id: string) => void;
 }
 

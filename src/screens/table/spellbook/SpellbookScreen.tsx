@@ -2,7 +2,7 @@
 // learning mode that edits the hero's known or prepared list. Counts warn, never refuse.
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import type { SpellTemplate, TemplateDB } from '../../../library';
-import { spellAccess, type ComputedSheet, type SpellStatus } from '../../../rules';
+import { castMode, spellAccess, type ComputedSheet, type SpellStatus } from '../../../rules';
 import { appStore, sheetOf, useApp, type Character } from '../../../store';
 import { EXTRA_WIDE_QUERY, useMediaQuery } from '../../controls';
 import { StatusBadge } from '../spells/badges';
@@ -13,17 +13,17 @@ import { FilterBar } from './FilterBar';
 import { LearningPanel } from './LearningPanel';
 import { NarrowList, WideSplit } from './SpellLists';
 import {
-  INITIAL_FILTERS, filterSpells, heroWord, learningSetup, learningToggle, openCount, sortedSpells, spellLevels,
-  spellStatuses, type SpellFilters, type SpellList,
+  INITIAL_FILTERS, actionPatch, filterSpells, heroWord, learningSetup, openCount, sortedSpells, spellLevels,
+  spellStatuses, type SpellAction, type SpellFilters,
 } from './spellbookModel';
 import { SPELLBOOK_TEXTS as T } from './texts';
 import './spellbook.css';
 
 /** Reads the hero as it is at the tap, so quick taps in a row compose. */
-function toggleSpell(heroId: string, spellId: string, target: SpellList): void {
+function toggleSpell(heroId: string, spellId: string, action: SpellAction): void {
   const hero = appStore.getState().characters.find((c) => c.id === heroId);
   if (!hero) return;
-  void appStore.getState().patchChoices(heroId, learningToggle(hero.choices, spellId, target));
+  void appStore.getState().patchChoices(heroId, actionPatch(hero.choices, spellId, action));
 }
 
 function BookDetail({ heroId, spell, sheet, status, onClose, onCast }: {
@@ -42,7 +42,7 @@ function BookDetail({ heroId, spell, sheet, status, onClose, onCast }: {
       status={status?.status}
       unlockLevel={status?.unlockLevel}
       onClose={onClose}
-      onCast={status?.status === 'known' ? () => onCast(spell.id) : undefined}
+      onCast={castMode(spell, status) ? () => onCast(spell.id) : undefined}
       castNote={castNote}
     />
   );
@@ -66,9 +66,13 @@ function Spellbook({ hero, db }: { hero: Character; db: TemplateDB }) {
   const shown = useMemo(() => filterSpells(spells, statuses, deferred), [spells, statuses, deferred]);
 
   const change = useCallback((patch: Partial<SpellFilters>) => setFilters((f) => ({ ...f, ...patch })), []);
-  const onToggle = useCallback((id: string) => toggleSpell(hero.id, id, setup.target), [hero.id, setup.target]);
+  const onToggle = useCallback((id: string, action: SpellAction) => toggleSpell(hero.id, id, action), [hero.id]);
   const onOpen = useCallback((id: string) => setDetailId(id), []);
-  const onCast = useCallback((id: string) => void castFlow.castSpell(hero.id, id), [hero.id]);
+  const onCast = useCallback((id: string) => {
+    const spell = db.spells[id];
+    // a spell only in the book is cast as a ritual, never with a slot
+    if (spell) void castFlow.castSpell(hero.id, id, castMode(spell, statuses.get(id)) === 'ritual' ? 'ritual' : 'any');
+  }, [hero.id, db, statuses]);
 
   const detail = detailId ? db.spells[detailId] : undefined;
   const detailStatus = detail ? statuses.get(detail.id) : undefined;

@@ -5,8 +5,8 @@ import {
 import { computeSheet, spellAccess } from '../../../rules';
 import type { Character, CharacterChoices, ClassEntry } from '../../../store';
 import {
-  INITIAL_FILTERS, filterSpells, learningSetup, learningToggle, openCount, sortedSpells, spellAction, spellLevels,
-  spellStatuses, type SpellFilters,
+  INITIAL_FILTERS, actionPatch, filterSpells, learningSetup, learningToggle, openCount, sortedSpells, spellAction, spellLevels,
+  spellStatuses, type SpellAction, type SpellFilters,
 } from './spellbookModel';
 
 const spell = (id: string, name: string, level: number, classes: string[], more: Partial<SpellTemplate> = {}): SpellTemplate => ({
@@ -135,8 +135,42 @@ describe('learning', () => {
     expect(statuses.get('fire-bolt')?.status).toBe('known');
     expect(action('fire-bolt')).toBeNull();
     expect(action('magic-missile')).toEqual({ kind: 'remove' });
-    expect(action('web')).toEqual({ kind: 'learn', verb: 'Подготовить' });
+    // a wizard writes an open spell into the book first; it is never refused
+    expect(action('web')).toEqual({
+      kind: 'learn', verb: 'Вписать в книгу', target: 'spellbook', note: 'Нет в книге: переписать — 2 ч и 50 зм за круг',
+    });
     expect(action('fireball')).toBeNull();
     expect(action('moonbeam')).toBeNull();
+  });
+
+  it('a cleric / wizard: the open cleric spell is prepared, the wizard one written in, the book one prepared', () => {
+    const h = hero([{ ref: 'cleric', level: 3 }, { ref: 'wizard', level: 3 }], { spellbook: ['magic-missile'], preparedSpells: ['ёж'] });
+    const setup = learningSetup(h, DB, computeSheet(h, DB));
+    const statuses = spellStatuses(sortedSpells(DB), spellAccess(h, DB));
+    const action = (id: string) => spellAction(id, statuses.get(id)!, setup);
+    expect(action('bless')).toEqual({ kind: 'learn', verb: 'Подготовить', target: 'preparedSpells' });
+    expect(action('web')).toMatchObject({ verb: 'Вписать в книгу', target: 'spellbook' });
+    expect(action('magic-missile')).toEqual({ kind: 'learn', verb: 'Подготовить', target: 'preparedSpells' });
+    expect(action('ёж')).toEqual({ kind: 'remove', keepInBook: true });
+  });
+
+  it('a wizard\'s count is read against the book: leveled spells only, missing ones skipped', () => {
+    const h = hero([{ ref: 'wizard', level: 3 }], {
+      knownSpells: ['fire-bolt'], spellbook: ['magic-missile', 'ёж', 'web', 'fire-bolt', 'gone'], preparedSpells: ['web'],
+    }, { int: 16 });
+    expect(learningSetup(h, DB, computeSheet(h, DB))).toMatchObject({ prepares: true, counted: 1, limit: 6, book: { size: 3 } });
+    const cleric = hero([{ ref: 'cleric', level: 3 }], { spellbook: ['bless'] });
+    expect(learningSetup(cleric, DB, computeSheet(cleric, DB)).book).toBeUndefined();
+  });
+
+  it.each<[string, CharacterChoices, string, SpellAction, Partial<CharacterChoices>]>([
+    ['writing a spell in', { spellbook: ['web'] }, 'fireball', { kind: 'learn', verb: '', target: 'spellbook' }, { spellbook: ['web', 'fireball'] }],
+    ['writing it twice changes nothing', { spellbook: ['web'] }, 'web', { kind: 'learn', verb: '', target: 'spellbook' }, {}],
+    ['preparing from the book leaves the book as it is', { spellbook: ['web'] }, 'web', { kind: 'learn', verb: '', target: 'preparedSpells' }, { preparedSpells: ['web'] }],
+    ['unpreparing keeps it in the book', { spellbook: ['web'], preparedSpells: ['web'] }, 'web', { kind: 'remove', keepInBook: true }, { preparedSpells: [] }],
+    ['unpreparing writes in a book that lacked it', { preparedSpells: ['web', 'bless'] }, 'web', { kind: 'remove', keepInBook: true }, { preparedSpells: ['bless'], spellbook: ['web'] }],
+    ['a plain remove leaves the book alone', { knownSpells: ['web'], spellbook: [] }, 'web', { kind: 'remove' }, { knownSpells: [] }],
+  ])('the tap: %s', (_, choices, id, action, patch) => {
+    expect(actionPatch(choices, id, action)).toEqual(patch);
   });
 });

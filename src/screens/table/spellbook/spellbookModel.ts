@@ -2,7 +2,7 @@
 // screen memoises these by the identity of the hero record and the library.
 import { SOURCE_LABELS, type ClassTemplate, type SpellTemplate, type TemplateDB } from '../../../library';
 import {
-  preparedLimit, spellStatus, type ComputedSheet, type SpellAccess, type SpellStatus,
+  preparedLimit, spellAccess, spellStatus, type ComputedSheet, type SpellAccess, type SpellStatus,
 } from '../../../rules';
 import type { Character, CharacterChoices } from '../../../store';
 import type { SourceFilter } from '../../controls/sourceFilter';
@@ -68,7 +68,7 @@ export function isShown(spell: SpellTemplate, status: SpellStatus, f: SpellFilte
   if (f.schools.size > 0 && !f.schools.has(spell.school)) return false;
   if (f.tags.size > 0 && !textsOf(spell.tags).some((t) => f.tags.has(t))) return false;
   if (f.onlyOpen && status.status === 'locked') return false;
-  if (f.learning && status.status !== 'open' && status.status !== 'known') return false;
+  if (f.learning && status.status === 'locked') return false;
   return true;
 }
 
@@ -85,7 +85,13 @@ export function openCount(statuses: ReadonlyMap<string, SpellStatus>): number {
   return n;
 }
 
-export type SpellList = 'knownSpells' | 'preparedSpells';
+export type SpellList = 'knownSpells' | 'preparedSpells' | 'spellbook';
+
+/** A hero who keeps a spellbook prepares from it: the limit is read against the book. */
+export interface BookCount {
+  /** Leveled spells in the book. */
+  size: number;
+}
 
 export interface LearningSetup {
   /** The first class of the hero that casts; absent for a hero without one. */
@@ -98,6 +104,7 @@ export interface LearningSetup {
   /** Own spells that exist and are not cantrips. */
   counted: number;
   limit?: number;
+  book?: BookCount;
 }
 
 export function ownSpellIds(choices: CharacterChoices | undefined): string[] {
@@ -106,10 +113,13 @@ export function ownSpellIds(choices: CharacterChoices | undefined): string[] {
 
 export function learningSetup(hero: Character, db: TemplateDB, sheet: ComputedSheet): LearningSetup {
   const own = ownSpellIds(hero.choices);
-  const counted = own.filter((id) => {
+  const leveled = (id: string) => {
     const spell = db.spells?.[id];
     return !!spell && levelOf(spell) > 0;
-  }).length;
+  };
+  const counted = own.filter(leveled).length;
+  const shelf = spellAccess(hero, db).book;
+  const book = shelf && { size: [...shelf].filter(leveled).length };
   const classes = Array.isArray(hero.classes) ? hero.classes : [];
   let caster: { entry: (typeof classes)[number]; template: ClassTemplate } | undefined;
   for (const entry of classes) {
@@ -132,26 +142,43 @@ export function learningSetup(hero: Character, db: TemplateDB, sheet: ComputedSh
     own,
     counted,
     ...(limit !== undefined ? { limit } : {}),
+    ...(book ? { book } : {}),
   };
 }
 
 /**
- * A spell of the hero's own leaves both lists; any other joins the target list. Only
- * the lists that change are in the patch.
+ * A spell of the hero's own leaves the known and prepared lists (into the spellbook
+ * when `keepInBook`); any other joins the target list. Only the lists that change are
+ * in the patch.
  */
-export function learningToggle(choices: CharacterChoices | undefined, spellId: string, target: SpellList): Partial<CharacterChoices> {
+export function learningToggle(
+  choices: CharacterChoices | undefined, spellId: string, target: SpellList, keepInBook = false,
+): Partial<CharacterChoices> {
   const known = textsOf(choices?.knownSpells);
   const prepared = textsOf(choices?.preparedSpells);
   if (known.includes(spellId) || prepared.includes(spellId)) {
     const patch: Partial<CharacterChoices> = {};
     if (known.includes(spellId)) patch.knownSpells = known.filter((id) => id !== spellId);
     if (prepared.includes(spellId)) patch.preparedSpells = prepared.filter((id) => id !== spellId);
+    const book = textsOf(choices?.spellbook);
+    if (keepInBook && !book.includes(spellId)) patch.spellbook = [...book, spellId];
     return patch;
   }
-  return { [target]: [...(target === 'knownSpells' ? known : prepared), spellId] };
+  const list = textsOf(choices?.[target]);
+  return list.includes(spellId) ? {} : { [target]: [...list, spellId] };
 }
 
-export type SpellAction = { kind: 'remove' } | { kind: 'learn'; verb: string };
+export type SpellAction =
+  | { kind: 'remove'; keepInBook?: true }
+  /** `note` warns beside the button and never stops it. */
+  | { kind: 'learn'; verb: string; target: SpellList; note?: string };
+
+/** What a tap on the action's button changes in the hero's lists. */
+export function actionPatch(choices: CharacterChoices | undefined, spellId: string, action: SpellAction): Partial<CharacterChoices> {
+  return action.kind === 'learn'
+    ? learningToggle(choices, spellId, action.target)
+    : learningToggle(choices, spellId, 'knownSpells', action.keepInBook === true);
+}
 
 /**
  * The button under a spell in learning mode. A spell known only through a feat has
@@ -159,9 +186,20 @@ export type SpellAction = { kind: 'remove' } | { kind: 'learn'; verb: string };
  */
 export function spellAction(spellId: string, status: SpellStatus, setup: LearningSetup): SpellAction | null {
   if (status.offList) return null;
-  if (status.status === 'known') return setup.own.includes(spellId) ? { kind: 'remove' } : null;
-  if (status.status === 'open') return { kind: 'learn', verb: setup.verb };
-  return null;
+  switch (status.status) {
+    case 'known':
+      return setup.own.includes(spellId) ? { kind: 'remove' } : null;
+    case 'prepared':
+      return status.bookable ? { kind: 'remove', keepInBook: true } : { kind: 'remove' };
+    case 'book':
+      return { kind: 'learn', verb: T.verbPrepare, target: 'preparedSpells' };
+    case 'open':
+      return status.bookable
+        ? { kind: 'learn', verb: T.verbInscribe, target: 'spellbook', note: T.notInBook }
+        : { kind: 'learn', verb: setup.verb, target: setup.target };
+    default:
+      return null;
+  }
 }
 
 /** The word the subtitle calls the hero by. */

@@ -3,10 +3,12 @@ import { spellSchoolInfo } from '../../../rules';
 import { spellTagLabel } from '../../../library';
 import { schoolColorVar, schoolTintVar } from '../../../styles';
 
-export type SpellStatusKey = 'known' | 'open' | 'locked';
+export type SpellStatusKey = 'known' | 'prepared' | 'book' | 'open' | 'locked';
 
 export const STATUS_LABELS: Readonly<Record<SpellStatusKey, string>> = {
   known: 'Изучено',
+  prepared: 'Подготовлено',
+  book: 'В книге',
   open: 'Доступно',
   locked: 'Закрыто',
 };
