@@ -278,9 +278,11 @@ async function makeWizard(page: Page) {
   await page.locator('.sidebar').getByRole('button', { name: 'Заклинания' }).click();
   const book = page.locator('.spellbook');
   await book.getByRole('button', { name: 'Подготовка после отдыха' }).click();
-  for (const [search, name] of [['Ведьмин', 'Ведьмин снаряд'], ['Обнаружение маг', 'Обнаружение магии'], ['Огненный снаряд', 'Огненный снаряд']]) {
+  // the creation's book was left empty: leveled spells are written in before they are prepared
+  for (const [search, name, inBook] of [['Ведьмин', 'Ведьмин снаряд', true], ['Обнаружение маг', 'Обнаружение магии', true], ['Огненный снаряд', 'Огненный снаряд', false]] as const) {
     await book.getByRole('searchbox', { name: 'Поиск заклинаний' }).fill(search);
     await book.getByRole('list', { name: 'Заклинания' }).getByRole('button', { name: new RegExp(`^${name}`) }).click();
+    if (inBook) await book.getByRole('button', { name: `Вписать в книгу: ${name}` }).click();
     await book.getByRole('button', { name: `Подготовить: ${name}` }).click();
   }
   await page.locator('.sidebar').getByRole('button', { name: 'Бой' }).click();
@@ -304,7 +306,7 @@ test('a wizard made in the app: upcast, a second concentration by ritual, a cant
   await expect(strip(page)).toContainText('Ведьмин снаряд');
   const note = bolt.locator('.cb-cast-note');
   await expect(note).toContainText('Урон (2 круг)');
-  await expect(note).toContainText('2d12');
+  await expect(note).toContainText('2к12');
   await setRandom(page, [0.1, 0.9]);
   await note.getByRole('button', { name: 'Бросить: Урон' }).click();
   let line = await newest(page);
@@ -330,7 +332,7 @@ test('a wizard made in the app: upcast, a second concentration by ritual, a cant
 
   // a cantrip at level 5 rolls two dice, cast at once with nothing to spend
   const fire = spellCard(page, 'Огненный снаряд');
-  await expect(fire.locator('.spell-stats')).toContainText('2d10');
+  await expect(fire.locator('.spell-stats')).toContainText('2к10');
   await fire.getByRole('button', { name: 'Наложить: Огненный снаряд' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(fire.locator('.cb-cast-note')).toContainText('Наложено: заговор');
