@@ -82,3 +82,21 @@ for (const theme of ['light', 'dark'] as const) {
     });
   }
 }
+
+for (const theme of ['light', 'dark'] as const) {
+  for (const size of SIZES) {
+    test(`warlock dead of exhaustion ${size.width}, ${theme}: the death card without death saves`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await presetTheme(page, theme);
+      await openHeroWithTestHooks(page, 'Ашара');
+      await page.getByRole('group', { name: 'уровень истощения' }).getByRole('button', { name: '6', exact: true }).click();
+      const death = page.locator('.cb-death');
+      await expect(death).toContainText('Истощение 6-й степени: смерть');
+      await fontsReady(page);
+      expect(await scrollsSideways(page)).toBe(false);
+      expect(await overlappingControls(page)).toEqual([]);
+      await death.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${SHOTS}/exhaustion-death-${size.width}-${theme}.png` });
+    });
+  }
+}

@@ -497,3 +497,36 @@ test('warlock: every number rolls, spell cards open, features fold only at the t
   await expect(page.getByRole('region', { name: /Концентрация/ })).toHaveCount(0);
   await expect.poll(async () => (await storedHero(page, 'ashara')).state.concentration).toBeNull();
 });
+
+test('exhaustion 6 kills a standing hero; lowering it or raising the hero brings him back, and a reload keeps each', async ({ page }) => {
+  await openCombat(page, 'Борин');
+  const level = page.getByRole('group', { name: 'уровень истощения' });
+  const death = page.locator('.cb-death');
+  const full = await hp(page).textContent();
+
+  await level.getByRole('button', { name: '6', exact: true }).click();
+  await expect(death).toContainText('Истощение 6-й степени: смерть');
+  // a standing hero has no death saves to tick
+  await expect(death.getByRole('group', { name: 'провалы спасбросков от смерти' })).toHaveCount(0);
+  await expect.poll(async () => (await storedHero(page, 'borin')).state.dead).toEqual({ cause: 'exhaustion' });
+  await reopen(page, 'Борин');
+  await expect(death).toContainText('Истощение 6-й степени: смерть');
+  await expect(level.getByRole('button', { name: '6', exact: true })).toHaveAttribute('aria-pressed', 'true');
+
+  // a mis-tap taken back: the hero stands again with his hit points
+  await level.getByRole('button', { name: '5', exact: true }).click();
+  await expect(death).toHaveCount(0);
+  await expect(hp(page)).toHaveText(full!);
+
+  await level.getByRole('button', { name: '6', exact: true }).click();
+  await expect(death.getByRole('button', { name: 'Вернуть к жизни' })).toBeVisible();
+  await expect(death).toContainText('истощение падает до 5-й степени');
+  await death.getByRole('button', { name: 'Вернуть к жизни' }).click();
+  await expect(death).toHaveCount(0);
+  await expect(level.getByRole('button', { name: '5', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(async () => (await storedHero(page, 'borin')).state.exhaustion).toBe(5);
+  await reopen(page, 'Борин');
+  await expect(death).toHaveCount(0);
+  await expect(hp(page)).toHaveText(full!);
+  await expect(level.getByRole('button', { name: '5', exact: true })).toHaveAttribute('aria-pressed', 'true');
+});

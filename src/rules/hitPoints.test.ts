@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PlayState } from '../store';
 import {
-  applyDamage, applyDeathSaveRoll, applyHealing, concentrationDC, concentrationHolds, deathCause, grantTempHpPatch,
+  applyDamage, applyDeathSaveRoll, applyHealing, concentrationDC, concentrationHolds, deathCause, exhaustionPatch, grantTempHpPatch,
   isDead, isEmptyPatch, raisePatch, syncMaxHp, undoHpPatch, withDeathRecord,
 } from './hitPoints';
 import { deathSavesOf, stabilizePatch, toggleDeathSavePip } from './deathSaves';
@@ -126,6 +126,34 @@ describe('the stored death follows the failures', () => {
     expect(deathCause(st({ deathSaves: ds(0, 3) }))).toBe('failures');
     expect(deathCause(st({ deathSaves: ds(0, 2) }))).toBeUndefined();
     expect(isDead(st({ dead: 'yes' as never }))).toBe(false);
+  });
+});
+
+describe('death by exhaustion', () => {
+  it.each<[string, Partial<PlayState>, number, Partial<PlayState>]>([
+    ['level 6 kills a standing hero', { hp: 12 }, 6, { exhaustion: 6, dead: { cause: 'exhaustion' } }],
+    ['past 6 is 6', { hp: 12, exhaustion: 5 }, 9, { exhaustion: 6, dead: { cause: 'exhaustion' } }],
+    ['lowering it takes that death back', { exhaustion: 6, dead: { cause: 'exhaustion' } }, 5, { exhaustion: 5, dead: undefined }],
+    ['…but not three failed saves beneath it', { hp: 0, deathSaves: ds(0, 3), exhaustion: 6, dead: { cause: 'exhaustion' } }, 4,
+      { exhaustion: 4, dead: { cause: 'failures' } }],
+    ['an earlier death keeps its cause', { hp: 0, deathSaves: ds(0, 3), dead: { cause: 'massive' } }, 6, { exhaustion: 6 }],
+    ['lowering another death does not raise it', { hp: 0, deathSaves: ds(0, 3), exhaustion: 6, dead: { cause: 'massive' } }, 2, { exhaustion: 2 }],
+    ['below 6 the living stay living', { hp: 12, exhaustion: 2 }, 5, { exhaustion: 5 }],
+    ['nonsense reads as 0', { exhaustion: 3 }, NaN, { exhaustion: 0 }],
+  ])('%s', (_, state, level, patch) => {
+    expect(exhaustionPatch(st(state), level)).toEqual(patch);
+  });
+
+  it('an old record at level 6 without the mark is dead too', () => {
+    expect(deathCause(st({ exhaustion: 6 }))).toBe('exhaustion');
+    expect(applyHealing(st({ hp: 3, exhaustion: 6 }), 40, 5)).toEqual({});
+  });
+
+  it('raising keeps the hit points and leaves the hero at level 5, alive', () => {
+    const state = st({ hp: 12, exhaustion: 6, dead: { cause: 'exhaustion' } });
+    const patch = raisePatch(state);
+    expect(patch).toEqual({ hp: 12, deathSaves: ds(0, 0), dead: undefined, exhaustion: 5 });
+    expect(isDead({ ...state, ...patch })).toBe(false);
   });
 });
 

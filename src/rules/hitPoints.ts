@@ -2,8 +2,10 @@
 // store merges shallowly into the hero's state. Pure: nothing here saves or rolls.
 import type { PlayState } from '../store';
 import type { DeathSaveRoll } from './rolls';
+import { isDeathCause } from '../vocab';
 import { deathSavesOf } from './deathSaves';
 import { isRecord } from './read';
+import { EXHAUSTION_MAX } from './sheet/exhaustion';
 
 /** Any subset of the play state; an empty patch means no change and is not applied. */
 export type StatePatch = Partial<PlayState>;
@@ -28,17 +30,38 @@ export interface DamageOptions {
   crit?: boolean;
 }
 
-/** Dead by massive damage, or by three failed death saves. */
-export function isDead(state: Pick<PlayState, 'dead' | 'deathSaves'>): boolean {
-  return isRecord(state?.dead) || deathSavesOf(state).failures >= 3;
+type DeathFacts = Pick<PlayState, 'dead' | 'deathSaves' | 'exhaustion'>;
+
+const exhaustionOf = (state: Pick<PlayState, 'exhaustion'>) => wholeOr0(state?.exhaustion);
+
+/** Dead by massive damage, three failed death saves or exhaustion 6. */
+export function isDead(state: DeathFacts): boolean {
+  return deathCause(state) !== undefined;
 }
 
 export type DeathCause = NonNullable<PlayState['dead']>['cause'];
 
-export function deathCause(state: Pick<PlayState, 'dead' | 'deathSaves'>): DeathCause | undefined {
+/** The stored cause first; a record without one still dies of its saves or its exhaustion. */
+export function deathCause(state: DeathFacts): DeathCause | undefined {
   const dead = state?.dead;
-  if (isRecord(dead) && (dead.cause === 'massive' || dead.cause === 'failures')) return dead.cause;
-  return deathSavesOf(state).failures >= 3 ? 'failures' : undefined;
+  if (isRecord(dead) && isDeathCause(dead.cause)) return dead.cause;
+  if (deathSavesOf(state).failures >= 3) return 'failures';
+  if (exhaustionOf(state) >= EXHAUSTION_MAX) return 'exhaustion';
+  return isRecord(dead) ? 'failures' : undefined;
+}
+
+/**
+ * A new exhaustion level, with the death it brings at 6; lowering it again (a mis-tap
+ * or restoring magic) takes back that death. Other deaths stay as they are.
+ */
+export function exhaustionPatch(state: DeathFacts, level: number): StatePatch {
+  const n = Math.max(0, Math.min(EXHAUSTION_MAX, Number.isFinite(level) ? Math.floor(level) : 0));
+  const cause = deathCause(state);
+  if (n >= EXHAUSTION_MAX && cause === undefined) return { exhaustion: n, dead: { cause: 'exhaustion' } };
+  if (n < EXHAUSTION_MAX && cause === 'exhaustion') {
+    return { exhaustion: n, dead: deathSavesOf(state).failures >= 3 ? { cause: 'failures' } : undefined };
+  }
+  return { exhaustion: n };
 }
 
 /**
@@ -86,10 +109,18 @@ export function applyHealing(state: PlayState, maxHp: number, amount: number): S
   return { hp, deathSaves: { successes: 0, failures: 0 } };
 }
 
-/** Back to life at 1 hit point, death saves cleared. */
+/**
+ * Back to life at 1 hit point, death saves cleared; exhaustion at 6 drops to 5, the most
+ * a living hero can carry, or the hero would die again at once.
+ */
 export function raisePatch(state: PlayState): StatePatch {
   if (!isDead(state)) return {};
-  return { hp: Math.max(1, currentHp(state)), deathSaves: { successes: 0, failures: 0 }, dead: undefined };
+  return {
+    hp: Math.max(1, currentHp(state)),
+    deathSaves: { successes: 0, failures: 0 },
+    dead: undefined,
+    ...(exhaustionOf(state) >= EXHAUSTION_MAX ? { exhaustion: EXHAUSTION_MAX - 1 } : {}),
+  };
 }
 
 /** Temporary hit points do not add up: a new value replaces the old only when higher. */

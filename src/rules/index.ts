@@ -36,7 +36,7 @@ export type { SituationalHint, SituationalRoll } from './situational';
 export {
   isEmptyPatch, currentHp, tempHpOf, applyDamage, applyHealing, applyDeathSaveRoll, undoHpPatch, syncMaxHp,
   concentrationDC, concentrationHolds, endConcentrationPatch, resumeConcentrationPatch,
-  isDead, deathCause, withDeathRecord, raisePatch, grantTempHpPatch,
+  isDead, deathCause, withDeathRecord, exhaustionPatch, raisePatch, grantTempHpPatch,
 } from './hitPoints';
 export type { StatePatch, DamageOptions as HpDamageOptions, DeathCause } from './hitPoints';
 export { damageAfterDefences } from './damageTypes';

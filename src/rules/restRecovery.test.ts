@@ -78,6 +78,11 @@ describe('rest summary and undo', () => {
     expect(patch).not.toHaveProperty('deathSaves');
   });
 
+  it('a long rest leaves a death by exhaustion at level 6', () => {
+    const dead = st({ hp: 9, exhaustion: 6, dead: { cause: 'exhaustion' } });
+    expect(longRestPatch(dead, sheet, [])).not.toHaveProperty('exhaustion');
+  });
+
   it('no exhaustion: the long rest writes none', () => {
     expect('exhaustion' in longRestPatch(st(), sheet, [])).toBe(false);
   });

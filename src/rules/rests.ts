@@ -84,7 +84,7 @@ export function longRestPatch(state: PlayState, sheet: SheetForRest, resources: 
   const exhaustion = usedCount(state.exhaustion);
   const living = !isDead(state);
   return {
-    ...(exhaustion > 0 ? { exhaustion: exhaustion - 1 } : {}),
+    ...(exhaustion > 0 && living ? { exhaustion: exhaustion - 1 } : {}),
     ...(living ? { hp: sheet.maxHp.value, deathSaves: { successes: 0, failures: 0 } } : {}),
     tempHp: 0,
     slotsUsed: {},

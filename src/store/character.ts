@@ -4,6 +4,7 @@
 
 import type { PactBoonId } from '../library';
 import type { AbilityKey, SkillKey } from '../rules';
+import type { DeathCause } from '../vocab';
 
 export type { AbilityKey, SkillKey };
 
@@ -130,7 +131,7 @@ export interface PlayState {
   /** Ids of effect toggles the player switched on ("rage", "mage-armor"). */
   toggles?: string[];
   /** Set when the hero died; ordinary healing does not apply until raised. */
-  dead?: { cause: 'massive' | 'failures' };
+  dead?: { cause: DeathCause };
 }
 
 export interface JournalEntry {

@@ -4,3 +4,5 @@ export type { PluralForms } from './plural';
 export { heroGender, genderForm } from './gender';
 export type { HeroGender, GenderForms } from './gender';
 export { diceRu, decimalRu } from './dice';
+export { DEATH_CAUSES, isDeathCause } from './death';
+export type { DeathCause } from './death';

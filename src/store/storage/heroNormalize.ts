@@ -4,6 +4,7 @@
 import type {
   Character, CharacterChoices, ClassEntry, Companion, InventoryEntry, JournalEntry, Money, PlayState,
 } from '../character';
+import { isDeathCause } from '../../vocab';
 import { HERO_COLOR_KEYS, SCHEMA_VERSION } from './schema';
 import {
   isPlainObject, readBoolean, readLoose, readMap, readNumber, readText, readTextList, safeEntries,
@@ -116,7 +117,7 @@ const STATE_READERS: ReadonlyArray<[keyof PlayState, (v: unknown) => unknown]> =
   ['hitDiceUsed', readCountMap],
   ['exhaustion', (v) => readNumber(v, 0, 6)],
   ['toggles', (v) => readTextList(v)],
-  ['dead', (v) => isPlainObject(v) && (v.cause === 'massive' || v.cause === 'failures') ? { cause: v.cause } : undefined],
+  ['dead', (v) => isPlainObject(v) && isDeathCause(v.cause) ? { cause: v.cause } : undefined],
 ];
 
 function readState(value: unknown): PlayState {

@@ -3,7 +3,7 @@ import { startTransition, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'zustand';
 import type { SpellTemplate, TemplateDB } from '../../../library';
 import {
-  classResources, featResources, heroFeatures, situationalEffects, situationalHints, heroGender, weaponAttacks, type ComputedSheet,
+  classResources, featResources, heroFeatures, situationalEffects, situationalHints, heroGender, isDead, weaponAttacks, type ComputedSheet,
 } from '../../../rules';
 import { appStore, sheetOf, useApp, type Character } from '../../../store';
 import { SpellDetailSheet } from '../spells/SpellDetailSheet';
@@ -127,7 +127,7 @@ function CombatSheet({ hero, db }: { hero: Character; db: TemplateDB }) {
             memory={memory}
             actions={actions}
           />
-          {atZero && <DeathSavesCard state={state} actions={actions} gender={heroGender(hero)} />}
+          {(atZero || isDead(state)) && <DeathSavesCard state={state} actions={actions} gender={heroGender(hero)} />}
           <ConcentrationStrip state={state} db={db} memory={memory} actions={actions} />
           <VitalsRow sheet={sheet} sourcesShown={sourcesShown} />
           <AttacksCard attacks={derived.attacks} sourcesShown={sourcesShown} memory={memory} actions={actions} />

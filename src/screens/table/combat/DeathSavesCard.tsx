@@ -1,4 +1,4 @@
-import { deathSavesOf, type DeathSaveRow, type HeroGender } from '../../../rules';
+import { currentHp, deathCause, deathSavesOf, type DeathSaveRow, type HeroGender } from '../../../rules';
 import type { PlayState } from '../../../store';
 import { Button, Card, DIE_ICON } from '../../controls';
 import { deathStatus, deathStatusText } from './combatModel';
@@ -16,9 +16,12 @@ const ROWS: readonly { row: DeathSaveRow; label: string; group: string; pip: (n:
 export function DeathSavesCard({ state, actions, gender }: { state: PlayState; actions: CombatActions; gender: HeroGender }) {
   const saves = deathSavesOf(state);
   const status = deathStatus(state);
+  // Exhaustion kills a hero still standing: death saves belong to 0 hit points only.
+  const rows = currentHp(state) === 0 ? ROWS : [];
+  const exhausted = deathCause(state) === 'exhaustion';
   return (
     <Card className={`cb-death is-${status}`} title={T.title} accent="var(--danger)">
-      {ROWS.map(({ row, label, group, pip }) => (
+      {rows.map(({ row, label, group, pip }) => (
         <div className={`cb-death-row is-${row}`} key={row}>
           <span className="cb-death-label">{label}</span>
           <div className="cb-death-pips" role="group" aria-label={group}>
@@ -48,7 +51,7 @@ export function DeathSavesCard({ state, actions, gender }: { state: PlayState; a
           <Button variant="secondary" icon="ra-health" onClick={actions.raise}>
             {T.raise}
           </Button>
-          <span className="muted cb-death-note">{T.raiseNote}</span>
+          <span className="muted cb-death-note">{exhausted ? T.raiseNoteExhaustion : T.raiseNote}</span>
         </div>
       )}
       {status === 'dying' && (

@@ -3,7 +3,7 @@
 // Pure: the controller reads the hero as it is at the moment of the tap and applies
 // the step, so quick taps in a row compose instead of overwriting each other.
 import {
-  DAMAGE_TYPE_BY_KEY, applyDamage, applyDeathSaveRoll, applyHealing, concentrationDC, concentrationHolds, currentHp, deathCause, deathSavesOf,
+  DAMAGE_TYPE_BY_KEY, applyDamage, applyDeathSaveRoll, applyHealing, concentrationDC, concentrationHolds, currentHp, deathCause, deathSavesOf, type DeathCause,
   endConcentrationPatch, grantTempHpPatch, isDead, isEmptyPatch, resumeConcentrationPatch, spendHitDie, tempHpOf, undoHpPatch,
   type ComputedSheet, type DamageTypeKey, type DeathSaveRoll, type RandomSource,
   type RollEntry, type RollResult, type StatePatch, type TypedDamage, type HeroGender,
@@ -128,17 +128,23 @@ export function undoStep(undo: HpSnapshot | null): Step {
 
 export type DeathStatus = 'dead' | 'stable' | 'dying';
 
-export function deathStatus(state: Pick<PlayState, 'deathSaves' | 'dead'>): DeathStatus {
+export function deathStatus(state: Pick<PlayState, 'deathSaves' | 'dead' | 'exhaustion'>): DeathStatus {
   const saves = deathSavesOf(state);
   if (isDead(state)) return 'dead';
   if (saves.successes >= 3) return 'stable';
   return 'dying';
 }
 
-export function deathStatusText(state: Pick<PlayState, 'deathSaves' | 'dead'>, gender: HeroGender = 'masculine'): string {
+const DEATH_TEXT: Readonly<Record<DeathCause, string>> = {
+  massive: COMBAT_TEXTS.death.massive,
+  failures: COMBAT_TEXTS.death.dead,
+  exhaustion: COMBAT_TEXTS.death.exhaustion,
+};
+
+export function deathStatusText(state: Pick<PlayState, 'deathSaves' | 'dead' | 'exhaustion'>, gender: HeroGender = 'masculine'): string {
   const t = COMBAT_TEXTS.death;
   const status = deathStatus(state);
-  if (status === 'dead') return deathCause(state) === 'massive' ? t.massive : t.dead;
+  if (status === 'dead') return DEATH_TEXT[deathCause(state) ?? 'failures'];
   return status === 'stable' ? t.stable(gender) : t.rules;
 }
 

@@ -4,7 +4,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import {
   ABILITY_BY_KEY, classResources, damageAfterDefences,
-  featResources, isEmptyPatch, longRestPatch, pactSlotsUsedPatch, raisePatch, readWhole,
+  exhaustionPatch, featResources, isEmptyPatch, longRestPatch, pactSlotsUsedPatch, raisePatch, readWhole,
   resourceUsedPatch, restChanges, rollDeathSave, rollDie, rollLog, rollSources, shortRestPatch, situationalEffects,
   situationalHints, slotRecoveries, slotRecoveryPatch, slotsUsedPatch, stabilizePatch, syncMaxHp, toggleConditionPatch,
   toggleDeathSavePip, undoPatchOf, withDeathRecord,
@@ -201,7 +201,7 @@ export function createCombatActions(heroId: string, memory: MemoryStore) {
     },
     undoRest: (undo: StatePatch) => write(undo),
 
-    setExhaustion: (level: number) => write({ exhaustion: Math.max(0, Math.min(6, Math.floor(level))) }),
+    setExhaustion: (level: number) => withHero((h) => ({ patch: exhaustionPatch(h.state, level) })),
 
     /** Casting goes through the shared flow; ending a concentration forgets its due check. */
     castSpell: (spellId: string) => {
