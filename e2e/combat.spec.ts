@@ -184,7 +184,7 @@ test('warlock: hit points, undo, temporary hit points, death saves, concentratio
   await expectPressed(successes, 0);
   await expectPressed(failures, 1);
   await failures.getByRole('button', { name: 'провал 3' }).click();
-  await expect(death).toContainText('Персонаж погиб.');
+  await expect(death).toContainText('Героиня погибла.');
   await expect(button(page, 'Стабилизировать')).toHaveCount(0);
   await failures.getByRole('button', { name: 'провал 3' }).click();
 

@@ -164,10 +164,10 @@ test('death: massive damage says why, healing is refused, raising gives 1; hits 
   await page.getByRole('button', { name: 'урон −1' }).click();
   await expect(lit).toHaveCount(3);
   await expect(crit).toHaveAttribute('aria-pressed', 'false');
-  await expect(death).toContainText('Персонаж погиб.');
+  await expect(death).toContainText('Героиня погибла.');
 
   await reopen(page, 'Ашара');
-  await expect(death).toContainText('Персонаж погиб.');
+  await expect(death).toContainText('Героиня погибла.');
   expect((await storedHero(page, 'ashara')).state).toMatchObject({ hp: 0, deathSaves: { failures: 3 }, dead: { cause: 'failures' } });
 });
 

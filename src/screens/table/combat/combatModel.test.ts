@@ -93,6 +93,7 @@ describe('death saves', () => {
   it.each<[Partial<PlayState>, string, HeroGender?]>([
     [{ deathSaves: { successes: 0, failures: 3 } }, 'Персонаж погиб.'],
     [{ deathSaves: { successes: 3, failures: 3 } }, 'Персонаж погиб.'],
+    [{ deathSaves: { successes: 0, failures: 3 } }, 'Героиня погибла.', 'feminine'],
     [{ deathSaves: { successes: 0, failures: 3 }, dead: { cause: 'massive' } }, 'Урон сверх максимума хитов: мгновенная смерть'],
     [{ deathSaves: { successes: 3, failures: 1 } }, 'Стабилизирован — без сознания, но вне опасности.'],
     [{ deathSaves: { successes: 3, failures: 1 } }, 'Стабилизирована — без сознания, но вне опасности.', 'feminine'],

@@ -135,16 +135,16 @@ export function deathStatus(state: Pick<PlayState, 'deathSaves' | 'dead' | 'exha
   return 'dying';
 }
 
-const DEATH_TEXT: Readonly<Record<DeathCause, string>> = {
-  massive: COMBAT_TEXTS.death.massive,
+const DEATH_TEXT: Readonly<Record<DeathCause, (gender: HeroGender) => string>> = {
+  massive: () => COMBAT_TEXTS.death.massive,
   failures: COMBAT_TEXTS.death.dead,
-  exhaustion: COMBAT_TEXTS.death.exhaustion,
+  exhaustion: () => COMBAT_TEXTS.death.exhaustion,
 };
 
 export function deathStatusText(state: Pick<PlayState, 'deathSaves' | 'dead' | 'exhaustion'>, gender: HeroGender = 'masculine'): string {
   const t = COMBAT_TEXTS.death;
   const status = deathStatus(state);
-  if (status === 'dead') return DEATH_TEXT[deathCause(state) ?? 'failures'];
+  if (status === 'dead') return DEATH_TEXT[deathCause(state) ?? 'failures'](gender);
   return status === 'stable' ? t.stable(gender) : t.rules;
 }
 

@@ -55,7 +55,7 @@ export const COMBAT_TEXTS = {
     failureGroup: 'провалы спасбросков от смерти',
     successPip: (n: number) => `успех ${n}`,
     failurePip: (n: number) => `провал ${n}`,
-    dead: 'Персонаж погиб.',
+    dead: (gender: HeroGender) => genderForm(gender, ['Персонаж погиб.', 'Героиня погибла.']),
     massive: 'Урон сверх максимума хитов: мгновенная смерть',
     exhaustion: 'Истощение 6-й степени: смерть',
     raise: 'Вернуть к жизни',
