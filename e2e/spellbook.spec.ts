@@ -349,7 +349,7 @@ test('Magical Secrets spells are the bard\'s own: known, marked, castable, among
   await page.setViewportSize({ width: 375, height: 812 });
   await withStoredHeroes(page);
   await openSpellbook(page, 'Тавин');
-  await chip(page, 'Круг', '3 круг').click();
+  await search(page).fill('Огненный шар');
   const fireball = cardOf(page, 'Огненный шар');
   await expect(fireball.locator('.spell-meta-line .status-badge')).toHaveText('Изучено');
   await expect(fireball.locator('.spell-tags')).toContainText('Тайны магии');
@@ -370,10 +370,13 @@ test.describe('book looks', () => {
         await page.setViewportSize({ width: w, height: h });
         await withStoredHeroes(page);
         await openSpellbook(page, 'Ильза');
+        // a short list with every status: prepared, in the book, open to write in
         await chip(page, 'Круг', '1 круг').click();
+        await chip(page, 'Школа', 'Ограждение').click();
+        await chip(page, 'Школа', 'Прорицание').click();
         await book(page).getByRole('button', { name: 'Подготовка после отдыха' }).click();
-        if (w > 1000) await book(page).getByRole('button', { name: /^Огненные ладони/ }).click();
-        else await cardOf(page, 'Обнаружение магии').scrollIntoViewIfNeeded();
+        if (w > 1000) await book(page).getByRole('button', { name: /^Обнаружение магии/ }).click();
+        else await cards(page).first().scrollIntoViewIfNeeded();
         await fontsReady(page);
         await page.screenshot({ path: `${SHOTS}/wizard-${w}-${theme}.png` });
         expect(await seriousA11yViolations(page)).toEqual([]);
