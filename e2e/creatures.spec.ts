@@ -37,7 +37,15 @@ test.describe('at a desktop size', () => {
     await expect(tentacle.locator('.vital-content')).toHaveText(['—', '—', '—', 'неподвижно']);
     await expect(tentacle.locator('.cr-stat .pill-value')).toHaveText(['2к6']);
 
-    await imp.getByRole('spinbutton', { name: 'Шиппи: сколько хитов' }).fill('3');
+    const amount = imp.getByRole('textbox', { name: 'Шиппи: сколько хитов' });
+    // a fraction is refused as on the hero's own sheet, not read as 25 or as 1
+    await amount.fill('2,5');
+    await imp.getByRole('button', { name: 'Урон: Шиппи' }).click();
+    await expect(imp.getByRole('alert')).toHaveText('Только целое число — дробные хиты не бывают.');
+    await expect(amount).toHaveValue('2,5');
+    await expect(hp(page, 'Шиппи')).toHaveText('10/10');
+    await amount.fill('3');
+    await expect(imp.getByRole('alert')).toHaveCount(0);
     await imp.getByRole('button', { name: 'Урон: Шиппи' }).click();
     await expect(hp(page, 'Шиппи')).toHaveText('7/10');
     // an empty field heals one
@@ -105,6 +113,14 @@ for (const theme of ['light', 'dark'] as const) {
         await page.evaluate((y) => window.scrollTo(0, y), top);
         await page.screenshot({ path: `${SHOTS}/creatures-${size.width}-${theme}-${n}.png` });
       }
+      // the refusal under the imp's hit-point field
+      const imp = card(page, 'Шиппи');
+      await imp.getByRole('textbox', { name: 'Шиппи: сколько хитов' }).fill('2,5');
+      await imp.getByRole('button', { name: 'Урон: Шиппи' }).click();
+      await expect(imp.getByRole('alert')).toBeVisible();
+      expect(await scrollsSideways(page)).toBe(false);
+      await imp.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${SHOTS}/creatures-${size.width}-${theme}-refused.png` });
     });
   }
 }

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { builtinLibrary } from '../../../library';
-import { rollLog } from '../../../rules';
+import { WHOLE_NUMBER_TEXTS, rollLog } from '../../../rules';
 import { appStore, type Character, type Companion } from '../../../store';
 import { CreaturesScreen } from './CreaturesScreen';
 
@@ -94,7 +94,7 @@ describe('creatures screen', () => {
     show([{ ref: 'imp' }, shippi]);
     const fresh = card('Бес');
     expect(within(fresh).getByTestId('creature-hp').textContent).toBe('10');
-    fireEvent.change(within(fresh).getByRole('spinbutton', { name: 'Бес: сколько хитов' }), { target: { value: '3' } });
+    fireEvent.change(within(fresh).getByRole('textbox', { name: 'Бес: сколько хитов' }), { target: { value: '3' } });
     await act(() => fireEvent.click(within(fresh).getByRole('button', { name: 'Урон: Бес' })));
     expect(stored()?.[0]).toEqual({ ref: 'imp', hp: { current: 7, max: 10 } });
     expect(within(card('Бес')).getByTestId('creature-hp').textContent).toBe('7/10');
@@ -102,9 +102,23 @@ describe('creatures screen', () => {
     // an empty field counts one; healing stops at the maximum
     await act(() => fireEvent.click(within(card('Шиппи')).getByRole('button', { name: 'Лечение: Шиппи' })));
     expect(stored()?.[1].hp).toEqual({ current: 5, max: 10 });
-    fireEvent.change(within(card('Шиппи')).getByRole('spinbutton'), { target: { value: '50' } });
+    fireEvent.change(within(card('Шиппи')).getByRole('textbox'), { target: { value: '50' } });
     await act(() => fireEvent.click(within(card('Шиппи')).getByRole('button', { name: 'Лечение: Шиппи' })));
     expect(stored()?.[1]).toEqual({ ...shippi, hp: { current: 10, max: 10 } });
+  });
+
+  it('refuses a fraction with the hero field\'s message, keeps the text and writes nothing', async () => {
+    show([shippi]);
+    const field = within(card('Шиппи')).getByRole('textbox', { name: 'Шиппи: сколько хитов' });
+    fireEvent.change(field, { target: { value: '2,5' } });
+    await act(() => fireEvent.click(within(card('Шиппи')).getByRole('button', { name: 'Урон: Шиппи' })));
+    expect(within(card('Шиппи')).getByRole('alert').textContent).toBe(WHOLE_NUMBER_TEXTS.fraction);
+    expect(field.getAttribute('aria-invalid')).toBe('true');
+    expect((field as HTMLInputElement).value).toBe('2,5');
+    expect(stored()?.[0]).toEqual(shippi);
+    // putting it right clears the refusal
+    fireEvent.change(field, { target: { value: '2' } });
+    expect(within(card('Шиппи')).queryByRole('alert')).toBeNull();
   });
 
   it('adds a creature from the bestiary as a bare entry and closes the picker', async () => {

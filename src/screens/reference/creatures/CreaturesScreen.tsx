@@ -16,22 +16,34 @@ const roller = new Roller(rollLog, () => Math.random());
 
 function HpTracker({ heroId, shown, who }: { heroId: string; shown: ShownCompanion; who: string }) {
   const [text, setText] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const errorId = `cr-hp-error-${shown.index}`;
+  // a refused number stays in the field to be put right
   const apply = (change: CompanionHpChange) => {
-    const amount = amountOf(text);
+    const read = amountOf(text);
+    if ('error' in read) {
+      setError(read.error);
+      return;
+    }
     setText('');
-    void changeHp(heroId, shown.index, shown.creature, change, amount);
+    void changeHp(heroId, shown.index, shown.creature, change, read.amount);
   };
   return (
     <div className="cr-hp">
       <input
-        className="field-input cr-hp-field num"
-        type="number"
-        min={1}
+        className={`field-input cr-hp-field num${error ? ' is-invalid' : ''}`}
+        type="text"
         inputMode="numeric"
+        autoComplete="off"
         placeholder={T.hp.amountPlaceholder}
         aria-label={T.hp.amount(who)}
+        aria-invalid={error ? true : undefined}
+        aria-describedby={error ? errorId : undefined}
         value={text}
-        onChange={(event) => setText(event.target.value)}
+        onChange={(event) => {
+          setText(event.target.value);
+          setError(null);
+        }}
       />
       <Button variant="danger" size="sm" aria-label={T.hp.damageLabel(who)} onClick={() => apply('damage')}>
         {T.hp.damage}
@@ -39,6 +51,11 @@ function HpTracker({ heroId, shown, who }: { heroId: string; shown: ShownCompani
       <Button variant="secondary" size="sm" aria-label={T.hp.healingLabel(who)} onClick={() => apply('healing')}>
         {T.hp.healing}
       </Button>
+      {error && (
+        <p className="cr-hp-error" id={errorId} role="alert">
+          {error}
+        </p>
+      )}
     </div>
   );
 }

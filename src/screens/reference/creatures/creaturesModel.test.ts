@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { builtinLibrary, makeTemplateMap, type CreatureTemplate } from '../../../library';
 import type { Companion } from '../../../store';
+import { WHOLE_NUMBER_TEXTS } from '../../../rules';
 import {
   actionKindLabel, amountOf, appendCompanion, bestiaryRows, creatureFacts, creatureVitals, pickerLine, removeCompanionAt,
   replaceCompanionAt, shownCompanions, sizeLine, BESTIARY_LIMIT,
@@ -78,9 +79,14 @@ describe('bestiaryRows', () => {
 });
 
 describe('amountOf', () => {
-  it.each([['', 1], ['  ', 1], ['7', 7], ['0', 0], ['-3', 0], ['2.5', 0], ['abc', 0]])('%j gives %i', (text, n) => {
-    expect(amountOf(text)).toBe(n);
+  it.each([['', 1], ['  ', 1], ['7', 7], [' 12 ', 12], ['4,0', 4], ['0', 0], ['-3', 0]])('%j gives %i', (text, n) => {
+    expect(amountOf(text)).toEqual({ amount: n });
   });
+
+  it.each([['2,5', WHOLE_NUMBER_TEXTS.fraction], ['2.5', WHOLE_NUMBER_TEXTS.fraction], ['abc', WHOLE_NUMBER_TEXTS.notNumber], ['1d6', WHOLE_NUMBER_TEXTS.notNumber]])(
+    '%j is refused as the hero\'s field refuses it', (text, error) => {
+      expect(amountOf(text)).toEqual({ error });
+    });
 });
 
 describe('creatureFacts', () => {

@@ -1,6 +1,8 @@
 // What the creatures screen shows and writes, apart from drawing. Companion lists are
 // never changed in place: each step builds the new list for one `upsert` of the hero.
-import { ABILITY_BY_KEY, ABILITY_KEYS, ACTION_KIND_BY_KEY, SKILL_BY_KEY, formatSigned, type ActionKind, type SkillKey } from '../../../rules';
+import {
+  ABILITY_BY_KEY, ABILITY_KEYS, ACTION_KIND_BY_KEY, SKILL_BY_KEY, formatSigned, readWhole, type ActionKind, type SkillKey,
+} from '../../../rules';
 import type { Term } from '../cardText';
 import type { CreatureTemplate, TemplateDB } from '../../../library';
 import type { Companion } from '../../../store';
@@ -100,11 +102,16 @@ export function bestiaryRows(creatures: TemplateDB['creatures'] | undefined, sea
     .map((c) => ({ id: c.id, name: c.name, line: pickerLine(c) }));
 }
 
-/** An empty field means one hit point; anything unreadable means nothing. */
-export function amountOf(text: string): number {
-  if (text.trim() === '') return 1;
-  const n = Number(text);
-  return Number.isInteger(n) && n > 0 ? n : 0;
+/**
+ * The hit points typed for a companion, read as the hero's own field reads them: an
+ * empty field means one, "2,5" or a word is refused with the same message, and zero or
+ * less changes nothing.
+ */
+export function amountOf(text: string): { amount: number } | { error: string } {
+  const read = readWhole(text);
+  if ('empty' in read) return { amount: 1 };
+  if ('error' in read) return read;
+  return { amount: Math.max(0, read.value) };
 }
 
 const F = T.facts;
