@@ -86,6 +86,22 @@ describe('palette keys', () => {
     expect(close).not.toHaveBeenCalled();
   });
 
+  it('lists the found library records after the commands; Enter on one runs it and closes', () => {
+    const opened = vi.fn();
+    const close = vi.fn();
+    const records = (search: string) =>
+      search.includes('шар') ? [{ id: 'rec:spell:fireball', label: 'Огненный шар', hint: 'Заклинание', run: opened }] : [];
+    const commands = buildCommands({ characters: heroes, activeId: 'a', theme: 'light', density: 'prep' }, actions());
+    render(<CommandPalette commands={commands} records={records} onClose={close} />);
+    const input = screen.getByRole('combobox', { name: 'Поиск команды' });
+    expect(screen.queryByRole('option', { name: /Огненный шар/ })).toBeNull();
+    fireEvent.change(input, { target: { value: 'огненный шар' } });
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Огненный шарЗаклинание']);
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(opened).toHaveBeenCalledOnce();
+    expect(close).toHaveBeenCalledOnce();
+  });
+
   it('Escape closes; a tap on the scrim closes', () => {
     const { close } = open();
     fireEvent.keyDown(window, { key: 'Escape' });
