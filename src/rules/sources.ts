@@ -28,6 +28,13 @@ export class SourcesBuilder {
     return this;
   }
 
+  /** The running sum, without copying the list as `build` does. */
+  total(): number {
+    let value = 0;
+    for (const s of this.items) value += s.value;
+    return value;
+  }
+
   build(): SourcedValue {
     const sources = this.items.slice();
     let value = 0;

@@ -26,7 +26,7 @@ function scoreCap(inputs: SheetInputs, ability: AbilityKey): number {
 
 /** Increases from choices and effects stop at the cap; each is its own source. */
 function addCapped(builder: SourcesBuilder, label: string, amount: number, cap: number): void {
-  const now = builder.build().value;
+  const now = builder.total();
   builder.add(label, Math.max(0, Math.min(amount, cap - now)));
 }
 

@@ -33,13 +33,13 @@ export function exhaustionState(level: number): ExhaustionState {
 /** Level 2 halves the speed (rounded down), level 5 takes it to 0. */
 export function exhaustionSpeed(builder: SourcesBuilder, level: number): void {
   if (level < 2) return;
-  const now = builder.build().value;
+  const now = builder.total();
   builder.add(exhaustionLabel(level), level >= 5 ? -now : -Math.ceil(now / 2));
 }
 
 /** Level 4 halves the maximum (rounded down). */
 export function exhaustionMaxHp(builder: SourcesBuilder, level: number): void {
   if (level < 4) return;
-  const now = builder.build().value;
+  const now = builder.total();
   builder.add(exhaustionLabel(level), -Math.ceil(now / 2));
 }
