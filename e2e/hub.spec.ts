@@ -11,17 +11,24 @@ const SAMPLE_VITALS = [
 ];
 
 test('loading screen, then the hub with the five sample heroes and their vitals', async ({ page }) => {
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  // hold the SRD pack so the loading screen stays up long enough to be seen
-  await page.route('**/packs/srd-5e.json', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const hold = async (url: string | RegExp) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(url, async (route) => {
+      await held;
+      await route.continue();
+    });
+    return release;
+  };
+  // a first start waits for the built-in content, so the loading screen stays up while it is held;
+  // the SRD pack is fetched only after the first screen, so the hub must not wait for it
+  const releaseContent = await hold(/\/assets\/content-[^/]*\.js$/);
+  const releasePack = await hold('**/packs/srd-5e.json');
   await page.goto('./');
   await expect(page.getByText('Загрузка библиотеки SRD…')).toBeVisible();
-  release();
+  releaseContent();
   await expect(page.getByRole('heading', { name: 'Мои герои' })).toBeVisible({ timeout: 20_000 });
+  releasePack();
   await expect(page.getByText('5 персонажей · выберите, чтобы открыть лист')).toBeVisible();
   const cards = heroCards(page);
   await expect(cards).toHaveCount(5);
