@@ -47,7 +47,11 @@ export async function startServer(outDir = OUT_DIR, port = PORT, config?: string
     stdio: 'ignore',
     detached: true,
   });
+  // a port already taken makes the preview exit: never measure whatever else answers there
+  let exited = false;
+  server.on('exit', () => { exited = true; });
   for (let i = 0; i < 600; i++) {
+    if (exited) throw new Error(`preview server for ${outDir} exited: is port ${port} taken?`);
     try {
       const res = await fetch(base);
       if (res.ok) return server;
@@ -56,6 +60,15 @@ export async function startServer(outDir = OUT_DIR, port = PORT, config?: string
   }
   if (server.pid) process.kill(-server.pid);
   throw new Error('preview server did not start');
+}
+
+/** Stops a server started here; one that has already gone is no failure. */
+export function stopServer(server: ChildProcess): void {
+  try {
+    if (server.pid) process.kill(-server.pid);
+  } catch {
+    // already gone
+  }
 }
 
 export function launchBrowser(): Promise<Browser> {

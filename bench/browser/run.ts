@@ -3,7 +3,7 @@
 // BENCH_ONLY=ratios,scenarios,audit picks some of them.
 import type { ChildProcess } from 'node:child_process';
 import {
-  BARE_OUT_DIR, BARE_PORT, buildApp, buildBare, launchBrowser, runScenarios, startServer, type Scenario,
+  BARE_OUT_DIR, BARE_PORT, buildApp, buildBare, launchBrowser, runScenarios, startServer, stopServer, type Scenario,
 } from './harness';
 import { runRatios } from './ratios';
 import { runAudit } from './lighthouse';
@@ -48,7 +48,7 @@ try {
   if (only.has('scenarios')) pass = (await runScenarios(scenarios)) && pass;
   if (only.has('audit')) pass = (await runAudit()) && pass;
 } finally {
-  for (const server of servers) if (server.pid) process.kill(-server.pid);
+  for (const server of servers) stopServer(server);
 }
 if (!pass) {
   console.log('Some browser figures missed their targets.');
