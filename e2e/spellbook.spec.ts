@@ -62,7 +62,7 @@ test.describe('wide', () => {
     expect(lines.length).toBeGreaterThan(1);
     for (const line of lines) expect(line).toMatch(/^1 круг · Очарование · /);
 
-    await book(page).getByRole('button', { name: 'Левел-ап / перевыбор' }).click();
+    await book(page).getByRole('button', { name: 'Изучение и замена' }).click();
     await expect(counter(page)).toHaveText('Известно заклинаний: 3');
     await book(page).getByRole('button', { name: /^Героизм/ }).click();
     const pane = book(page).locator('.sb-pane');
@@ -81,7 +81,7 @@ test.describe('wide', () => {
     await expect(dialog).toBeHidden();
 
     await reopen(page, 'Мерри');
-    await book(page).getByRole('button', { name: 'Левел-ап / перевыбор' }).click();
+    await book(page).getByRole('button', { name: 'Изучение и замена' }).click();
     await expect(counter(page)).toHaveText('Известно заклинаний: 4');
     await search(page).fill('героизм');
     await expect(entries(page)).toHaveCount(1);
@@ -91,7 +91,7 @@ test.describe('wide', () => {
   test('no serious accessibility finding in either mode, with the detail sheet open too', async ({ page }) => {
     await openSpellbook(page, 'Ашара');
     expect(await seriousA11yViolations(page)).toEqual([]);
-    await book(page).getByRole('button', { name: 'Левел-ап / перевыбор' }).click();
+    await book(page).getByRole('button', { name: 'Изучение и замена' }).click();
     await chip(page, 'Школа', 'Вызов').click();
     await entries(page).first().click();
     expect(await seriousA11yViolations(page)).toEqual([]);
@@ -154,7 +154,7 @@ test.describe('narrow', () => {
     await book(page).getByRole('switch', { name: 'Только доступные' }).click();
 
     await search(page).fill('полёт');
-    await book(page).getByRole('button', { name: 'Левел-ап / перевыбор' }).click();
+    await book(page).getByRole('button', { name: 'Изучение и замена' }).click();
     await expect(counter(page)).toHaveText('Известно заклинаний: 4');
     await book(page).getByRole('button', { name: 'Изучить: Полёт' }).click();
     await expect(counter(page)).toHaveText('Известно заклинаний: 5');
@@ -179,7 +179,7 @@ test.describe('long list', () => {
 
   test('cards far down the stack are drawn as they come near, and learning one keeps the place', async ({ page }) => {
     await openSpellbook(page, 'Мерри');
-    await book(page).getByRole('button', { name: 'Левел-ап / перевыбор' }).click();
+    await book(page).getByRole('button', { name: 'Изучение и замена' }).click();
     const firstDrawn = await cards(page).count();
     expect(firstDrawn).toBeLessThan(48);
     await expect(book(page).locator('.sb-summary')).toContainText('48 из ');
@@ -210,7 +210,7 @@ test.describe('looks', () => {
         await page.addInitScript((t) => localStorage.setItem('ql-theme', t), theme);
         await page.setViewportSize({ width: w, height: h });
         await openSpellbook(page, 'Мерри');
-        await book(page).getByRole('button', { name: /Левел-ап/ }).click();
+        await book(page).getByRole('button', { name: /Изучение и замена/ }).click();
         await fontsReady(page);
         await page.screenshot({ path: `${SHOTS}/book-${w}-${theme}-top.png` });
         if (w > 1000) {
@@ -354,7 +354,7 @@ test('Magical Secrets spells are the bard\'s own: known, marked, castable, among
   await expect(fireball.locator('.spell-meta-line .status-badge')).toHaveText('Изучено');
   await expect(fireball.locator('.spell-tags')).toContainText('Тайны магии');
   await expect(fireball.getByRole('button', { name: 'Наложить: Огненный шар' })).toBeVisible();
-  await book(page).getByRole('button', { name: 'Левел-ап / перевыбор' }).click();
+  await book(page).getByRole('button', { name: 'Изучение и замена' }).click();
   // the pick belongs to the level's choice, not to this list
   await expect(fireball.getByRole('button', { name: /^Убрать/ })).toHaveCount(0);
   await fontsReady(page);

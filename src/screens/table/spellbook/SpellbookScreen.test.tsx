@@ -58,7 +58,7 @@ describe('spellbook', () => {
   it('names the hero by the first word and offers no learning to a hero who casts nothing', () => {
     show(hero({ classes: [{ ref: 'fighter', level: 3 }] }));
     expect(screen.getByText('SRD и хоумбрю — равноправно · статусы по листу: Ирма')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /Подготовка после отдыха|Левел-ап/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Подготовка после отдыха|Изучение и замена/ })).toBeNull();
   });
 
   it('a cleric 5 with wisdom +3 and 9 prepared is over 8, may prepare more; a cantrip leaves the count', async () => {
@@ -91,7 +91,7 @@ describe('spellbook', () => {
 
   it('a learning hero counts known spells and has no limit', () => {
     show(hero({ classes: [{ ref: 'bard', level: 4 }], choices: { knownSpells: ['vicious-mockery', 'healing-word'] } }));
-    fireEvent.click(screen.getByRole('button', { name: 'Левел-ап / перевыбор' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Изучение и замена' }));
     expect(counter()?.textContent).toBe('Известно заклинаний: 1');
     expect(screen.getAllByRole('button', { name: /^Изучить: / }).length).toBeGreaterThan(0);
   });

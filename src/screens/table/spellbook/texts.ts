@@ -22,7 +22,7 @@ export const SPELLBOOK_TEXTS = {
   learning: {
     done: 'Готово',
     startPreparing: 'Подготовка после отдыха',
-    startLearning: 'Левел-ап / перевыбор',
+    startLearning: 'Изучение и замена',
     prepared: (counted: number, limit: number) => `Подготовлено: ${counted} / ${limit}`,
     inBook: (size: number) => ` · в книге: ${size}`,
     overLimit: ' · превышен лимит',
