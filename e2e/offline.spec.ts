@@ -88,13 +88,15 @@ test('OCR files are cached only once fetched, in their own cache', async ({ page
   expect(precached).toEqual(expect.arrayContaining(['/index.html', '/manifest.webmanifest', '/packs/srd-5e.json', '/icons/icon-192.png', '/icons/icon-512.png']));
 
   const fetchStatus = (path: string) => page.evaluate((p) => fetch(p).then((r) => r.status, () => 'failed'), path);
+  const cachedPaths = () => page.evaluate(async () =>
+    (await (await caches.open('quillora-tessdata')).keys()).map((r) => new URL(r.url).pathname));
   expect(await fetchStatus('./tessdata/worker.min.js')).toBe(200);
+  // the worker answers the page first and stores the copy after, so wait for the store
+  await expect.poll(cachedPaths).toEqual(['/tessdata/worker.min.js']);
   await context.setOffline(true);
   expect(await fetchStatus('./tessdata/worker.min.js')).toBe(200);
   expect(await fetchStatus('./tessdata/NOTICE.md')).toBe('failed');
-  const cached = await page.evaluate(async () =>
-    (await (await caches.open('quillora-tessdata')).keys()).map((r) => new URL(r.url).pathname));
-  expect(cached).toEqual(['/tessdata/worker.min.js']);
+  expect(await cachedPaths()).toEqual(['/tessdata/worker.min.js']);
 });
 
 test('the start page describes the app as installable', async ({ page, request }) => {
