@@ -195,11 +195,15 @@ test.describe('long list', () => {
     const name = await last.locator('.spell-name').textContent();
     const learn = last.getByRole('button', { name: `Изучить: ${name}` });
     await learn.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    const before = await page.evaluate(() => window.scrollY);
+    // the place is where the card sits in the window: cards above that are drawn late may
+    // change the page's height, and the browser's scroll anchoring then moves scrollY while
+    // the card stays put
+    const top = async () => (await last.boundingBox())!.y;
+    const before = await top();
     await learn.click();
     await expect(last.getByRole('button', { name: `Убрать: ${name}` })).toBeInViewport();
     await expect(cards(page)).toHaveCount(48);
-    expect(Math.abs((await page.evaluate(() => window.scrollY)) - before)).toBeLessThan(4);
+    expect(Math.abs((await top()) - before)).toBeLessThan(4);
   });
 });
 
