@@ -502,7 +502,6 @@ test('exhaustion 6 kills a standing hero; lowering it or raising the hero brings
   await openCombat(page, 'Борин');
   const level = page.getByRole('group', { name: 'уровень истощения' });
   const death = page.locator('.cb-death');
-  const full = await hp(page).textContent();
 
   await level.getByRole('button', { name: '6', exact: true }).click();
   await expect(death).toContainText('Истощение 6-й степени: смерть');
@@ -513,10 +512,12 @@ test('exhaustion 6 kills a standing hero; lowering it or raising the hero brings
   await expect(death).toContainText('Истощение 6-й степени: смерть');
   await expect(level.getByRole('button', { name: '6', exact: true })).toHaveAttribute('aria-pressed', 'true');
 
-  // a mis-tap taken back: the hero stands again with his hit points
+  // a mis-tap taken back: the hero stands again, his hit points within the maximum exhaustion halved
+  // his maximum of 67 halved, rounded down
+  const halved = '33';
   await level.getByRole('button', { name: '5', exact: true }).click();
   await expect(death).toHaveCount(0);
-  await expect(hp(page)).toHaveText(full!);
+  await expect(hp(page)).toHaveText(halved);
 
   await level.getByRole('button', { name: '6', exact: true }).click();
   await expect(death.getByRole('button', { name: 'Вернуть к жизни' })).toBeVisible();
@@ -527,6 +528,6 @@ test('exhaustion 6 kills a standing hero; lowering it or raising the hero brings
   await expect.poll(async () => (await storedHero(page, 'borin')).state.exhaustion).toBe(5);
   await reopen(page, 'Борин');
   await expect(death).toHaveCount(0);
-  await expect(hp(page)).toHaveText(full!);
+  await expect(hp(page)).toHaveText(halved);
   await expect(level.getByRole('button', { name: '5', exact: true })).toHaveAttribute('aria-pressed', 'true');
 });

@@ -211,6 +211,43 @@ test('the rogue rests without any tracker: a spent hit die comes back after a lo
   expect((await storedHero(page, 'vex')).state).toMatchObject({ hp: 24, hitDiceUsed: {} });
 });
 
+test('a fallen maximum holds the hit points under it: exhaustion 4 halves, its end gives nothing back, a long rest does', async ({ page }) => {
+  await openHeroWithTestHooks(page, 'Борин');
+  const level = page.getByRole('group', { name: 'уровень истощения' });
+  const max = sheet(page).locator('.cb-hp-max');
+  await expect(hp(page)).toHaveText('64');
+  await hpButton(page, 'урон', '2');
+  await expect(hp(page)).toHaveText('62');
+  await hpButton(page, 'Временные хиты', '5');
+
+  await level.getByRole('button', { name: '4', exact: true }).click();
+  await expect(max).toHaveText('/ 33');
+  await expect(hp(page)).toHaveText('33');
+  await expect(temp(page)).toHaveText('+5');
+  await expect.poll(async () => (await storedHero(page, 'borin')).state).toMatchObject({ hp: 33, tempHp: 5 });
+
+  // the exhaustion ends: the maximum is back, the lost hit points are not
+  await level.getByRole('button', { name: 'нет', exact: true }).click();
+  await expect(max).toHaveText('/ 67');
+  await expect(hp(page)).toHaveText('33');
+  await reopen(page, 'Борин');
+  await expect(hp(page)).toHaveText('33');
+  expect((await storedHero(page, 'borin')).state).toMatchObject({ hp: 33, tempHp: 5, exhaustion: 0 });
+
+  // a long rest at exhaustion 4 ends the halving and gives every hit point back
+  await level.getByRole('button', { name: '4', exact: true }).click();
+  await page.locator('.cb-resources').getByRole('button', { name: 'Длинный' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Длинный отдых' });
+  await dialog.getByRole('button', { name: 'Отдохнуть' }).click();
+  await expect(dialog.getByRole('region', { name: 'Восстановлено' })).toContainText('Хиты: 33 → 67');
+  await dialog.getByRole('button', { name: 'Готово' }).click();
+  await expect(max).toHaveText('/ 67');
+  await expect(hp(page)).toHaveText('67');
+  await restartAtHub(page);
+  await expect(heroCards(page).filter({ hasText: 'Борин' }).locator('[data-stat="hp"]')).toContainText('67/67');
+  expect((await storedHero(page, 'borin')).state).toMatchObject({ hp: 67, exhaustion: 3 });
+});
+
 test.describe('narrow', () => {
   test.use({ viewport: { width: 375, height: 812 } });
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { PlayState } from '../store';
 import {
   applyDamage, applyDeathSaveRoll, applyHealing, concentrationDC, concentrationHolds, deathCause, exhaustionPatch, grantTempHpPatch,
-  isDead, isEmptyPatch, raisePatch, syncMaxHp, undoHpPatch, withDeathRecord,
+  hpWithin, isDead, isEmptyPatch, raisePatch, syncMaxHp, undoHpPatch, withDeathRecord,
 } from './hitPoints';
 import { deathSavesOf, stabilizePatch, toggleDeathSavePip } from './deathSaves';
 import { rollDeathSave } from './rolls';
@@ -60,8 +60,8 @@ describe('applyHealing', () => {
     expect(raisePatch(st({ hp: 4 }))).toEqual({});
   });
 
-  it('never lowers hit points above a fallen maximum', () => {
-    expect(applyHealing(st({ hp: 30 }), 25, 5).hp).toBe(30);
+  it('never leaves hit points above a fallen maximum', () => {
+    expect(applyHealing(st({ hp: 30 }), 25, 5).hp).toBe(25);
   });
 
   it('undo restores both numbers', () => {
@@ -162,10 +162,41 @@ describe('syncMaxHp', () => {
     [{ hp: 20 }, 30, { hpMaxSeen: 30 }],
     [{ hp: 20, hpMaxSeen: 30 }, 38, { hp: 28, hpMaxSeen: 38 }],
     [{ hp: 0, hpMaxSeen: 30 }, 38, { hpMaxSeen: 38 }],
-    [{ hp: 30, hpMaxSeen: 30 }, 25, { hpMaxSeen: 25 }],
+    // a fall (lower CON, a level taken back) brings current hit points down to it
+    [{ hp: 30, hpMaxSeen: 30 }, 25, { hp: 25, hpMaxSeen: 25 }],
+    [{ hp: 20, hpMaxSeen: 30 }, 25, { hpMaxSeen: 25 }],
     [{ hp: 30, hpMaxSeen: 30 }, 30, undefined],
+    // a record stored above its maximum is brought down even with nothing else to follow
+    [{ hp: 31, hpMaxSeen: 16 }, 16, { hp: 16 }],
+    [{ hp: 31 }, 16, { hp: 16, hpMaxSeen: 16 }],
   ])('%j with maximum %i', (state, max, patch) => {
     expect(syncMaxHp(st(state), max)).toEqual(patch);
+  });
+
+  // The maximum followed leaves out exhaustion's halving: its start only caps, its end gives nothing back.
+  it.each<[string, Partial<PlayState>, number, number, Partial<PlayState> | undefined]>([
+    ['exhaustion 4 halves 32', { hp: 31, hpMaxSeen: 32, tempHp: 5 }, 16, 32, { hp: 16 }],
+    ['under the halved maximum nothing moves', { hp: 9, hpMaxSeen: 32 }, 16, 32, undefined],
+    ['the end of exhaustion gives nothing back', { hp: 16, hpMaxSeen: 32 }, 32, 32, undefined],
+    ['an item still adds while exhausted', { hp: 16, hpMaxSeen: 32 }, 17, 34, { hp: 17, hpMaxSeen: 34 }],
+    ['a level taken back while exhausted', { hp: 16, hpMaxSeen: 32 }, 12, 24, { hp: 12, hpMaxSeen: 24 }],
+  ])('%s', (_, state, max, followed, patch) => {
+    expect(syncMaxHp(st(state), max, followed)).toEqual(patch);
+  });
+});
+
+describe('hpWithin', () => {
+  it.each<[Partial<PlayState>, number, number]>([
+    [{ hp: 31 }, 16, 16],
+    [{ hp: 9 }, 16, 9],
+    [{ hp: 5 }, -3, 0],
+    [{ hp: undefined as unknown as number }, 16, 0],
+  ])('%j within %i → %i', (state, max, shown) => {
+    expect(hpWithin(st(state), max)).toBe(shown);
+  });
+
+  it('damage counts from the hit points within the maximum', () => {
+    expect(applyDamage(st({ hp: 31 }), 16, 5)).toEqual({ tempHp: 0, hp: 11 });
   });
 });
 

@@ -81,7 +81,7 @@ export function withDeathRecord(state: Pick<PlayState, 'dead'>, patch: StatePatc
 export function applyDamage(state: PlayState, maxHp: number, amount: number, options: DamageOptions = {}): StatePatch {
   const n = amountOf(amount);
   if (n === undefined) return {};
-  const current = currentHp(state);
+  const current = hpWithin(state, maxHp);
   const temp = tempHpOf(state);
   const absorbed = Math.min(temp, n);
   const remainder = n - absorbed;
@@ -104,8 +104,7 @@ export function applyHealing(state: PlayState, maxHp: number, amount: number): S
   const n = amountOf(amount);
   if (n === undefined || isDead(state)) return {};
   const current = currentHp(state);
-  // Healing never lowers hit points that sit above a maximum that has just fallen.
-  const hp = Math.max(current, Math.min(maxHp, current + n));
+  const hp = Math.min(maxHp, current + n);
   return { hp, deathSaves: { successes: 0, failures: 0 } };
 }
 
@@ -147,17 +146,27 @@ export function undoHpPatch(remembered: { hp: number; tempHp?: number }): StateP
   return { hp: remembered.hp, tempHp: remembered.tempHp ?? 0 };
 }
 
+/** Current hit points as the sheet shows them: never above the maximum. */
+export function hpWithin(state: Pick<PlayState, 'hp'>, maxHp: number): number {
+  return Math.min(currentHp(state), Math.max(0, Math.floor(maxHp)));
+}
+
 /**
- * Follows a changed maximum: a rise adds the same to current hit points (unless
- * the hero is at 0); a fall lowers only the maximum.
+ * Follows a changed maximum. `followed` is the maximum without exhaustion's halving:
+ * a rise of it (an item, a level) adds the same to current hit points unless the hero
+ * is at 0, while the end of exhaustion gives nothing back. Whatever moved, current hit
+ * points never stay above the maximum in force; temporary hit points are left alone.
  */
-export function syncMaxHp(state: PlayState, maxHp: number): StatePatch | undefined {
+export function syncMaxHp(state: PlayState, maxHp: number, followed: number = maxHp): StatePatch | undefined {
   const seen = state.hpMaxSeen;
-  if (typeof seen !== 'number' || !Number.isFinite(seen)) return { hpMaxSeen: maxHp };
-  if (maxHp === seen) return undefined;
   const current = currentHp(state);
-  if (maxHp > seen && current > 0) return { hp: Math.min(maxHp, current + (maxHp - seen)), hpMaxSeen: maxHp };
-  return { hpMaxSeen: maxHp };
+  const cap = (hp: number): StatePatch => (hp > maxHp ? { hp: Math.max(0, maxHp) } : {});
+  let patch: StatePatch;
+  if (typeof seen !== 'number' || !Number.isFinite(seen)) patch = { hpMaxSeen: followed, ...cap(current) };
+  else if (followed > seen && current > 0) patch = { hp: Math.min(maxHp, current + (followed - seen)), hpMaxSeen: followed };
+  else if (followed !== seen) patch = { hpMaxSeen: followed, ...cap(current) };
+  else patch = cap(current);
+  return isEmptyPatch(patch) ? undefined : patch;
 }
 
 /** The DC is taken from the damage before temporary hit points absorb it. */

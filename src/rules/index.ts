@@ -34,7 +34,7 @@ export {
 } from './situational';
 export type { SituationalHint, SituationalRoll } from './situational';
 export {
-  isEmptyPatch, currentHp, tempHpOf, applyDamage, applyHealing, applyDeathSaveRoll, undoHpPatch, syncMaxHp,
+  isEmptyPatch, currentHp, tempHpOf, applyDamage, applyHealing, applyDeathSaveRoll, undoHpPatch, syncMaxHp, hpWithin,
   concentrationDC, concentrationHolds, endConcentrationPatch, resumeConcentrationPatch,
   isDead, deathCause, withDeathRecord, exhaustionPatch, raisePatch, grantTempHpPatch,
 } from './hitPoints';
@@ -78,7 +78,7 @@ export type {
 export { damageKeyOf } from './sheet/effectFacts';
 export type { Proficiencies } from './sheet/proficiencies';
 export { weaponProficient } from './sheet/proficiencies';
-export { EXHAUSTION_LEVELS, EXHAUSTION_MAX, exhaustionState, exhaustionLabel } from './sheet/exhaustion';
+export { EXHAUSTION_LEVELS, EXHAUSTION_MAX, exhaustionState, exhaustionLabel, maxHpBeforeExhaustion } from './sheet/exhaustion';
 export type { ExhaustionState } from './sheet/exhaustion';
 export type {
   ComputedSheet, CasterEntry, SkillValue, SkillProficiency, HitDiceEntry, SpellDamageMod, SourcedModifier,

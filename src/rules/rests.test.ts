@@ -73,6 +73,11 @@ describe('rests', () => {
     });
   });
 
+  it('the hit points come back to the maximum the rest ends with (exhaustion 4 → 3)', () => {
+    const patch = longRestPatch(st({ hp: 16, exhaustion: 4 }), sheet([{ die: 10, count: 2 }], 0, 16), resources, 32);
+    expect(patch).toMatchObject({ hp: 32, exhaustion: 3 });
+  });
+
   it('resetResources does not touch the given map', () => {
     const used = { ki: 3 };
     resetResources(used, resources, true);

@@ -79,13 +79,17 @@ export function shortRestPatch(state: PlayState, _sheet: SheetForRest, resources
 /**
  * Everything back but half the hit dice, and one level of exhaustion off; conditions
  * stay. Rest does not raise the dead: their hit points and death saves stay.
+ * `maxHpAfter` is the maximum once that level is off (4 → 3 ends the halving): the
+ * hit points come back to it, as the rest ends with both.
  */
-export function longRestPatch(state: PlayState, sheet: SheetForRest, resources: readonly RestResource[]): StatePatch {
+export function longRestPatch(
+  state: PlayState, sheet: SheetForRest, resources: readonly RestResource[], maxHpAfter: number = sheet.maxHp.value,
+): StatePatch {
   const exhaustion = usedCount(state.exhaustion);
   const living = !isDead(state);
   return {
     ...(exhaustion > 0 && living ? { exhaustion: exhaustion - 1 } : {}),
-    ...(living ? { hp: sheet.maxHp.value, deathSaves: { successes: 0, failures: 0 } } : {}),
+    ...(living ? { hp: maxHpAfter, deathSaves: { successes: 0, failures: 0 } } : {}),
     tempHp: 0,
     slotsUsed: {},
     pactSlotsUsed: 0,

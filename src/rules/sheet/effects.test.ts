@@ -8,6 +8,7 @@ import { testHero, testLibrary, worn } from '../testFixtures';
 import { builtinLibrary } from '../../library/content';
 import { weaponAttacks } from '../attacks';
 import { computeSheet } from './computeSheet';
+import { maxHpBeforeExhaustion } from './exhaustion';
 
 const feature = (level: number, name: string, effects: unknown[]) =>
   ({ [String(level)]: [{ feature: { id: name, name, text: '', effects: effects as Effect[] } }] });
@@ -130,6 +131,8 @@ describe('effects on the sheet', () => {
     const sheet = computeSheet(hero(5, { state: { hp: 10, conditions: [], exhaustion: level } }), db);
     expect(sheet.speed.value).toBe(speed);
     expect(sheet.maxHp.value).toBe(hp);
+    // what the combat sheet follows for rises and falls leaves the halving out
+    expect(maxHpBeforeExhaustion(sheet.maxHp)).toBe(49);
     if (Array.isArray(effects)) expect(sheet.exhaustion.effects).toEqual(effects);
     else expect(sheet.exhaustion.effects).toHaveLength(effects);
   });

@@ -1,6 +1,6 @@
 // Exhaustion levels 1–6: what each level does to rolls, speed and maximum hit points.
 // Levels add up: a hero at level 3 has the effects of levels 1 and 2 too.
-import type { SourcesBuilder } from '../sources';
+import type { SourcedValue, SourcesBuilder } from '../sources';
 
 export const EXHAUSTION_MAX = 6;
 
@@ -42,4 +42,12 @@ export function exhaustionMaxHp(builder: SourcesBuilder, level: number): void {
   if (level < 4) return;
   const now = builder.total();
   builder.add(exhaustionLabel(level), -Math.ceil(now / 2));
+}
+
+const HALVING_LABELS: ReadonlySet<string> = new Set([4, 5, 6].map(exhaustionLabel));
+
+/** The maximum as it would be without exhaustion's halving (what rises and falls for other reasons). */
+export function maxHpBeforeExhaustion(maxHp: SourcedValue): number {
+  const cut = maxHp.sources.filter((s) => HALVING_LABELS.has(s.label)).reduce((sum, s) => sum + s.value, 0);
+  return maxHp.value - cut;
 }

@@ -23,6 +23,12 @@ interface SheetNumbers {
   armorClass?: { value: number };
 }
 
+/** Stored hit points above a fallen maximum read as the maximum, as on the combat sheet. */
+function shownHp(hp: number | undefined, max: number | undefined): number {
+  const now = hp ?? 0;
+  return max !== undefined && now > max ? Math.max(0, max) : now;
+}
+
 export function heroCardView(hero: Character, db: TemplateDB): HeroCardView {
   const sheet = sheetOf(hero, db) as SheetNumbers | null;
   const temp = typeof hero.state?.tempHp === 'number' && hero.state.tempHp > 0 ? Math.floor(hero.state.tempHp) : 0;
@@ -31,7 +37,7 @@ export function heroCardView(hero: Character, db: TemplateDB): HeroCardView {
     name: heroDisplayName(hero),
     level: sheet?.totalLevel ?? totalLevel(hero),
     line: heroClassLine(hero, db),
-    hp: hero.state?.hp ?? 0,
+    hp: shownHp(hero.state?.hp, sheet?.maxHp?.value),
     temp,
     max: sheet?.maxHp?.value,
     ac: sheet?.armorClass?.value,

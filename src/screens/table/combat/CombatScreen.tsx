@@ -108,7 +108,8 @@ function CombatSheet({ hero, db }: { hero: Character; db: TemplateDB }) {
 
   const maxHp = sheet.maxHp.value;
   const seen = state.hpMaxSeen;
-  useEffect(() => actions.syncMax(), [actions, maxHp, seen]);
+  const aboveMax = (state.hp ?? 0) > maxHp;
+  useEffect(() => actions.syncMax(), [actions, maxHp, seen, aboveMax]);
 
   const atZero = (state.hp ?? 0) <= 0;
   const openSpell = openSpellId ? db.spells[openSpellId] : undefined;

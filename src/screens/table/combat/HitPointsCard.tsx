@@ -1,6 +1,6 @@
 import { useStore } from 'zustand';
 import {
-  DAMAGE_TYPES, currentHp, hitDiceState, signPrefix, tempHpOf, type CasterEntry, type DamageTypeKey, type HitDiceEntry,
+  DAMAGE_TYPES, hitDiceState, hpWithin, signPrefix, tempHpOf, type CasterEntry, type DamageTypeKey, type HitDiceEntry,
 } from '../../../rules';
 import type { PlayState } from '../../../store';
 import { Button, Card, DIE_ICON, Icon } from '../../controls';
@@ -155,7 +155,7 @@ function CasterSide({ caster, sourcesShown, actions }: { caster: CasterEntry; so
 
 export function HitPointsCard(props: HitPointsCardProps) {
   const { state, maxHp, caster, sourcesShown, actions } = props;
-  const hp = currentHp(state);
+  const hp = hpWithin(state, maxHp);
   const temp = tempHpOf(state);
   return (
     <Card className="cb-hp" padding="md" title={T.title}>

@@ -4,7 +4,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import {
   ABILITY_BY_KEY, classResources, damageAfterDefences,
-  exhaustionPatch, featResources, isEmptyPatch, longRestPatch, pactSlotsUsedPatch, raisePatch, readWhole,
+  exhaustionPatch, featResources, maxHpBeforeExhaustion, isEmptyPatch, longRestPatch, pactSlotsUsedPatch, raisePatch, readWhole,
   resourceUsedPatch, restChanges, rollDeathSave, rollDie, rollLog, rollSources, shortRestPatch, situationalEffects,
   situationalHints, slotRecoveries, slotRecoveryPatch, slotsUsedPatch, stabilizePatch, syncMaxHp, toggleConditionPatch,
   toggleDeathSavePip, undoPatchOf, withDeathRecord,
@@ -192,7 +192,10 @@ export function createCombatActions(heroId: string, memory: MemoryStore) {
       let out = { changes: [] as RestChange[], undo: {} as StatePatch };
       withHero((h, s) => {
         const list = resources(h, s);
-        const patch = longRestPatch(h.state, s, list);
+        const rested = longRestPatch(h.state, s, list);
+        // the level of exhaustion the rest takes off may end the halved maximum
+        const after = rested.exhaustion === undefined ? s : sheet({ ...h, state: { ...h.state, exhaustion: rested.exhaustion } });
+        const patch = after && after !== s ? longRestPatch(h.state, s, list, after.maxHp.value) : rested;
         out = { changes: restChanges(h.state, { ...h.state, ...patch }, list), undo: undoPatchOf(h.state, patch) };
         castFlow.forget();
         return { patch, memory: { dueDC: null, dropped: null, hpUndo: null } };
@@ -262,6 +265,6 @@ export function createCombatActions(heroId: string, memory: MemoryStore) {
     openSpell: (id: string | null) => memory.setState({ openSpell: id }),
 
     /** Follows a changed maximum; nothing is written when the seen maximum already matches. */
-    syncMax: () => withHero((h, s) => ({ patch: syncMaxHp(h.state, s.maxHp.value) })),
+    syncMax: () => withHero((h, s) => ({ patch: syncMaxHp(h.state, s.maxHp.value, maxHpBeforeExhaustion(s.maxHp)) })),
   };
 }
