@@ -401,6 +401,8 @@ test('a wizard made in the app: upcast, a second concentration by ritual, a cant
   const summary = rest.getByRole('region', { name: 'Восстановлено' });
   // d6 rolls 4 and 6, constitution 13 (+1): 5 + 7
   await expect(summary).toContainText(`Хиты: ${before} → ${before + 12}`);
+  await expect(summary).toContainText('Потрачено костей хитов: 2 (к6) — +12 хитов');
+  await expect(summary).toContainText('Осталось костей хитов: 3 из 5 (к6)');
   await expect(summary).toContainText('Ячейки 1 круга: +1');
   await expect(summary).toContainText('Ячейки 2 круга: +1');
   await rest.getByRole('button', { name: 'Готово' }).click();

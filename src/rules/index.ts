@@ -58,7 +58,7 @@ export {
   hitDiceState, longRestHitDice, spendHitDie, resetResources, shortRestPatch, longRestPatch,
   slotsUsedPatch, pactSlotsUsedPatch, resourceUsedPatch, toggleConditionPatch, restChanges,
 } from './rests';
-export type { HitDieState, HitDieSpend, RestResource, RestChange } from './rests';
+export type { HitDieState, HitDieSpend, RestResource, RestChange, RestFacts, HitDieLeft } from './rests';
 export {
   SLOTS_FULL, SLOTS_HALF, SLOTS_THIRD, slotsAt, sharedSpellSlots, pactMagicOf, slotProgressionOf, castingFromLevel,
 } from './slots';

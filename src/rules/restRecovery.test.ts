@@ -71,6 +71,32 @@ describe('rest summary and undo', () => {
     expect(undone).toEqual({ ...before, pactSlotsUsed: undefined });
   });
 
+  it.each<[string, Record<number, number>, Record<number, number>, number | undefined, unknown[]]>([
+    ['two d10 spent, healing as the dialog counted it', { 10: 1 }, { 10: 3 }, 13, [
+      { kind: 'hitDiceSpent', dice: [{ die: 10, count: 2 }], healed: 13 },
+      { kind: 'hitDiceLeft', dice: [{ die: 10, left: 2, total: 5 }, { die: 6, left: 3, total: 3 }] },
+    ]],
+    ['dice of two sizes, largest first; healing read off the hit points', {}, { 6: 1, 10: 1 }, undefined, [
+      { kind: 'hitDiceSpent', dice: [{ die: 10, count: 1 }, { die: 6, count: 1 }], healed: 9 },
+      { kind: 'hitDiceLeft', dice: [{ die: 10, left: 4, total: 5 }, { die: 6, left: 2, total: 3 }] },
+    ]],
+    ['nothing spent: no dice lines', { 10: 2 }, { 10: 2 }, 0, []],
+  ])('a short rest: %s', (_, usedBefore, usedAfter, diceHealed, dice) => {
+    const hitDice = [{ die: 10, count: 5 }, { die: 6, count: 3 }];
+    const from = st({ hp: 10, hitDiceUsed: usedBefore });
+    const to = st({ hp: usedAfter === usedBefore ? 10 : 19, hitDiceUsed: usedAfter });
+    const changes = restChanges(from, to, [], { hitDice, diceHealed });
+    expect(changes.filter((c) => c.kind.startsWith('hitDice'))).toEqual(dice);
+  });
+
+  it('a long rest says how many dice are left after those that came back', () => {
+    const after = { ...before, ...longRestPatch(before, sheet, []) };
+    expect(restChanges(before, after, [], { hitDice: sheet.hitDice }).filter((c) => c.kind.startsWith('hitDice'))).toEqual([
+      { kind: 'hitDice', die: 6, back: 2 },
+      { kind: 'hitDiceLeft', dice: [{ die: 6, left: 3, total: 4 }] },
+    ]);
+  });
+
   it('a long rest does not raise the dead', () => {
     const dead = st({ hp: 0, deathSaves: { successes: 0, failures: 3 }, dead: { cause: 'massive' } });
     const patch = longRestPatch(dead, sheet, []);

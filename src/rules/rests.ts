@@ -119,10 +119,12 @@ export function toggleConditionPatch(state: PlayState, id: string): StatePatch {
   return { conditions: list.includes(id) ? list.filter((c) => c !== id) : [...list, id] };
 }
 
-/** One thing a rest gave back, for the summary shown after it. */
+/** One thing a rest gave back (or spent), for the summary shown after it. */
 export type RestChange =
   | { kind: 'hp'; from: number; to: number }
+  | { kind: 'hitDiceSpent'; dice: { die: number; count: number }[]; healed: number }
   | { kind: 'hitDice'; die: number; back: number }
+  | { kind: 'hitDiceLeft'; dice: HitDieLeft[] }
   | { kind: 'slots'; level: number; back: number }
   | { kind: 'pact'; back: number }
   | { kind: 'resource'; id: string; name: string; back: number }
@@ -140,13 +142,38 @@ function drops(before: unknown, after: unknown): [string, number][] {
     .filter(([, back]) => back > 0);
 }
 
+export interface HitDieLeft {
+  die: number;
+  left: number;
+  total: number;
+}
+
+/** What the summary may add to the plain difference of the two states. */
+export interface RestFacts {
+  /** The sheet's hit dice: with them the summary says how many are left. */
+  hitDice?: readonly HitDiceEntry[];
+  /** Hit points the dice spent during the rest gave (without other healing); else the rise of hit points. */
+  diceHealed?: number;
+}
+
 /** What changed between the state before a rest and after it, in a fixed order. */
-export function restChanges(before: PlayState, after: PlayState, resources: readonly { id: string; name: string }[]): RestChange[] {
+export function restChanges(
+  before: PlayState, after: PlayState, resources: readonly { id: string; name: string }[], facts: RestFacts = {},
+): RestChange[] {
   const out: RestChange[] = [];
   const hpFrom = usedCount(before.hp);
   const hpTo = usedCount(after.hp);
   if (hpTo !== hpFrom) out.push({ kind: 'hp', from: hpFrom, to: hpTo });
-  for (const [die, back] of drops(before.hitDiceUsed, after.hitDiceUsed)) out.push({ kind: 'hitDice', die: Number(die), back });
+  const spent = drops(after.hitDiceUsed, before.hitDiceUsed)
+    .map(([die, count]) => ({ die: Number(die), count }))
+    .sort((a, b) => b.die - a.die);
+  if (spent.length > 0) out.push({ kind: 'hitDiceSpent', dice: spent, healed: facts.diceHealed ?? Math.max(0, hpTo - hpFrom) });
+  const back = drops(before.hitDiceUsed, after.hitDiceUsed);
+  for (const [die, n] of back) out.push({ kind: 'hitDice', die: Number(die), back: n });
+  if (facts.hitDice && (spent.length > 0 || back.length > 0)) {
+    const dice = hitDiceState(facts.hitDice, after.hitDiceUsed).map((r) => ({ die: r.die, left: r.total - r.used, total: r.total }));
+    out.push({ kind: 'hitDiceLeft', dice });
+  }
   for (const [level, back] of drops(before.slotsUsed, after.slotsUsed)) out.push({ kind: 'slots', level: Number(level), back });
   const pactBack = usedCount(before.pactSlotsUsed) - usedCount(after.pactSlotsUsed);
   if (pactBack > 0) out.push({ kind: 'pact', back: pactBack });

@@ -176,7 +176,12 @@ describe('combat sheet', () => {
     expect(song).toHaveProperty('disabled', true);
     expect(stored().state.hp).toBe(22);
     fireEvent.click(within(dialog).getByRole('button', { name: 'Завершить отдых' }));
-    expect(within(dialog).getByRole('region', { name: 'Восстановлено' }).textContent).toContain('Хиты: 10 → 22');
+    const summary = within(dialog).getByRole('region', { name: 'Восстановлено' });
+    expect(summary.textContent).toContain('Хиты: 10 → 22');
+    // the dice line counts the die's 7, not the song's 5
+    expect(within(summary).getAllByRole('listitem').map((li) => li.textContent)).toEqual([
+      'Хиты: 10 → 22', 'Потрачено костей хитов: 1 (к8) — +7 хитов', 'Осталось костей хитов: 8 из 9 (к8)',
+    ]);
   });
 
   it('the density bar switches the density and its hint', () => {

@@ -16,7 +16,9 @@ const T = COMBAT_TEXTS.rest;
 
 const CHANGE_TEXT: { [K in RestChange['kind']]: (c: Extract<RestChange, { kind: K }>, db: TemplateDB) => string } = {
   hp: (c) => T.change.hp(c.from, c.to),
+  hitDiceSpent: (c) => T.change.hitDiceSpent(c.dice, c.healed),
   hitDice: (c) => T.change.hitDice(c.die, c.back),
+  hitDiceLeft: (c) => T.change.hitDiceLeft(c.dice),
   slots: (c) => T.change.slots(c.level, c.back),
   pact: (c) => T.change.pact(c.back),
   resource: (c) => T.change.resource(c.name, c.back),
@@ -113,7 +115,8 @@ export function ShortRestDialog({ hero, state, sheet, db, actions }: RestProps) 
   const song = useMemo(() => songOfRestDie(hero, db), [hero, db]);
   const dice = hitDiceState(sheet.hitDice, state.hitDiceUsed).sort((a, b) => b.die - a.die);
   const spentHere = dice.reduce((n, r) => n + r.used, 0) - hitDiceState(sheet.hitDice, before.hitDiceUsed).reduce((n, r) => n + r.used, 0);
-  const healed = (state.hp ?? 0) - (before.hp ?? 0);
+  // what the dice gave, without the Song of Rest die
+  const [healed, setHealed] = useState(0);
   const close = () => actions.openRest(null);
   return (
     <Layer label={T.short} onClose={close} placement="sheet" className="cb-rest-dialog">
@@ -132,7 +135,15 @@ export function ShortRestDialog({ hero, state, sheet, db, actions }: RestProps) 
             {dice.map((r) => (
               <div className="cb-rest-die" key={r.die}>
                 <span className="num">{T.hitDie(r.die, r.total - r.used, r.total)}</span>
-                <Button size="sm" icon={DIE_ICON} disabled={r.used >= r.total} onClick={() => actions.spendHitDie(r.die)}>
+                <Button
+                  size="sm"
+                  icon={DIE_ICON}
+                  disabled={r.used >= r.total}
+                  onClick={() => {
+                    const gained = actions.spendHitDie(r.die);
+                    setHealed((n) => n + gained);
+                  }}
+                >
                   {T.spendDie(r.die)}
                 </Button>
               </div>
@@ -170,7 +181,7 @@ export function ShortRestDialog({ hero, state, sheet, db, actions }: RestProps) 
             <Button variant="ghost" onClick={close}>
               {T.cancel}
             </Button>
-            <Button onClick={() => setChanges(actions.finishShortRest(before, picks))}>{T.finish}</Button>
+            <Button onClick={() => setChanges(actions.finishShortRest(before, picks, healed))}>{T.finish}</Button>
           </div>
         </>
       )}

@@ -3,7 +3,7 @@
 // succession build on each other and none is lost.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import {
-  ABILITY_BY_KEY, classResources, damageAfterDefences,
+  ABILITY_BY_KEY, classResources, currentHp, damageAfterDefences,
   exhaustionPatch, featResources, maxHpBeforeExhaustion, isEmptyPatch, longRestPatch, pactSlotsUsedPatch, raisePatch, readWhole,
   resourceUsedPatch, restChanges, rollDeathSave, rollDie, rollLog, rollSources, shortRestPatch, situationalEffects,
   situationalHints, slotRecoveries, slotRecoveryPatch, slotsUsedPatch, stabilizePatch, syncMaxHp, toggleConditionPatch,
@@ -131,7 +131,16 @@ export function createCombatActions(heroId: string, memory: MemoryStore) {
       withHero((h) => ({ patch: withDeathRecord(h.state, { deathSaves: toggleDeathSavePip(h.state, row, n) }) })),
     stabilize: () => withHero((h) => ({ patch: stabilizePatch(h.state) })),
     rollDeath: () => withHero((h, s) => deathSaveStep(h.state, s.maxHp.value, rollDeathSave(combatRandom))),
-    spendHitDie: (die: number) => withHero((h, s) => hitDieStep(h.state, s, die, combatRandom)),
+    /** Returns the hit points the die gave (0 when none was left to spend). */
+    spendHitDie(die: number): number {
+      let healed = 0;
+      withHero((h, s) => {
+        const step = hitDieStep(h.state, s, die, combatRandom);
+        if (step.patch?.hp !== undefined) healed = Math.max(0, step.patch.hp - currentHp(h.state));
+        return step;
+      });
+      return healed;
+    },
 
     endConcentration: () => {
       memory.setState({ dueDC: null });
@@ -171,7 +180,7 @@ export function createCombatActions(heroId: string, memory: MemoryStore) {
      * Ends a short rest: the slots picked for each recovery, pact slots and short-rest
      * resources. Returns what the rest gave back since `before`.
      */
-    finishShortRest(before: PlayState, picks: Readonly<Record<string, readonly number[]>>): RestChange[] {
+    finishShortRest(before: PlayState, picks: Readonly<Record<string, readonly number[]>>, diceHealed: number): RestChange[] {
       let changes: RestChange[] = [];
       withHero((h, s) => {
         const db = appStore.getState().templateDB!;
@@ -182,7 +191,7 @@ export function createCombatActions(heroId: string, memory: MemoryStore) {
         }
         const list = resources(h, s);
         const patch = { ...diffPatch(h.state, state), ...shortRestPatch(state, s, list) };
-        changes = restChanges(before, { ...state, ...patch }, list);
+        changes = restChanges(before, { ...state, ...patch }, list, { hitDice: s.hitDice, diceHealed });
         return { patch };
       });
       return changes;
@@ -196,7 +205,7 @@ export function createCombatActions(heroId: string, memory: MemoryStore) {
         // the level of exhaustion the rest takes off may end the halved maximum
         const after = rested.exhaustion === undefined ? s : sheet({ ...h, state: { ...h.state, exhaustion: rested.exhaustion } });
         const patch = after && after !== s ? longRestPatch(h.state, s, list, after.maxHp.value) : rested;
-        out = { changes: restChanges(h.state, { ...h.state, ...patch }, list), undo: undoPatchOf(h.state, patch) };
+        out = { changes: restChanges(h.state, { ...h.state, ...patch }, list, { hitDice: s.hitDice }), undo: undoPatchOf(h.state, patch) };
         castFlow.forget();
         return { patch, memory: { dueDC: null, dropped: null, hpUndo: null } };
       });

@@ -1,5 +1,5 @@
 // Every word the combat sheet shows, in one place.
-import { formatSignedTypographic, genderForm, type HeroGender } from '../../../rules';
+import { formatSignedTypographic, genderForm, pluralRu, type HeroGender } from '../../../rules';
 
 export const COMBAT_TEXTS = {
   density: {
@@ -175,6 +175,13 @@ export const COMBAT_TEXTS = {
     change: {
       hp: (from: number, to: number) => `Хиты: ${from} → ${to}`,
       hitDice: (die: number, n: number) => `Кости хитов к${die}: +${n}`,
+      hitDiceSpent: (dice: readonly { die: number; count: number }[], healed: number) => {
+        const n = dice.reduce((sum, d) => sum + d.count, 0);
+        const which = dice.length === 1 ? `к${dice[0].die}` : dice.map((d) => `${d.count}к${d.die}`).join(', ');
+        return `Потрачено костей хитов: ${n} (${which}) — +${healed} ${pluralRu(healed, ['хит', 'хита', 'хитов'])}`;
+      },
+      hitDiceLeft: (dice: readonly { die: number; left: number; total: number }[]) =>
+        `Осталось костей хитов: ${dice.map((d) => `${d.left} из ${d.total} (к${d.die})`).join(', ')}`,
       slots: (level: number, n: number) => `Ячейки ${level} круга: +${n}`,
       pact: (n: number) => `Ячейки договора: +${n}`,
       resource: (name: string, n: number) => `${name}: +${n}`,
