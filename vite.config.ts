@@ -33,7 +33,7 @@ function contentSecurityPolicy(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), offlineShell(), contentSecurityPolicy(), preloadBuiltinContent()],
+  plugins: [react(), offlineShell(), contentSecurityPolicy()],
   // test hooks exist only in builds for browser tests; a player's build leaves them out
   define: { __QL_TEST_HOOKS__: JSON.stringify(process.env.QL_TEST_HOOKS === '1') },
   build: {
@@ -122,23 +122,4 @@ function offlineShell() {
       ],
     },
   });
-}
-
-// The built-in content is a chunk of its own that the start-up asks for at once: named in
-// the page, it downloads beside the entry script instead of after it has run.
-function preloadBuiltinContent(): Plugin {
-  return {
-    name: 'quillora-preload-content',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, context) {
-        const chunk = Object.values(context.bundle ?? {}).find(
-          (c) => c.type === 'chunk' && !c.isEntry && c.moduleIds.some((id) => /[\\/]src[\\/]library[\\/]content[\\/]index\.ts$/.test(id)),
-        );
-        if (!chunk) return html;
-        return { html, tags: [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` }, injectTo: 'head' }] };
-      },
-    },
-  };
 }

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { heroCards, openHero, openHub, openSettings, pickFile, seriousA11yViolations } from './support/app';
 
@@ -10,26 +10,17 @@ const SAMPLE_VITALS = [
   ['Векс', '21/24', '15'],
 ];
 
-test('loading screen, then the hub with the five sample heroes and their vitals', async ({ page }) => {
-  const hold = async (url: string | RegExp) => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(url, async (route) => {
-      await held;
-      await route.continue();
-    });
-    return release;
-  };
-  // a first start waits for the built-in content, so the loading screen stays up while it is held;
-  // the SRD pack is fetched only after the first screen, so the hub must not wait for it
-  const releaseContent = await hold(/\/assets\/content-[^/]*\.js$/);
-  const releasePack = await hold('**/packs/srd-5e.json');
-  await page.goto('./');
-  await expect(page.getByText('Загрузка библиотеки SRD…')).toBeVisible();
-  releaseContent();
-  await expect(page.getByRole('heading', { name: 'Мои герои' })).toBeVisible({ timeout: 20_000 });
-  releasePack();
-  await expect(page.getByText('5 персонажей · выберите, чтобы открыть лист')).toBeVisible();
+async function hold(page: Page, url: string | RegExp): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+async function expectSampleVitals(page: Page) {
   const cards = heroCards(page);
   await expect(cards).toHaveCount(5);
   for (const [index, [name, hp, ac]] of SAMPLE_VITALS.entries()) {
@@ -38,8 +29,33 @@ test('loading screen, then the hub with the five sample heroes and their vitals'
     await expect(card.locator('[data-stat="hp"]')).toContainText(hp);
     await expect(card.locator('[data-stat="ac"]')).toContainText(ac);
   }
+}
+
+test('a first start draws the five sample heroes before the built-in content arrives, then the same cards live', async ({ page }) => {
+  // the built-in content and the SRD pack are both held: the hub must wait for neither
+  const releaseContent = await hold(page, /\/assets\/content-[^/]*\.js$/);
+  const releasePack = await hold(page, '**/packs/srd-5e.json');
+  await page.goto('./');
+  await expect(page.getByRole('heading', { name: 'Мои герои' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('5 персонажей · выберите, чтобы открыть лист')).toBeVisible();
+  await expectSampleVitals(page);
+  // importing needs the library: offered only once it is there
+  await expect(page.getByRole('button', { name: 'Импорт героя' })).toBeDisabled();
+  releaseContent();
+  await expect(page.getByRole('button', { name: 'Импорт героя' })).toBeEnabled({ timeout: 20_000 });
+  releasePack();
+  await expectSampleVitals(page);
   await expect(page.getByRole('link', { name: 'CC-BY-4.0' })).toHaveAttribute('href', /creativecommons\.org\/licenses\/by\/4\.0/);
   expect(await seriousA11yViolations(page)).toEqual([]);
+});
+
+test('a sample card tapped on a first start before the library is ready opens that hero once it is', async ({ page }) => {
+  const releaseContent = await hold(page, /\/assets\/content-[^/]*\.js$/);
+  await page.goto('./');
+  await heroCards(page).filter({ hasText: 'Борин' }).click();
+  await expect(page.locator('.hero-view')).toHaveCount(0);
+  releaseContent();
+  await expect(page.getByRole('button', { name: 'сменить героя' })).toContainText('Борин', { timeout: 20_000 });
 });
 
 test('the theme survives a reload', async ({ page }) => {

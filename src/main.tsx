@@ -1,10 +1,10 @@
 // Boot: the start-up first, preferences before the first draw, then the frame inside its
-// error boundary.
+// error boundary; the offline cache's worker once the library is loaded and the page idle.
 import './store/startupEarly';
 import './styles';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { applyStoredPreferences } from './store';
+import { appStore, applyStoredPreferences } from './store';
 import { registerOffline } from './offline';
 import { App } from './App';
 
@@ -16,4 +16,10 @@ createRoot(document.getElementById('root')!).render(
   </StrictMode>,
 );
 
-registerOffline();
+// its registration and the files it caches would compete with the start-up's own downloads
+const stopWaiting = appStore.subscribe((state) => {
+  if (!state.loaded) return;
+  stopWaiting();
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void registerOffline(), { timeout: 2000 });
+  else setTimeout(() => void registerOffline(), 200);
+});

@@ -5,9 +5,15 @@ import { expect, type Page } from '@playwright/test';
 export const SAMPLE_HERO_COUNT = 5;
 
 /** Opens the app and waits for the hero hub's cards (first start seeds five heroes). */
+/** The hub is drawn before the library is assembled; this waits for the library as well. */
+export async function libraryLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => performance.getEntriesByName('ql:loaded').length > 0, undefined, { timeout: 20_000 });
+}
+
 export async function openHub(page: Page, expectedHeroes = SAMPLE_HERO_COUNT): Promise<void> {
   await page.goto('./');
   await expect(page.getByRole('heading', { name: 'Мои герои' })).toBeVisible({ timeout: 20_000 });
+  await libraryLoaded(page);
   if (expectedHeroes > 0) await expect(heroCards(page)).toHaveCount(expectedHeroes);
 }
 
@@ -31,6 +37,7 @@ export async function openHero(page: Page, name?: string | RegExp): Promise<void
 export async function openHeroWithTestHooks(page: Page, name: string): Promise<void> {
   await page.goto('./?qltest');
   await expect(page.getByRole('heading', { name: 'Мои герои' })).toBeVisible({ timeout: 20_000 });
+  await libraryLoaded(page);
   await openHero(page, name);
   await page.waitForFunction(() => !!window.__qlTest);
 }

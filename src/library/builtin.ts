@@ -1,5 +1,5 @@
-// The built-in content is a download of its own, fetched beside the entry script: nothing
-// on the way to the first screen waits on its evaluation except the library's assembly.
+// The built-in content is a download of its own, fetched once the first screen is drawn:
+// the hub's first cards need none of it, only the library's assembly waits for it.
 import type { TemplateDB } from './types';
 
 let loading: Promise<TemplateDB> | undefined;

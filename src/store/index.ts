@@ -36,7 +36,7 @@ export { createLibraryNavStore, libNav, sameKbTarget } from './libraryNav';
 export { SEEDED_KEY, seedFirstRun } from './seed';
 export type { StartupOptions } from './startup';
 export { readHubListing, writeHubListing, startListing } from './startupListing';
-export { runStartup } from './startup';
+export { runStartup, firstScreenShown } from './startup';
 export {
   reloadTemplateDB, saveTemplateAndReload, saveTemplatesAndReload, deleteTemplateAndReload, loadPackFile,
 } from './templateOps';

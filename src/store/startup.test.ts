@@ -84,6 +84,23 @@ describe('runStartup', () => {
     expect(store.getState().loaded).toBe(true);
   });
 
+  it('asks for the built-in content only once the first screen lets it, and then loads', async () => {
+    const m = await freshStart();
+    const library = await import('../library');
+    const load = vi.spyOn(library, 'loadBuiltinLibrary');
+    const store = m.createAppStore();
+    let release!: () => void;
+    const running = m.runStartup({ store, contentAfter: new Promise((resolve) => { release = resolve; }) });
+    // seeding and the stored records are read meanwhile; the library waits
+    await vi.waitFor(async () => expect(await m.getMeta('seeded')).toBe(true));
+    expect(load).not.toHaveBeenCalled();
+    expect(store.getState().loaded).toBe(false);
+    release();
+    await running;
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(store.getState().characters).toHaveLength(5);
+  });
+
   it('applies nothing when the caller has gone away', async () => {
     const m = await freshStart();
     const store = m.createAppStore();

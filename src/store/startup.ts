@@ -14,6 +14,8 @@ import { SCHEMA_VERSION } from './character';
 export interface StartupOptions {
   signal?: AbortSignal;
   store?: AppStore;
+  /** The built-in content's download waits for it: the first screen is drawn without it. */
+  contentAfter?: Promise<void>;
 }
 
 /** Meta key: the layout version whose stored backgrounds have been normalised. */
@@ -59,9 +61,9 @@ async function migrateOnce(records: Map<string, StoredEnvelope>, done: unknown):
   await setMeta(BACKGROUNDS_MIGRATED_KEY, SCHEMA_VERSION);
 }
 
-export async function runStartup({ signal, store = appStore }: StartupOptions = {}): Promise<void> {
+export async function runStartup({ signal, store = appStore, contentAfter }: StartupOptions = {}): Promise<void> {
   void readPersistence();
-  const builtin = loadBuiltinLibrary();
+  const builtin = contentAfter ? contentAfter.then(loadBuiltinLibrary) : loadBuiltinLibrary();
   const stored = listTemplates();
   const migrated = getMeta(BACKGROUNDS_MIGRATED_KEY);
   // the packs' version is checked at once; a pack to import (large, and not needed to draw
@@ -113,11 +115,22 @@ async function joinPacks(store: AppStore, first: TemplateDB, fromMemory: () => T
 }
 
 let begun: Promise<void> | undefined;
+let shown!: () => void;
+/** The first screen (the hub's cards or the loading screen) is committed. */
+const committed = new Promise<void>((resolve) => { shown = resolve; });
+/** A frame that never commits must not hold the library back for ever. */
+const FIRST_SCREEN_WAIT_MS = 3000;
+
+/** Called by the frame once its first screen is committed: the heavier downloads may begin. */
+export function firstScreenShown(): void {
+  shown();
+}
 
 /** The application's own start-up, begun once by the entry module; later calls share it. */
 export function beginStartup(): Promise<void> {
   if (!begun) {
-    begun = runStartup();
+    setTimeout(shown, FIRST_SCREEN_WAIT_MS);
+    begun = runStartup({ contentAfter: committed });
     begun.catch(() => undefined); // reported by whoever draws the start, never unobserved
   }
   return begun;

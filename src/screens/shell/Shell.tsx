@@ -1,6 +1,6 @@
 // The application frame: loading screen, then the wizard, the hub or the open hero.
 import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
-import { startListing, useApp, useLibNav, useStartup } from '../../store';
+import { firstScreenShown, useApp, useLibNav, useStartup } from '../../store';
 import { followKbRequests } from './kbRequests';
 import { startRouter } from './router';
 import { parseRoute } from './routes';
@@ -64,8 +64,9 @@ function Frame() {
   useEffect(() => (loaded ? startRouter() : undefined), [loaded]);
   useEffect(() => (loaded ? warmHeroScreens() : undefined), [loaded]);
   const hash = useHash();
-  // a returning player's hub is drawn from the cards the last run kept, before the store loads
-  const hubFirst = !loaded && activeId === null && !wizardOpen && parseRoute(hash).screen === 'hub' && startListing() !== null;
+  // the hub is drawn before the store loads: from the cards the last run kept, or the sample
+  // heroes' cards on a first start
+  const hubFirst = !loaded && activeId === null && !wizardOpen && parseRoute(hash).screen === 'hub';
   if (!loaded && !hubFirst) return <LoadingScreen />;
   if (hash === '#specimen') {
     return (
@@ -131,6 +132,8 @@ function ReferenceOverlay() {
 }
 
 export function Shell() {
+  // the built-in content's download waits for the first screen: it draws without it
+  useEffect(() => firstScreenShown(), []);
   // the reference sheet answers rule links on every screen, hub and wizard included
   return (
     <ErrorBoundary>

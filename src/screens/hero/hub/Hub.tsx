@@ -8,6 +8,7 @@ import {
 import { Button } from '../../controls/Button';
 import { Icon } from '../../controls/icons';
 import { heroCardViews, isHeroCardView, type HeroCardView } from './cardView';
+import { SAMPLE_CARDS } from './sampleCards';
 import { cardCount, HubCards } from './HubCards';
 import { HubBackup } from './HubBackup';
 import { HUB_TEXTS as T, heroCountLine } from './hubModel';
@@ -19,9 +20,11 @@ const HUB_READY_MARK = 'ql:hub-ready';
 let hubReadyMarked = false;
 const LISTING_DELAY_MS = 400;
 
-function storedCards(): HeroCardView[] | null {
+/** What the hub draws before the store is loaded: the cards the last run kept, or on a
+ * device that kept none (a first start) the sample heroes' cards that start is seeding. */
+export function firstCards(): readonly HeroCardView[] {
   const stored = startListing();
-  return stored ? stored.filter(isHeroCardView) : null;
+  return stored ? stored.filter(isHeroCardView) : SAMPLE_CARDS;
 }
 
 export interface HubProps {
@@ -51,7 +54,7 @@ export function Hub({ onOpen, onCreate }: HubProps) {
   const heroInput = useRef<HTMLInputElement>(null);
   const packInput = useRef<HTMLInputElement>(null);
   // before the store is loaded, the cards the last run drew
-  const listing = useMemo(() => (db ? null : storedCards()), [db]);
+  const listing = useMemo(() => (db ? null : firstCards()), [db]);
   useEffect(() => {
     if (!(db || listing) || hubReadyMarked) return;
     hubReadyMarked = true;
@@ -63,20 +66,21 @@ export function Hub({ onOpen, onCreate }: HubProps) {
     const handle = setTimeout(() => writeHubListing(heroCardViews(heroes, db)), LISTING_DELAY_MS);
     return () => clearTimeout(handle);
   }, [heroes, db]);
-  // a card tapped before the store is loaded opens once it is, after the address is followed
+  // a card tapped before the store is loaded opens once it is, after the address is followed,
+  // if that hero is really stored (sample cards on a device whose listing was lost are not)
   const tapped = useRef<string | null>(null);
   useEffect(() => {
     const id = tapped.current;
     if (!db || id === null) return undefined;
     tapped.current = null;
+    if (!heroes.some((hero) => hero.id === id)) return undefined;
     const handle = setTimeout(() => onOpen(id), 0);
     return () => clearTimeout(handle);
-  }, [db, onOpen]);
+  }, [db, heroes, onOpen]);
   const open = (id: string) => {
     if (db) onOpen(id);
     else tapped.current = id;
   };
-  if (!db && !listing) return null;
   const cards = db ? { heroes, db } : { views: listing ?? [] };
   const count = cardCount(cards);
   const ready = db !== null;
