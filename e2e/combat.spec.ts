@@ -488,7 +488,7 @@ test('warlock: every number rolls, spell cards open, features fold only at the t
   await feature.getByRole('button', { name: /Магия договора/ }).click();
   await expect(feature.locator('.feature-text')).toBeVisible();
   await page.getByRole('group', { name: 'Плотность листа' }).getByRole('button', { name: 'Подготовка' }).click();
-  const pact = actions.locator('.feature-card').filter({ hasText: 'Дар пакта' });
+  const pact = actions.locator('.feature-card').filter({ hasText: 'Дар договора' });
   await expect(pact.locator('.feature-text')).toBeVisible();
   await expect(pact.locator('[aria-expanded]')).toHaveCount(0);
 

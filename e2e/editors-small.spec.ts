@@ -168,14 +168,14 @@ test('creature: a pasted stat block and a hand-written action are saved and edit
   await expect(field(page, 'Хиты')).toHaveValue('11');
   await expect(field(page, 'Кость хитов')).toHaveValue('2к8+2');
   await expect(field(page, 'ЛОВ')).toHaveValue('15');
-  await expect(field(page, 'Тип')).toHaveValue('Фамильяр');
+  await expect(field(page, 'Тип')).toHaveValue('Зверь');
   await page.getByRole('button', { name: 'Добавить: Действия' }).click();
   await page.getByRole('textbox', { name: 'Действие 1: название' }).fill('Укус');
   await page.getByRole('textbox', { name: 'Действие 1: описание' }).fill('Ближняя атака оружием: +4 к попаданию, 2к4+2 колющего урона.');
   await page.getByRole('button', { name: 'Создать существо' }).click();
 
   const creatures = await ownSection(page, 'Существа');
-  await expect(creatures.getByRole('button', { name: /^Теневой волк/ })).toContainText('Фамильяр · ПО 1/4');
+  await expect(creatures.getByRole('button', { name: /^Теневой волк/ })).toContainText('Зверь · ПО 1/4');
   await creatures.getByRole('button', { name: /^Теневой волк/ }).click();
   await expect(page.getByRole('textbox', { name: 'Действие 1: название' })).toHaveValue('Укус');
   await page.getByRole('combobox', { name: 'Действие 1: вид' }).selectOption('bonus');

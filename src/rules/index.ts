@@ -110,14 +110,16 @@ export {
 } from './advancement';
 export {
   levelKeyOf, levelOrderOf, gainedLevels, lastGainedLevel, recordLevelPlan, forgetLevel, withoutLastLevel,
-  PICK_FIELDS, isPickId,
+  PICK_FIELDS, SINGLE_PICK_FIELDS, isPickId, isListPickId, isSinglePickId,
 } from './levelPlan';
-export type { LevelPlan, GainedLevel, PickId } from './levelPlan';
+export type { LevelPlan, GainedLevel, PickId, ListPickId, SinglePickId } from './levelPlan';
 export {
   CLASS_PICKS, SPELLBOOK_CLASSES, spellbookSize, cantripsKnownAt, spellsKnownAt, maxSpellLevelAt,
   levelChoices, choicesUpTo, FAVORED_ENEMIES, NATURAL_TERRAINS,
+  choiceApplies, FAVORED_HUMANOIDS, ENEMY_LANGUAGES, SPEAKING_ENEMIES, HUMANOIDS_ENEMY, TOME_BOON, enemyLanguages,
+  LAND_TERRAINS, circleSpells,
 } from './levelChoices';
-export type { LevelChoice, LevelChoiceKind, ChoiceOption } from './levelChoices';
+export type { LevelChoice, LevelChoiceKind, ChoiceOption, ChoiceCondition } from './levelChoices';
 export {
   RACE_CHOICES, raceChoicesOf, LANGUAGES, openCount, languagePicks, fixedLanguages, TOOL_GROUPS, toolPicks,
 } from './originChoices';

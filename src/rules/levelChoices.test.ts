@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { builtinLibrary as db } from '../library/content';
-import { levelChoices, spellbookSize } from './levelChoices';
+import {
+  choiceApplies, circleSpells, enemyLanguages, LAND_TERRAINS, levelChoices, spellbookSize, type LevelChoice,
+} from './levelChoices';
 
 const kindsAt = (classId: string, level: number) => levelChoices(classId, db.classes[classId], level).map((c) => c.kind);
 const asiLevels = (classId: string) =>
@@ -35,6 +37,14 @@ describe('class picks at the level they arrive', () => {
     ['warlock', 11, 'arcanum', 1],
     ['warlock', 2, 'invocations', 2],
     ['warlock', 5, 'invocations', 1],
+    ['ranger', 6, 'favoredHumanoids', 2],
+    ['ranger', 14, 'favoredLanguage', 1],
+    ['sorcerer', 1, 'dragonAncestor', 1],
+    ['druid', 2, 'landTerrain', 1],
+    ['warlock', 3, 'pactBoon', 1],
+    ['warlock', 3, 'tomeCantrips', 3],
+    ['wizard', 18, 'spellMastery', 2],
+    ['wizard', 20, 'signatureSpells', 2],
   ] as const)('%s %i: %s ×%i', (classId, level, kind, count) => {
     expect(levelChoices(classId, db.classes[classId], level)).toContainEqual(expect.objectContaining({ kind, count }));
   });
@@ -61,5 +71,57 @@ describe('class picks at the level they arrive', () => {
 describe('wizard spellbook size', () => {
   it.each([[0, 0], [1, 6], [2, 8], [5, 14], [20, 44]])('level %i: %i spells', (level, size) => {
     expect(spellbookSize(level)).toBe(size);
+  });
+});
+
+describe('choices asked only after another pick of the same level', () => {
+  const at = (classId: string, level: number, kind: string) =>
+    levelChoices(classId, db.classes[classId], level).find((c) => c.kind === kind) as LevelChoice;
+
+  it.each([
+    ['humanoids name two peoples', 'ranger', 'favoredHumanoids', { favoredEnemy: ['humanoids'] }, true],
+    ['dragons name none', 'ranger', 'favoredHumanoids', { favoredEnemy: ['dragons'] }, false],
+    ['dragons speak: a language', 'ranger', 'favoredLanguage', { favoredEnemy: ['dragons'] }, true],
+    ['beasts do not speak', 'ranger', 'favoredLanguage', { favoredEnemy: ['beasts'] }, false],
+    ['nothing picked yet', 'ranger', 'favoredLanguage', {}, false],
+    ['the tome brings cantrips', 'warlock', 'tomeCantrips', { pactBoon: ['tome'] }, true],
+    ['the blade brings none', 'warlock', 'tomeCantrips', { pactBoon: ['blade'] }, false],
+  ] as const)('%s', (_n, classId, kind, picks, asked) => {
+    const level = classId === 'ranger' ? 1 : 3;
+    expect(choiceApplies(at(classId, level, kind), picks)).toBe(asked);
+  });
+
+  it('an enemy\'s languages come first, those of the named peoples too, each once', () => {
+    expect(enemyLanguages(['fiends'])).toEqual(['Бездны', 'Инфернальный']);
+    expect(enemyLanguages(['humanoids'], ['orcs', 'goblins'])).toEqual(['Общий', 'Орочий', 'Гоблинский']);
+    expect(enemyLanguages(['undead', 'beasts'])).toEqual([]);
+  });
+});
+
+describe('circle spells of the land', () => {
+  it.each([
+    [2, []],
+    [3, ['hold-person', 'spike-growth']],
+    [6, ['hold-person', 'spike-growth', 'sleet-storm', 'slow']],
+    [9, ['hold-person', 'spike-growth', 'sleet-storm', 'slow', 'freedom-of-movement', 'ice-storm', 'commune-with-nature', 'cone-of-cold']],
+  ] as const)('arctic at druid %i', (level, spells) => {
+    expect(circleSpells('arctic', level)).toEqual(spells);
+  });
+
+  it('no terrain, no spells', () => {
+    expect(circleSpells(undefined, 9)).toEqual([]);
+    expect(circleSpells('underdark', 9)).toEqual([]);
+  });
+
+  it('seven terrains, each with two spells of the level each druid level opens', () => {
+    expect(LAND_TERRAINS.map((t) => t.id)).toEqual(['arctic', 'coast', 'desert', 'forest', 'grassland', 'mountain', 'swamp']);
+    const spells = { ...db.spells };
+    const levelOf = (id: string) => spells[id]?.level;
+    for (const t of LAND_TERRAINS) {
+      for (const [druidLevel, pair] of Object.entries(t.spells)) {
+        // built-in spells must sit at the level the druid can cast; the rest come with the SRD pack
+        for (const id of pair) if (levelOf(id) !== undefined) expect([t.id, id, levelOf(id)]).toEqual([t.id, id, (Number(druidLevel) + 1) / 2]);
+      }
+    }
   });
 });

@@ -12,7 +12,15 @@ import { slotProgressionOf } from './slots';
 export type LevelChoiceKind =
   | 'subclass' | 'asi' | 'fightingStyle' | 'expertise' | 'favoredEnemy' | 'naturalExplorer'
   | 'metamagic' | 'magicalSecrets' | 'arcanum' | 'invocations' | 'skills' | 'cantrips' | 'spellsKnown'
-  | 'spellbook' | 'replace';
+  | 'spellbook' | 'replace'
+  | 'dragonAncestor' | 'landTerrain' | 'favoredHumanoids' | 'favoredLanguage' | 'pactBoon' | 'tomeCantrips'
+  | 'spellMastery' | 'signatureSpells';
+
+/** A choice asked only when another pick of the same level holds one of these ids. */
+export interface ChoiceCondition {
+  kind: LevelChoiceKind;
+  ids: readonly string[];
+}
 
 export interface LevelChoice {
   kind: LevelChoiceKind;
@@ -20,6 +28,7 @@ export interface LevelChoice {
   count: number;
   /** Arcanum: the spell level; spells: the highest level the class can now learn. */
   spellLevel?: number;
+  when?: ChoiceCondition;
 }
 
 type ClassPicks = Readonly<Partial<Record<number, readonly LevelChoice[]>>>;
@@ -27,16 +36,40 @@ type ClassPicks = Readonly<Partial<Record<number, readonly LevelChoice[]>>>;
 const pick = (kind: LevelChoiceKind, count = 1, spellLevel?: number): LevelChoice =>
   spellLevel === undefined ? { kind, count } : { kind, count, spellLevel };
 
+const asked = (choice: LevelChoice, when: ChoiceCondition): LevelChoice => ({ ...choice, when });
+
+/** Whether a conditional choice is asked, given the picks made at the same level (by kind). */
+export function choiceApplies(choice: LevelChoice, picksAtLevel: Readonly<Partial<Record<string, readonly string[]>>>): boolean {
+  if (!choice.when) return true;
+  const picked = picksAtLevel[choice.when.kind] ?? [];
+  return choice.when.ids.some((id) => picked.includes(id));
+}
+
+export const HUMANOIDS_ENEMY = 'humanoids';
+export const TOME_BOON = 'tome';
+
+/** Favoured enemies that speak at all: their ranger learns one of their languages. */
+export const SPEAKING_ENEMIES: readonly string[] = [
+  'aberrations', 'celestials', 'dragons', 'elementals', 'fey', 'fiends', 'giants', 'monstrosities', 'undead', HUMANOIDS_ENEMY,
+];
+
+// A favoured enemy brings its language and, for humanoids, the two peoples named.
+const FAVORED_ENEMY_PICKS: readonly LevelChoice[] = [
+  pick('favoredEnemy'),
+  asked(pick('favoredHumanoids', 2), { kind: 'favoredEnemy', ids: [HUMANOIDS_ENEMY] }),
+  asked(pick('favoredLanguage'), { kind: 'favoredEnemy', ids: SPEAKING_ENEMIES }),
+];
+
 /** Picks the class record has no numbers for. The built-in subclasses are part of their class. */
 export const CLASS_PICKS: Readonly<Record<string, ClassPicks>> = {
   fighter: { 1: [pick('fightingStyle')], 10: [pick('fightingStyle')] },
   paladin: { 2: [pick('fightingStyle')] },
   ranger: {
-    1: [pick('favoredEnemy'), pick('naturalExplorer')],
+    1: [...FAVORED_ENEMY_PICKS, pick('naturalExplorer')],
     2: [pick('fightingStyle')],
-    6: [pick('favoredEnemy'), pick('naturalExplorer')],
+    6: [...FAVORED_ENEMY_PICKS, pick('naturalExplorer')],
     10: [pick('naturalExplorer')],
-    14: [pick('favoredEnemy')],
+    14: FAVORED_ENEMY_PICKS,
   },
   rogue: { 1: [pick('expertise', 2)], 6: [pick('expertise', 2)] },
   bard: {
@@ -47,8 +80,13 @@ export const CLASS_PICKS: Readonly<Record<string, ClassPicks>> = {
     14: [pick('magicalSecrets', 2)],
     18: [pick('magicalSecrets', 2)],
   },
-  sorcerer: { 3: [pick('metamagic', 2)], 10: [pick('metamagic')], 17: [pick('metamagic')] },
-  warlock: { 11: [pick('arcanum', 1, 6)], 13: [pick('arcanum', 1, 7)], 15: [pick('arcanum', 1, 8)], 17: [pick('arcanum', 1, 9)] },
+  // the built-in sorcerer is of the Draconic Bloodline, the druid of the Circle of the Land
+  sorcerer: { 1: [pick('dragonAncestor')], 3: [pick('metamagic', 2)], 10: [pick('metamagic')], 17: [pick('metamagic')] },
+  druid: { 2: [pick('landTerrain')] },
+  wizard: { 18: [pick('spellMastery', 2, 2)], 20: [pick('signatureSpells', 2, 3)] },
+  warlock: {
+    3: [pick('pactBoon'), asked(pick('tomeCantrips', 3), { kind: 'pactBoon', ids: [TOME_BOON] })],
+    11: [pick('arcanum', 1, 6)], 13: [pick('arcanum', 1, 7)], 15: [pick('arcanum', 1, 8)], 17: [pick('arcanum', 1, 9)] },
 };
 
 export { SPELLBOOK_CLASSES };
@@ -164,3 +202,60 @@ export const NATURAL_TERRAINS: readonly ChoiceOption[] = [
   { id: 'swamp', name: 'Болото' },
   { id: 'underdark', name: 'Подземье' },
 ];
+
+/** Peoples a ranger may name when humanoids are the favoured enemy, with the languages they speak. */
+export const FAVORED_HUMANOIDS: readonly (ChoiceOption & { languages: readonly string[] })[] = [
+  { id: 'humans', name: 'Люди', languages: ['Общий'] },
+  { id: 'dwarves', name: 'Дварфы', languages: ['Общий', 'Дварфийский'] },
+  { id: 'elves', name: 'Эльфы', languages: ['Общий', 'Эльфийский'] },
+  { id: 'halflings', name: 'Полурослики', languages: ['Общий', 'Язык полуросликов'] },
+  { id: 'gnomes', name: 'Гномы', languages: ['Общий', 'Гномий'] },
+  { id: 'orcs', name: 'Орки', languages: ['Общий', 'Орочий'] },
+  { id: 'goblins', name: 'Гоблины', languages: ['Общий', 'Гоблинский'] },
+  { id: 'hobgoblins', name: 'Хобгоблины', languages: ['Общий', 'Гоблинский'] },
+  { id: 'bugbears', name: 'Багбиры', languages: ['Общий', 'Гоблинский'] },
+  { id: 'gnolls', name: 'Гноллы', languages: ['Гнолльский'] },
+  { id: 'kobolds', name: 'Кобольды', languages: ['Общий', 'Драконий'] },
+  { id: 'lizardfolk', name: 'Людоящеры', languages: ['Драконий'] },
+  { id: 'drow', name: 'Дроу', languages: ['Эльфийский', 'Подобщий'] },
+  { id: 'duergar', name: 'Дуэргары', languages: ['Дварфийский', 'Подобщий'] },
+  { id: 'sahuagin', name: 'Сахуагины', languages: ['Сахуагинский'] },
+];
+
+/** Languages typical of each favoured enemy; those that speak any language have none listed. */
+export const ENEMY_LANGUAGES: Readonly<Record<string, readonly string[]>> = {
+  aberrations: ['Глубинная речь'],
+  celestials: ['Небесный'],
+  dragons: ['Драконий'],
+  elementals: ['Первичный'],
+  fey: ['Сильванский'],
+  fiends: ['Бездны', 'Инфернальный'],
+  giants: ['Великаний'],
+};
+
+/** Languages the picked enemies (and named peoples) speak, first-picked first. */
+export function enemyLanguages(enemies: readonly string[], humanoids: readonly string[] = []): string[] {
+  const out = enemies.flatMap((e) => ENEMY_LANGUAGES[e] ?? []);
+  if (enemies.includes(HUMANOIDS_ENEMY)) out.push(...humanoids.flatMap((h) => FAVORED_HUMANOIDS.find((p) => p.id === h)?.languages ?? []));
+  return [...new Set(out)];
+}
+
+/** The terrains of the Circle of the Land, each with its circle spells by druid level. */
+export const LAND_TERRAINS: readonly (ChoiceOption & { spells: Readonly<Record<3 | 5 | 7 | 9, readonly [string, string]>> })[] = [
+  { id: 'arctic', name: 'Арктика', spells: { 3: ['hold-person', 'spike-growth'], 5: ['sleet-storm', 'slow'], 7: ['freedom-of-movement', 'ice-storm'], 9: ['commune-with-nature', 'cone-of-cold'] } },
+  { id: 'coast', name: 'Побережье', spells: { 3: ['mirror-image', 'misty-step'], 5: ['water-breathing', 'water-walk'], 7: ['control-water', 'freedom-of-movement'], 9: ['conjure-elemental', 'scrying'] } },
+  { id: 'desert', name: 'Пустыня', spells: { 3: ['blur', 'silence'], 5: ['create-food-and-water', 'protection-from-energy'], 7: ['blight', 'hallucinatory-terrain'], 9: ['insect-plague', 'wall-of-stone'] } },
+  { id: 'forest', name: 'Лес', spells: { 3: ['barkskin', 'spider-climb'], 5: ['call-lightning', 'plant-growth'], 7: ['divination', 'freedom-of-movement'], 9: ['commune-with-nature', 'tree-stride'] } },
+  { id: 'grassland', name: 'Степь', spells: { 3: ['invisibility', 'pass-without-trace'], 5: ['daylight', 'haste'], 7: ['divination', 'freedom-of-movement'], 9: ['dream', 'insect-plague'] } },
+  { id: 'mountain', name: 'Горы', spells: { 3: ['spider-climb', 'spike-growth'], 5: ['lightning-bolt', 'meld-into-stone'], 7: ['stone-shape', 'stoneskin'], 9: ['passwall', 'wall-of-stone'] } },
+  { id: 'swamp', name: 'Болото', spells: { 3: ['acid-arrow', 'darkness'], 5: ['water-walk', 'stinking-cloud'], 7: ['freedom-of-movement', 'locate-creature'], 9: ['insect-plague', 'scrying'] } },
+];
+
+const CIRCLE_LEVELS = [3, 5, 7, 9] as const;
+
+/** Circle spells of the terrain a druid of that level has, always prepared. */
+export function circleSpells(terrain: string | undefined, druidLevel: number): string[] {
+  const land = LAND_TERRAINS.find((t) => t.id === terrain);
+  if (!land) return [];
+  return CIRCLE_LEVELS.filter((l) => druidLevel >= l).flatMap((l) => [...land.spells[l]]);
+}

@@ -47,6 +47,9 @@ describe('a level and what it brings, taken and taken back', () => {
     ['class picks', { picks: { fightingStyle: ['archery'], spellsKnown: ['shield'] } }],
     ['a spell swapped', { replace: { from: 'bless', to: 'shield' } }],
     ['an arcanum', { arcanum: { spellLevel: '6', spell: 'true-seeing' } }],
+    ['a terrain, an ancestor and a boon', { picks: { landTerrain: ['forest'], dragonAncestor: ['red'], pactBoon: ['tome'] } }],
+    ['an enemy with its peoples and language', { picks: { favoredEnemy: ['humanoids'], favoredHumanoids: ['orcs', 'gnolls'], favoredLanguage: ['Орочий'] } }],
+    ['cantrips of the tome and spells of a master', { picks: { tomeCantrips: ['light', 'guidance'], spellMastery: ['shield'], signatureSpells: ['fireball'] } }],
     ['nothing at all', {}],
   ])('lowering after %s gives back the same choices', (_n, plan) => {
     const before = hero([['fighter', 3]], { knownSpells: ['bless'], fightingStyles: ['defense'], feats: [] });
@@ -66,6 +69,15 @@ describe('a level and what it brings, taken and taken back', () => {
     const back = lowerLevelCharacter(down, db);
     expect(back.classes).toEqual([{ ref: 'fighter', level: 3 }]);
     expect(back.choices.spellbook).toEqual([]);
+  });
+
+  it('a single pick is stored as its value under the level; lowering keeps a value the player changed since', () => {
+    const druid1 = hero([['druid', 1]]);
+    const up = levelUpCharacter(druid1, db, 'druid', { picks: { landTerrain: ['coast', 'forest'] } });
+    expect(up.choices).toMatchObject({ landCircle: 'forest', levelPicks: { 'druid:2': { landTerrain: ['forest'] } } });
+    expect(lowerLevelCharacter(up, db).choices.landCircle).toBeUndefined();
+    const edited = { ...up, choices: { ...up.choices, landCircle: 'swamp' } };
+    expect(lowerLevelCharacter(edited, db).choices.landCircle).toBe('swamp');
   });
 
   it('a hero of level 1 is not lowered', () => {

@@ -62,12 +62,36 @@ export const PICK_FIELDS = {
   prepared: 'preparedSpells',
   invocations: 'invocations',
   skills: 'skills',
+  favoredHumanoids: 'favoredHumanoids',
+  favoredLanguage: 'favoredLanguages',
+  tomeCantrips: 'tomeCantrips',
+  spellMastery: 'spellMastery',
+  signatureSpells: 'signatureSpells',
 } as const satisfies Record<string, keyof CharacterChoices>;
 
-export type PickId = keyof typeof PICK_FIELDS;
+/** Picks of one value each, stored as a single id rather than added to a list. */
+export const SINGLE_PICK_FIELDS = {
+  dragonAncestor: 'bloodlineAncestry',
+  landTerrain: 'landCircle',
+  pactBoon: 'pactBoon',
+} as const satisfies Record<string, keyof CharacterChoices>;
+
+export type ListPickId = keyof typeof PICK_FIELDS;
+export type SinglePickId = keyof typeof SINGLE_PICK_FIELDS;
+export type PickId = ListPickId | SinglePickId;
+
+const has = (table: object, id: string) => Object.prototype.hasOwnProperty.call(table, id);
+
+export function isListPickId(id: string): id is ListPickId {
+  return has(PICK_FIELDS, id);
+}
+
+export function isSinglePickId(id: string): id is SinglePickId {
+  return has(SINGLE_PICK_FIELDS, id);
+}
 
 export function isPickId(id: string): id is PickId {
-  return Object.prototype.hasOwnProperty.call(PICK_FIELDS, id);
+  return isListPickId(id) || isSinglePickId(id);
 }
 
 /** What one level adds to the record. Every member may be absent. */
@@ -119,9 +143,15 @@ export function recordLevelPlan(choices: CharacterChoices, key: string, plan: Le
   const recorded: Record<string, string[]> = {};
   for (const [id, ids] of Object.entries(plan.picks ?? {})) {
     const list = uniq(textsOf(ids));
-    if (list.length === 0 || !isPickId(id)) continue;
-    recorded[id] = list;
-    addTo(next, PICK_FIELDS[id], list);
+    if (list.length === 0) continue;
+    if (isListPickId(id)) {
+      recorded[id] = list;
+      addTo(next, PICK_FIELDS[id], list);
+    } else if (isSinglePickId(id)) {
+      // the last one picked counts: one dragon, one terrain, one boon
+      recorded[id] = [list[list.length - 1]];
+      next[SINGLE_PICK_FIELDS[id]] = list[list.length - 1];
+    }
   }
   if (plan.arcanum?.spell) {
     next.mysticArcanum = { ...(choices.mysticArcanum ?? {}), [plan.arcanum.spellLevel]: plan.arcanum.spell };
@@ -156,7 +186,9 @@ export function forgetLevel(choices: CharacterChoices, key: string): CharacterCh
   next.hpRolls = withoutKey(choices.hpRolls, key);
   const picks = choices.levelPicks?.[key] ?? {};
   for (const [id, ids] of Object.entries(picks)) {
-    if (isPickId(id)) removeFrom(next, PICK_FIELDS[id], textsOf(ids));
+    if (isListPickId(id)) removeFrom(next, PICK_FIELDS[id], textsOf(ids));
+    // a value changed since (on the hero tab) is the player's, not this level's
+    else if (isSinglePickId(id) && next[SINGLE_PICK_FIELDS[id]] === textsOf(ids)[0]) delete next[SINGLE_PICK_FIELDS[id]];
   }
   const arcanum = textsOf(picks[ARCANUM_PICK]);
   if (arcanum.length === 2 && choices.mysticArcanum?.[arcanum[0]] === arcanum[1]) {

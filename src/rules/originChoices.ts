@@ -14,13 +14,19 @@ export interface RaceChoiceSet {
   ancestry?: boolean;
   /** Languages the race grants beyond those its list names. */
   extraLanguages?: number;
+  /** A tool proficiency from a short list (a dwarf's artisan's tools). */
+  tools?: { line: string; count: number; options: readonly string[] };
 }
+
+const DWARF_TOOLS = { line: 'Инструменты дварфа: кузнеца, пивовара или каменщика', count: 1, options: ['smiths-tools', 'brewers-supplies', 'masons-tools'] };
 
 /** By race id; the built-in races keep each subrace as a race of its own. */
 export const RACE_CHOICES: Readonly<Record<string, RaceChoiceSet>> = {
   'half-elf': { abilities: { count: 2, exclude: ['cha'] }, skills: 2 },
   dragonborn: { ancestry: true },
   'elf-high': { cantripFrom: 'wizard', extraLanguages: 1 },
+  'dwarf-hill': { tools: DWARF_TOOLS },
+  'dwarf-mountain': { tools: DWARF_TOOLS },
 };
 
 export function raceChoicesOf(raceId: string | undefined): RaceChoiceSet {
@@ -96,7 +102,12 @@ function toolPicksOf(lines: readonly string[]): ToolPick[] {
   });
 }
 
-/** The open tool lines of the class (first class only) and the background. */
-export function toolPicks(cls: ClassTemplate | undefined, background: BackgroundTemplate | undefined): ToolPick[] {
-  return [...toolPicksOf(linesOf(cls?.toolProficiencies)), ...toolPicksOf(linesOf(background?.tools))];
+/** The open tool lines of the race, the class (first class only) and the background. */
+export function toolPicks(cls: ClassTemplate | undefined, background: BackgroundTemplate | undefined, raceId?: string): ToolPick[] {
+  const race = raceChoicesOf(raceId).tools;
+  return [
+    ...(race ? [{ line: race.line, count: race.count, options: [...race.options] }] : []),
+    ...toolPicksOf(linesOf(cls?.toolProficiencies)),
+    ...toolPicksOf(linesOf(background?.tools)),
+  ];
 }

@@ -66,6 +66,20 @@ export interface CharacterChoices {
   magicalSecrets?: string[];
   /** Dragon colour key ("red", "gold", …). */
   draconicAncestry?: string;
+  /** A draconic sorcerer's dragon ancestor, a key of the same table. */
+  bloodlineAncestry?: string;
+  /** A druid's Circle of the Land terrain ("forest", …). */
+  landCircle?: string;
+  /** Peoples named when humanoids are a favoured enemy. */
+  favoredHumanoids?: string[];
+  /** Languages learnt with the favoured enemies. */
+  favoredLanguages?: string[];
+  /** The three cantrips of a Pact of the Tome's book. */
+  tomeCantrips?: string[];
+  /** A wizard's Spell Mastery: a 1st- and a 2nd-level spell cast at will. */
+  spellMastery?: string[];
+  /** A wizard's Signature Spells: two 3rd-level spells, each once per rest without a slot. */
+  signatureSpells?: string[];
   /** The race's free ability picks (a half-elf's two +1s). */
   raceAbilities?: AbilityKey[];
   raceSkills?: SkillKey[];

@@ -160,10 +160,11 @@ const CHOICE_READERS: Readonly<Record<string, (v: unknown) => unknown>> = {
       'skills', 'expertise', 'feats', 'invocations', 'knownSpells', 'preparedSpells', 'levelOrder',
       'fightingStyles', 'favoredEnemies', 'naturalExplorer', 'metamagic', 'magicalSecrets',
       'raceAbilities', 'raceSkills', 'languages', 'tools', 'spellbook',
+      'favoredHumanoids', 'favoredLanguages', 'tomeCantrips', 'spellMastery', 'signatureSpells',
     ].map((k) => [k, (v: unknown) => readTextList(v)]),
   ),
   ...Object.fromEntries(
-    ['subrace', 'background', 'pactBoon', 'draconicAncestry', 'raceCantrip'].map((k) => [k, readId]),
+    ['subrace', 'background', 'pactBoon', 'draconicAncestry', 'raceCantrip', 'bloodlineAncestry', 'landCircle'].map((k) => [k, readId]),
   ),
   gearGranted: readBoolean,
   abilitiesEdited: readBoolean,

@@ -64,6 +64,6 @@ export const SLOT_PROGRESSION_LABELS = {
   artificer: 'Изобретатель',
 } as const;
 
-export const RECHARGE_LABELS = { short: 'Короткий отдых', long: 'Длинный отдых', none: 'Не восстан.' } as const;
+export const RECHARGE_LABELS = { short: 'Короткий отдых', long: 'Длинный отдых', none: 'Не восстанавливается' } as const;
 
-export const DISPLAY_LABELS = { pips: 'Пипсы', pool: 'Счётчик ±' } as const;
+export const DISPLAY_LABELS = { pips: 'Отметки', pool: 'Счётчик' } as const;

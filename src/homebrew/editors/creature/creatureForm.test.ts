@@ -15,7 +15,7 @@ const WOLF = `Дикий волк
 describe('creature editor form', () => {
   it('a new creature starts from the defaults and saves them', () => {
     expect(save({ ...creatureFormFrom(), name: 'Теневой волк' })).toEqual({
-      id: 'hb-creature-1', name: 'Теневой волк', kind: 'Фамильяр', icon: 'ra-wolf-howl', size: 'Маленькое', cr: '0',
+      id: 'hb-creature-1', name: 'Теневой волк', kind: 'Зверь', icon: 'ra-wolf-howl', size: 'Маленькое', cr: '0',
       ac: 12, speed: '30 фт', proficiency: 2,
       abilities: { str: 10, dex: 10, con: 10, int: 10, wis: 10, cha: 10 }, source: 'хоумбрю',
     });
@@ -24,7 +24,7 @@ describe('creature editor form', () => {
   it('a pasted stat block fills the numbers; the type and icon keep theirs', () => {
     const form = applyCreatureText(creatureFormFrom(), WOLF);
     expect(save(form)).toMatchObject({
-      name: 'Дикий волк', kind: 'Фамильяр', size: 'Среднее', ac: 13, hp: 11, hitDice: '2к8+2', speed: '40 фт.', cr: '1/4',
+      name: 'Дикий волк', kind: 'Зверь', size: 'Среднее', ac: 13, hp: 11, hitDice: '2к8+2', speed: '40 фт.', cr: '1/4',
       proficiency: 2, abilities: { str: 12, dex: 15, con: 12, int: 3, wis: 12, cha: 6 },
     });
   });

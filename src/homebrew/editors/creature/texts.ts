@@ -10,7 +10,7 @@ export const CREATURE_TEXTS = {
   kindHint: 'напр. Исчадие · Договор цепи',
   icon: 'Иконка (ra-…)',
   size: 'Размер',
-  cr: 'ПО (CR)',
+  cr: 'Показатель опасности',
   defenceCard: 'Защита и движение',
   ac: 'КД',
   hp: 'Хиты',
@@ -33,7 +33,7 @@ export const CREATURE_TEXTS = {
 
 /** Defaults of a new creature; placeholders that differ from them are in CREATURE_PLACEHOLDERS. */
 export const CREATURE_DEFAULTS = {
-  kind: 'Фамильяр',
+  kind: 'Зверь',
   icon: 'ra-wolf-howl',
   size: 'Маленькое',
   cr: '0',

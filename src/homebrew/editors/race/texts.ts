@@ -23,7 +23,7 @@ export const RACE_TEXTS = {
   immunities: 'Иммунитет к урону',
   immunitiesPlaceholder: 'яд, некротический',
   description: 'Описание (необязательно)',
-  descriptionPlaceholder: 'Лор расы…',
+  descriptionPlaceholder: 'История и обычаи расы…',
   traitsCard: 'Черты расы',
   noTraits: 'Тёмное зрение, владения оружием, особые способности…',
   traitNamePlaceholder: 'Тёмное зрение',

@@ -1,11 +1,11 @@
 // One choice of a class level, drawn by its kind: a subclass, an improvement, picks
 // from an option table, spells, or one known spell swapped for another.
 import type { ClassTemplate, FeatTemplate, SpellTemplate, TemplateDB } from '../../../library';
-import type { AbilityKey, AbilityScores, LevelChoice, SkillKey } from '../../../rules';
+import { choiceApplies, circleSpells, type AbilityKey, type AbilityScores, type LevelChoice, type SkillKey } from '../../../rules';
 import type { AsiPick } from '../../../store';
 import { AsiPicker } from './AsiPicker';
 import { ChoicePills } from './ChoicePills';
-import { pillOptions, SPELL_KINDS, spellOptions } from './choiceModel';
+import { BOOK_KINDS, pillOptions, SPELL_KINDS, spellOptions, type PickContext } from './choiceModel';
 import { SpellChecklist } from './SpellChecklist';
 import { CHOICE_WORDS as W } from './texts';
 
@@ -34,6 +34,22 @@ export interface LevelChoiceFieldProps {
   knownSpells?: readonly SpellTemplate[];
   /** Spell ids the hero has already (known or in the book): not offered again. */
   hasSpells?: readonly string[];
+  /** Picks of the same level by kind: a conditional choice is asked only when they call for it. */
+  picksAtLevel?: Readonly<Partial<Record<string, readonly string[]>>>;
+  /** The wizard's book, for the choices made from it. */
+  bookSpells?: readonly string[];
+}
+
+/** The names of a terrain's circle spells, as the terrain's hint. */
+export function circleHint(db: TemplateDB): (terrain: string) => string | undefined {
+  return (terrain) => {
+    const names = circleSpells(terrain, 9).map((id) => db.spells?.[id]?.name ?? id);
+    return names.length > 0 ? names.join(', ') : undefined;
+  };
+}
+
+export function pickContext(db: TemplateDB, picks: Readonly<Partial<Record<string, readonly string[]>>>): PickContext {
+  return { favoredEnemy: picks.favoredEnemy ?? [], favoredHumanoids: picks.favoredHumanoids ?? [], circleHint: circleHint(db) };
 }
 
 function spellNote(choice: LevelChoice): string | undefined {
@@ -41,7 +57,7 @@ function spellNote(choice: LevelChoice): string | undefined {
   if (choice.kind === 'magicalSecrets') return W.secretsNote(choice.spellLevel ?? 1);
   if (choice.kind === 'arcanum') return W.arcanumLevel(choice.spellLevel ?? 6);
   if (choice.kind === 'spellsKnown') return W.upToLevel(choice.spellLevel ?? 1);
-  return undefined;
+  return W.notes[choice.kind];
 }
 
 function SwapField({ label, known, options, value, onChange }: {
@@ -73,6 +89,8 @@ export function LevelChoiceField(props: LevelChoiceFieldProps) {
   const kindName = W.kinds[choice.kind];
   const label = caption ? `${kindName} · ${caption}` : kindName;
   const ids = value.ids ?? [];
+  const picks = props.picksAtLevel ?? {};
+  if (!choiceApplies(choice, picks)) return null;
   if (choice.kind === 'subclass') {
     const subs = Array.isArray(cls?.subclasses) ? cls.subclasses : [];
     return (
@@ -110,12 +128,16 @@ export function LevelChoiceField(props: LevelChoiceFieldProps) {
     );
   }
   if (SPELL_KINDS.has(choice.kind)) {
-    const had = new Set(props.hasSpells ?? []);
+    // a hero made at a high level writes his book after this step: then every spell of the levels is offered
+    const book = BOOK_KINDS.has(choice.kind) && (props.bookSpells ?? []).length > 0 ? new Set(props.bookSpells) : undefined;
+    const had = new Set(book ? [] : (props.hasSpells ?? []));
+    const offered = spellOptions(db, choice.kind, classId, choice.spellLevel)
+      .filter((sp) => (book ? book.has(sp.id) : !had.has(sp.id)) || ids.includes(sp.id));
     return (
       <SpellChecklist
         label={label}
         note={spellNote(choice)}
-        spells={spellOptions(db, choice.kind, classId, choice.spellLevel).filter((sp) => !had.has(sp.id) || ids.includes(sp.id))}
+        spells={offered}
         chosen={ids}
         limit={choice.count}
         onChange={(next) => onChange({ ...value, ids: next })}
@@ -124,6 +146,7 @@ export function LevelChoiceField(props: LevelChoiceFieldProps) {
   }
   const options = choice.kind === 'invocations'
     ? Object.values(db.invocations ?? {}).filter((i) => i && i.id).map((i) => ({ id: i.id, name: i.name }))
-    : pillOptions(choice.kind, classId, props.proficientSkills);
-  return <ChoicePills label={label} options={options} chosen={ids} limit={choice.count} onChange={(next) => onChange({ ...value, ids: next })} />;
+    : pillOptions(choice.kind, classId, props.proficientSkills, pickContext(db, picks));
+  const note = choice.kind === 'favoredLanguage' ? W.enemyLanguageNote : undefined;
+  return <ChoicePills label={label} note={note} options={options} chosen={ids} limit={choice.count} onChange={(next) => onChange({ ...value, ids: next })} />;
 }

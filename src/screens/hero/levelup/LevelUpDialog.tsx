@@ -11,7 +11,7 @@ import { classSpells, LevelChoiceField, type LevelChoiceValue } from '../choices
 import { combatRandom } from '../../table/combat/random';
 import { featCounts, featRecords, levelUpOptions } from './advancementModel';
 import {
-  classLevelOf, hitDieOfClass, levelUpSummary, lowerTarget, multiclassWarning, nextLevelChoices, planOf,
+  classLevelOf, hitDieOfClass, levelUpSummary, lowerTarget, multiclassWarning, nextLevelChoices, picksOfValues, planOf,
 } from './levelUpPlan';
 import { LEVEL_UP_TEXTS } from './texts';
 
@@ -233,6 +233,8 @@ export function LevelUpDialog({ hero, db, onLevelUp, onLower, onHouseRule, onClo
                 feats={feats}
                 knownSpells={knownSpellsOfClass(hero, db, draft.classId)}
                 hasSpells={[...(hero.choices?.knownSpells ?? []), ...(hero.choices?.spellbook ?? [])]}
+                picksAtLevel={picksOfValues(choices, draft.values)}
+                bookSpells={hero.choices?.spellbook ?? []}
               />
             ))}
             {choices.length === 0 && <p className="lu-note muted">{G.nothingElse}</p>}

@@ -47,4 +47,16 @@ describe('the plan the answers make', () => {
     expect(planOf(choices, { [at]: { replace: { from: 'bless', to: '' } } }, undefined)).toEqual({});
     expect(planOf(choices, { [at]: { replace: { from: 'bless', to: 'sleep' } } }, undefined)).toEqual({ replace: { from: 'bless', to: 'sleep' } });
   });
+
+  it('answers to a choice no longer asked are left out (humanoids changed to dragons)', () => {
+    const ranger = hero([{ ref: 'ranger', level: 5 }], {});
+    const choices = nextLevelChoices(ranger, db, 'ranger');
+    const at = (kind: string) => choices.findIndex((c) => c.kind === kind);
+    const values = {
+      [at('favoredEnemy')]: { ids: ['dragons'] },
+      [at('favoredHumanoids')]: { ids: ['orcs', 'gnolls'] },
+      [at('favoredLanguage')]: { ids: ['Драконий'] },
+    };
+    expect(planOf(choices, values, undefined)).toEqual({ picks: { favoredEnemy: ['dragons'], favoredLanguage: ['Драконий'] } });
+  });
 });

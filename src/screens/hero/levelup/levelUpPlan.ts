@@ -3,7 +3,7 @@
 // multiclass minimums and unfinished picks are only shown.
 import { getTemplate, type ClassTemplate, type TemplateDB } from '../../../library';
 import {
-  ABILITY_BY_KEY, computeSheet, heroFeatures, isPickId, lastGainedLevel, levelChoices, levelUpCharacter,
+  ABILITY_BY_KEY, choiceApplies, computeSheet, heroFeatures, isPickId, lastGainedLevel, levelChoices, levelUpCharacter,
   type AbilityKey, type ComputedSheet, type HpGainMode, type LevelChoice, type LevelPlan,
 } from '../../../rules';
 import type { Character } from '../../../store';
@@ -58,12 +58,24 @@ export function hitDieOfClass(db: TemplateDB, classId: string): number {
   return typeof die === 'number' && die > 0 ? die : 8;
 }
 
-/** The answers of the dialog as the plan the store records. */
+/** The ids picked at this level so far, by choice kind. */
+export function picksOfValues(choices: readonly LevelChoice[], values: Readonly<Record<number, LevelChoiceValue>>): Record<string, string[]> {
+  const out: Record<string, string[]> = {};
+  choices.forEach((choice, i) => {
+    const ids = values[i]?.ids;
+    if (ids && ids.length > 0) out[choice.kind] = [...ids];
+  });
+  return out;
+}
+
+/** The answers of the dialog as the plan the store records; answers to choices no longer asked are left out. */
 export function planOf(choices: readonly LevelChoice[], values: Readonly<Record<number, LevelChoiceValue>>, hp: number | undefined): LevelPlan {
   const plan: LevelPlan = {};
   if (hp !== undefined) plan.hp = hp;
   const picks: NonNullable<LevelPlan['picks']> = {};
+  const atLevel = picksOfValues(choices, values);
   choices.forEach((choice, i) => {
+    if (!choiceApplies(choice, atLevel)) return;
     const value = values[i] ?? {};
     if (choice.kind === 'asi' && value.asi) {
       plan.asi = value.asi;

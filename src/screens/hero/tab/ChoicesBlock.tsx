@@ -7,7 +7,8 @@ import { ABILITIES, LANGUAGES, SKILLS, SKILL_BY_KEY, fixedLanguages, type Comput
 import { appStore, type Character, type CharacterChoices } from '../../../store';
 import { Card } from '../../controls';
 import {
-  ancestryOptions, AsiPicker, ChoicePills, CHOICE_WORDS as W, classSpells, pillOptions, SpellChecklist,
+  ancestryOptions, AsiPicker, BOOK_KINDS, ChoicePills, CHOICE_WORDS as W, classSpells, pickContext, pillOptions, SpellChecklist,
+  SPELL_KINDS, spellOptions,
 } from '../choices';
 import { asiPatch, featAbilityAt, featAbilityPatch, heroChoiceView, isEmptyView, listPatch } from './choicesModel';
 import { HERO_TAB_TEXTS } from './texts';
@@ -25,6 +26,7 @@ export function ChoicesBlock({ hero, db, sheet }: { hero: Character; db: Templat
   const list = (field: keyof CharacterChoices) => (Array.isArray(choices[field]) ? (choices[field] as string[]) : []);
   const race = getTemplate(db.races, hero.race);
   const known = fixedLanguages(race);
+  const context = pickContext(db, { favoredEnemy: choices.favoredEnemies ?? [], favoredHumanoids: choices.favoredHumanoids ?? [] });
   return (
     <Card title={T.title} className="ht-choices">
       {view.asi.map((slot) => (
@@ -39,8 +41,36 @@ export function ChoicesBlock({ hero, db, sheet }: { hero: Character; db: Templat
           onFeatAbility={(ability) => patch(featAbilityPatch(choices, slot.key, ability))}
         />
       ))}
+      {view.singles.map((entry) => {
+        const value = choices[entry.field];
+        return (
+          <ChoicePills
+            key={entry.kind}
+            label={W.kinds[entry.kind]}
+            options={pillOptions(entry.kind, entry.classId, [], context)}
+            chosen={typeof value === 'string' && value ? [value] : []}
+            limit={1}
+            onChange={(ids) => patch({ [entry.field]: ids[0] })}
+          />
+        );
+      })}
       {view.lists.map((entry) => {
         const chosen = list(entry.field);
+        if (entry.kind !== 'magicalSecrets' && SPELL_KINDS.has(entry.kind)) {
+          const book = BOOK_KINDS.has(entry.kind) && (choices.spellbook ?? []).length > 0 ? new Set(choices.spellbook) : undefined;
+          const classId = entry.classIds[0] ?? '';
+          return (
+            <SpellChecklist
+              key={entry.kind}
+              label={W.kinds[entry.kind]}
+              note={W.notes[entry.kind]}
+              spells={spellOptions(db, entry.kind, classId).filter((sp) => !book || book.has(sp.id) || chosen.includes(sp.id))}
+              chosen={chosen}
+              limit={entry.limit}
+              onChange={(ids) => patch(listPatch(choices, entry.field, ids))}
+            />
+          );
+        }
         if (entry.kind === 'magicalSecrets') {
           return (
             <SpellChecklist
@@ -54,7 +84,7 @@ export function ChoicesBlock({ hero, db, sheet }: { hero: Character; db: Templat
             />
           );
         }
-        const options = [...new Map(entry.classIds.flatMap((id) => pillOptions(entry.kind, id, proficient)).map((o) => [o.id, o])).values()];
+        const options = [...new Map(entry.classIds.flatMap((id) => pillOptions(entry.kind, id, proficient, context)).map((o) => [o.id, o])).values()];
         return (
           <ChoicePills
             key={entry.kind}

@@ -2,14 +2,27 @@
 // level and race grant, and the patches an edit stores. Counts are shown, never enforced.
 import { getTemplate, type TemplateDB } from '../../../library';
 import {
-  choicesUpTo, gainedLevels, languagePicks, levelKeyOf, PICK_FIELDS, raceChoicesOf, toolPicks,
-  type AbilityKey, type LevelChoiceKind, type PickId, type RaceChoiceSet, type ToolPick,
+  choiceApplies, choicesUpTo, gainedLevels, languagePicks, levelKeyOf, PICK_FIELDS, raceChoicesOf, SINGLE_PICK_FIELDS, toolPicks,
+  type AbilityKey, type LevelChoiceKind, type ListPickId, type RaceChoiceSet, type ToolPick,
 } from '../../../rules';
 import type { AsiPick, Character, CharacterChoices } from '../../../store';
 
 /** Kinds edited as one list over all levels. */
-export const LIST_KINDS = ['fightingStyle', 'expertise', 'favoredEnemy', 'naturalExplorer', 'metamagic', 'magicalSecrets'] as const;
+export const LIST_KINDS = [
+  'fightingStyle', 'expertise', 'favoredEnemy', 'favoredHumanoids', 'favoredLanguage', 'naturalExplorer', 'metamagic', 'magicalSecrets',
+  'tomeCantrips', 'spellMastery', 'signatureSpells',
+] as const satisfies readonly ListPickId[];
 export type ListKind = (typeof LIST_KINDS)[number];
+
+/** Kinds of one value each, edited as a pick of one. The pact boon has its own card. */
+export const SINGLE_KINDS = ['dragonAncestor', 'landTerrain'] as const;
+export type SingleKind = (typeof SINGLE_KINDS)[number];
+
+export interface SingleChoice {
+  kind: SingleKind;
+  field: (typeof SINGLE_PICK_FIELDS)[SingleKind];
+  classId: string;
+}
 
 export interface ListChoice {
   kind: ListKind;
@@ -29,6 +42,7 @@ export interface AsiSlot {
 
 export interface HeroChoiceView {
   lists: ListChoice[];
+  singles: SingleChoice[];
   asi: AsiSlot[];
   arcanum: { spellLevel: number }[];
   race: RaceChoiceSet;
@@ -38,16 +52,27 @@ export interface HeroChoiceView {
 
 export function heroChoiceView(hero: Character, db: TemplateDB): HeroChoiceView {
   const lists = new Map<ListKind, ListChoice>();
+  const singles = new Map<SingleKind, SingleChoice>();
   const asi: AsiSlot[] = [];
   const arcanum: { spellLevel: number }[] = [];
+  const choices = hero.choices ?? {};
+  // a conditional choice follows its level's recorded picks, else the hero's whole lists
+  const whole: Record<string, string[]> = { favoredEnemy: choices.favoredEnemies ?? [], pactBoon: choices.pactBoon ? [choices.pactBoon] : [] };
   for (const c of hero.classes ?? []) {
     const cls = getTemplate(db.classes, c.ref);
     for (const { level, choice } of choicesUpTo(c.ref, cls, c.level)) {
-      if (choice.kind === 'asi') asi.push({ key: levelKeyOf(c.ref, level), classId: c.ref, className: cls?.name ?? c.ref, level });
+      const key = levelKeyOf(c.ref, level);
+      const recorded = choices.levelPicks?.[key];
+      const context = recorded && choice.when && recorded[choice.when.kind] ? recorded : whole;
+      if (!choiceApplies(choice, context)) continue;
+      if (choice.kind === 'asi') asi.push({ key, classId: c.ref, className: cls?.name ?? c.ref, level });
       else if (choice.kind === 'arcanum') arcanum.push({ spellLevel: choice.spellLevel ?? 6 });
-      else if ((LIST_KINDS as readonly LevelChoiceKind[]).includes(choice.kind)) {
+      else if ((SINGLE_KINDS as readonly LevelChoiceKind[]).includes(choice.kind)) {
+        const kind = choice.kind as SingleKind;
+        singles.set(kind, { kind, field: SINGLE_PICK_FIELDS[kind], classId: c.ref });
+      } else if ((LIST_KINDS as readonly LevelChoiceKind[]).includes(choice.kind)) {
         const kind = choice.kind as ListKind;
-        const entry = lists.get(kind) ?? { kind, field: PICK_FIELDS[kind as PickId], classIds: [], limit: 0, spellLevel: 0 };
+        const entry = lists.get(kind) ?? { kind, field: PICK_FIELDS[kind], classIds: [], limit: 0, spellLevel: 0 };
         entry.limit += choice.count;
         entry.spellLevel = Math.max(entry.spellLevel, choice.spellLevel ?? 0);
         if (!entry.classIds.includes(c.ref)) entry.classIds.push(c.ref);
@@ -63,17 +88,18 @@ export function heroChoiceView(hero: Character, db: TemplateDB): HeroChoiceView 
   const firstClass = getTemplate(db.classes, hero.classes?.[0]?.ref);
   return {
     lists: LIST_KINDS.map((k) => lists.get(k)).filter((l): l is ListChoice => !!l),
+    singles: SINGLE_KINDS.map((k) => singles.get(k)).filter((l): l is SingleChoice => !!l),
     asi,
     arcanum,
     race: raceChoicesOf(hero.race),
     languages: languagePicks(race, hero.race, background),
-    tools: toolPicks(firstClass, background),
+    tools: toolPicks(firstClass, background, hero.race),
   };
 }
 
 export function isEmptyView(view: HeroChoiceView): boolean {
   const race = view.race;
-  return view.lists.length === 0 && view.asi.length === 0 && view.arcanum.length === 0 && !race.abilities && !race.skills
+  return view.lists.length === 0 && view.singles.length === 0 && view.asi.length === 0 && view.arcanum.length === 0 && !race.abilities && !race.skills
     && !race.ancestry && !race.cantripFrom && view.languages === 0 && view.tools.length === 0;
 }
 
@@ -115,5 +141,5 @@ export function listPatch(choices: CharacterChoices, field: keyof CharacterChoic
 }
 
 function isPickOf(pick: string, field: keyof CharacterChoices): boolean {
-  return Object.prototype.hasOwnProperty.call(PICK_FIELDS, pick) && PICK_FIELDS[pick as PickId] === field;
+  return Object.prototype.hasOwnProperty.call(PICK_FIELDS, pick) && PICK_FIELDS[pick as ListPickId] === field;
 }

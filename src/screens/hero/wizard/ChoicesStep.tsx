@@ -51,6 +51,8 @@ export function ChoicesStep({ db, state, update }: StepProps) {
               proficientSkills={skills}
               scores={scoresBefore(db, state, key)}
               feats={feats}
+              picksAtLevel={picks}
+              bookSpells={state.spells[classId]?.spellbook ?? []}
               onChange={(v) => update((s) => {
                 if (choice.kind === 'asi') {
                   const next = setAsi(s, key, v.asi);

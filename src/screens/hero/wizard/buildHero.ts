@@ -2,7 +2,7 @@
 // bonuses left out of the base scores, current hit points at the computed maximum.
 import { getTemplate, type TemplateDB } from '../../../library';
 import {
-  computeSheet, isPickId, PICK_FIELDS, raceChoicesOf, startingEquipmentOf, startingInventory,
+  choiceApplies, computeSheet, isPickId, raceChoicesOf, recordLevelPlan, startingEquipmentOf, startingInventory, type LevelPlan,
 } from '../../../rules';
 import { COIN_KEYS, SCHEMA_VERSION, type Character, type CharacterChoices, type InventoryEntry, type Money } from '../../../store';
 import { hasPurse, resolveGear } from '../../controls/gearModel';
@@ -45,6 +45,8 @@ function inventoryOf(state: WizardState, db: TemplateDB): InventoryEntry[] {
 
 type Lists = Record<string, unknown>;
 
+const textsIn = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
+
 function appendTo(choices: Lists, field: string, ids: readonly string[]): void {
   if (ids.length === 0) return;
   const list = Array.isArray(choices[field]) ? (choices[field] as string[]) : [];
@@ -57,9 +59,9 @@ function appendTo(choices: Lists, field: string, ids: readonly string[]): void {
  * Picks of levels the hero no longer reaches are left out.
  */
 function choicesFromSteps(state: WizardState, db: TemplateDB, feats: string[]): CharacterChoices {
-  const out: Lists = {};
+  let out: Lists = {};
   const asi: NonNullable<CharacterChoices['asi']> = {};
-  const levelPicks: NonNullable<CharacterChoices['levelPicks']> = {};
+  const levelPicks: Record<string, NonNullable<LevelPlan['picks']>> = {};
   const arcanum: Record<string, string> = {};
   for (const { key, choice } of featureChoices(db, state)) {
     if (choice.kind === 'asi') {
@@ -74,13 +76,14 @@ function choicesFromSteps(state: WizardState, db: TemplateDB, feats: string[]): 
       if (spell) arcanum[String(choice.spellLevel)] = spell;
       continue;
     }
-    const ids = isPickId(choice.kind) ? (state.levelPicks[key]?.[choice.kind] ?? []) : [];
-    if (ids.length === 0 || !isPickId(choice.kind)) continue;
+    const atLevel = state.levelPicks[key] ?? {};
+    const ids = isPickId(choice.kind) ? (atLevel[choice.kind] ?? []) : [];
+    if (ids.length === 0 || !isPickId(choice.kind) || !choiceApplies(choice, atLevel)) continue;
     levelPicks[key] = { ...(levelPicks[key] ?? {}), [choice.kind]: ids };
-    appendTo(out, PICK_FIELDS[choice.kind], ids);
   }
+  // each level's picks go where taking that level puts them, so lowering it takes them back
+  for (const [key, picks] of Object.entries(levelPicks)) out = { ...recordLevelPlan(out as CharacterChoices, key, { picks }) };
   if (Object.keys(asi).length > 0) out.asi = asi;
-  if (Object.keys(levelPicks).length > 0) out.levelPicks = levelPicks;
   if (Object.keys(arcanum).length > 0) out.mysticArcanum = arcanum;
 
   const race = raceChoicesOf(state.race);
@@ -100,6 +103,8 @@ function choicesFromSteps(state: WizardState, db: TemplateDB, feats: string[]): 
     appendTo(out, 'spellbook', picks.spellbook ?? []);
     appendTo(out, 'preparedSpells', picks.prepared ?? []);
   }
+  // spells mastered or made a signature are spells of the book
+  if (classIds.has('wizard')) appendTo(out, 'spellbook', [...textsIn(out.spellMastery), ...textsIn(out.signatureSpells)]);
   return out as CharacterChoices;
 }
 

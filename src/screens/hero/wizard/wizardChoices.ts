@@ -25,6 +25,7 @@ export function wizardClasses(db: TemplateDB, state: WizardState): WizardClassLe
 /** Kinds the "Умения" step asks; subclasses are on "Класс", spells on "Заклинания". */
 const FEATURE_KINDS: ReadonlySet<LevelChoice['kind']> = new Set([
   'asi', 'fightingStyle', 'expertise', 'favoredEnemy', 'naturalExplorer', 'metamagic', 'magicalSecrets', 'arcanum', 'skills',
+  'dragonAncestor', 'landTerrain', 'favoredHumanoids', 'favoredLanguage', 'pactBoon', 'tomeCantrips', 'spellMastery', 'signatureSpells',
 ]);
 
 export interface WizardLevelChoice {
@@ -86,7 +87,7 @@ export function originChoices(db: TemplateDB, state: WizardState): OriginChoices
     ...(set.cantripFrom ? { cantripFrom: set.cantripFrom } : {}),
     languages: languagePicks(race, state.race, background),
     knownLanguages: fixedLanguages(race),
-    tools: toolPicks(classOf(db, state.mainClass), background),
+    tools: toolPicks(classOf(db, state.mainClass), background, state.race),
   };
 }
 

@@ -138,7 +138,7 @@ function dropRaceSkills(state: WizardState, db: TemplateDB): WizardState {
 }
 
 export function chooseRace(state: WizardState, db: TemplateDB, raceId: string): WizardState {
-  const fresh = { ...state, race: raceId, raceAbilities: [], raceSkills: [], languages: [] };
+  const fresh = { ...state, race: raceId, raceAbilities: [], raceSkills: [], languages: [], tools: {} };
   return dropRaceSkills(without(without(without(fresh, 'subrace'), 'ancestry'), 'raceCantrip'), db);
 }
 
