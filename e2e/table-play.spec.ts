@@ -287,6 +287,18 @@ test.describe('narrow', () => {
   });
 });
 
+/** A hero made in the app (its id is fresh), as stored, found by name. */
+function storedByName(page: Page, name: string) {
+  return page.evaluate(async (wanted) => {
+    const open = indexedDB.open('quillora-characters');
+    await new Promise((r) => (open.onsuccess = r));
+    const req = open.result.transaction('kv').objectStore('kv').getAll();
+    await new Promise((r) => (req.onsuccess = r));
+    open.result.close();
+    return (req.result as { name: string; choices: Record<string, string[]>; state: Record<string, unknown> }[]).find((h) => h.name === wanted)!;
+  }, name);
+}
+
 /** A level-5 high-elf wizard made through the creation wizard, with three spells prepared. */
 async function makeWizard(page: Page) {
   await page.goto('./?qltest');
@@ -420,17 +432,49 @@ test('a wizard made in the app: upcast, a second concentration by ritual, a cant
 
   await reopen(page, 'Мирабель');
   await expect(strip(page)).toContainText('Ведьмин снаряд');
-  const stored = await page.evaluate(async () => {
-    const open = indexedDB.open('quillora-characters');
-    await new Promise((r) => (open.onsuccess = r));
-    const req = open.result.transaction('kv').objectStore('kv').getAll();
-    await new Promise((r) => (req.onsuccess = r));
-    open.result.close();
-    return (req.result as { name: string; state: Record<string, unknown> }[]).find((h) => h.name === 'Мирабель')!.state;
-  });
+  const stored = (await storedByName(page, 'Мирабель')).state;
   expect(stored).toMatchObject({
     hp: before + 12, concentration: 'witch-bolt', slotsUsed: { 1: 0, 2: 0 }, hitDiceUsed: { 6: 2 }, resourcesUsed: { 'arcane-recovery': 1 },
   });
+});
+
+test('a wizard casts a ritual from the book on the combat sheet, unprepared and without a slot, from the card and its detail sheet', async ({ page }) => {
+  await makeWizard(page);
+  await page.locator('.sidebar').getByRole('button', { name: 'Заклинания' }).click();
+  const book = page.locator('.spellbook');
+  await book.getByRole('button', { name: 'Подготовка после отдыха' }).click();
+  await book.getByRole('searchbox', { name: 'Поиск заклинаний' }).fill('Поиск фамильяра');
+  await book.getByRole('list', { name: 'Заклинания' }).getByRole('button', { name: /^Поиск фамильяра/ }).click();
+  await book.getByRole('button', { name: 'Вписать в книгу: Поиск фамильяра' }).click();
+  await expect(book.getByRole('button', { name: 'Подготовить: Поиск фамильяра' })).toBeVisible();
+  await page.locator('.sidebar').getByRole('button', { name: 'Бой' }).click();
+
+  const first = page.getByRole('group', { name: 'Ячейки 1 круг' });
+  const familiar = spellCard(page, 'Поиск фамильяра');
+  await expect(familiar).toContainText('В книге');
+  // the only way is the ritual and nothing to end: cast at once, no slot spent
+  await familiar.getByRole('button', { name: 'Наложить: Поиск фамильяра' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(familiar.locator('.cb-cast-note')).toContainText('Наложено: ритуал');
+  await expect(page.locator('.roll-latest')).toContainText('Наложено: Поиск фамильяра, ритуал');
+  await expect(spentPips(first)).toHaveCount(0);
+  await familiar.getByRole('button', { name: 'отменить наложение: Поиск фамильяра' }).click();
+  await expect(familiar.locator('.cb-cast-note')).toHaveCount(0);
+
+  // the detail sheet casts the same way
+  await familiar.locator('.spell-open').click();
+  const detail = page.getByRole('dialog', { name: 'Поиск фамильяра' });
+  await expect(detail).toContainText('В книге');
+  await detail.getByRole('button', { name: 'Наложить: Поиск фамильяра' }).click();
+  await expect(detail.locator('.cb-cast-note')).toContainText('Наложено: ритуал');
+  await page.keyboard.press('Escape');
+
+  await reopen(page, 'Мирабель');
+  await expect(spellCard(page, 'Поиск фамильяра')).toContainText('В книге');
+  const stored = await storedByName(page, 'Мирабель');
+  expect(stored.choices.spellbook).toContain('find-familiar');
+  expect(stored.choices.preparedSpells).not.toContain('find-familiar');
+  expect(stored.state.slotsUsed ?? {}).toEqual({});
 });
 
 test('the spellbook casts too: from the detail sheet of a known spell, with the same confirm and undo', async ({ page }) => {

@@ -65,7 +65,7 @@ export {
 export type { SlotList, PactMagic, ClassAtLevel } from './slots';
 export {
   SPELL_UNLOCK_LEVELS, spellUnlockLevel, spellAccess, spellStatus, featSpellGrants, featGrantedSpellIds,
-  casterClassOptions, preparedLimit, castableSpellIds, isOwnStatus, castMode,
+  casterClassOptions, preparedLimit, castableSpellIds, bookRitualIds, isOwnStatus, castMode,
 } from './spellcasting';
 export type {
   SpellAccess, CasterClass, SpellStatus, SpellStatusKind, ClassOption, FeatSpellGrantEntry, CastMode,

@@ -3,7 +3,7 @@ import type { ClassTemplate, FeatTemplate, SpellTemplate } from '../library';
 import { resetFormulaFaults } from './formulaFaults';
 import { computeSheet } from './sheet/computeSheet';
 import {
-  castMode, casterClassOptions, featGrantedSpellIds, featSpellGrants, preparedLimit, spellAccess, spellStatus,
+  bookRitualIds, castMode, casterClassOptions, featGrantedSpellIds, featSpellGrants, preparedLimit, spellAccess, spellStatus,
   spellUnlockLevel, type SpellStatus,
 } from './spellcasting';
 import { testHero, testLibrary } from './testFixtures';
@@ -139,6 +139,19 @@ describe('a spellbook and Magical Secrets', () => {
     ['no status', at.shield, undefined, undefined],
   ])('cast mode, %s', (_name, sp, status, mode) => {
     expect(castMode(sp, status)).toBe(mode);
+  });
+
+  const ritualLib = testLibrary({
+    classes: [wizard, cleric],
+    spells: [...book.filter((s) => s.id !== 'alarm' && s.id !== 'shield'), ritual, { ...at.shield, ritual: true, id: 'rite' }, at.shield],
+  });
+  it.each<[string, { ref: string; level: number }[], Record<string, string[]>, string[]]>([
+    ['only unprepared rituals of the book', wizard3, { spellbook: ['alarm', 'rite', 'shield'], preparedSpells: ['rite'] }, ['alarm']],
+    ['a ritual known otherwise is the hero\'s own, not the book\'s', wizard3, { spellbook: ['alarm'], knownSpells: ['alarm'] }, []],
+    ['an id the library lacks is skipped', wizard3, { spellbook: ['gone', 'alarm'] }, ['alarm']],
+    ['no book without a class that keeps one', [{ ref: 'cleric', level: 3 }], { spellbook: ['alarm'] }, []],
+  ])('book rituals: %s', (_name, classes, choices, ids) => {
+    expect(bookRitualIds(testHero({ classes, choices }), ritualLib)).toEqual(ids);
   });
 });
 

@@ -141,6 +141,17 @@ export function castMode(spell: SpellTemplate, status: SpellStatus | undefined):
   return undefined;
 }
 
+/** Rituals only in the book (not prepared): cast as rituals without preparing them. */
+export function bookRitualIds(hero: Character, library: TemplateDB): string[] {
+  const access = spellAccess(hero, library);
+  if (!access.book) return [];
+  const db = libraryOf(library);
+  return [...access.book].filter((id) => {
+    const spell = lookup(db.spells, id);
+    return !!spell && castMode(spell, spellStatus(spell, access)) === 'ritual';
+  });
+}
+
 export interface ClassOption {
   id: string;
   name: string;

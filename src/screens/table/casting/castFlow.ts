@@ -4,7 +4,8 @@
 // the last cast belong to one hero and are forgotten when another casts.
 import { createStore } from 'zustand/vanilla';
 import {
-  castLevel, castPatch, castWays, castsRituals, concentrationConflict, isEmptyPatch, rollLog, undoCastPatch,
+  castLevel, castMode, castPatch, castWays, castsRituals, concentrationConflict, isEmptyPatch, rollLog, spellAccess,
+  spellStatus, undoCastPatch,
   type CastMode, type CastSnapshot, type CastWay,
 } from '../../../rules';
 import { appStore, sheetOf, type Character } from '../../../store';
@@ -78,6 +79,18 @@ export const castFlow = {
     if (ways.length === 1 && !conflict) return castNow(heroId, spellId, ways[0]);
     castStore.setState({ prompt: { heroId, spellId, ways, conflict } });
     return false;
+  },
+  /**
+   * Casts as the hero may at the moment of the tap: a spell of their own in any way, a
+   * ritual that is only in the book as a ritual, anything else not at all.
+   */
+  castAsHeroMay(heroId: string, spellId: string): boolean {
+    const { templateDB: db } = appStore.getState();
+    const hero = heroOf(heroId);
+    const spell = db?.spells[spellId];
+    if (!db || !hero || !spell) return false;
+    const mode = castMode(spell, spellStatus(spell, spellAccess(hero, db)));
+    return mode ? castFlow.castSpell(heroId, spellId, mode) : false;
   },
   /** Casts the waiting spell the chosen way; true when it ended a concentration. */
   castWith(way: CastWay): boolean {

@@ -14,6 +14,8 @@ const T = COMBAT_TEXTS.actions;
 
 interface Props {
   groups: readonly ActionGroup[];
+  /** Rituals the hero casts from the book without preparing them: marked "В книге". */
+  bookRituals: ReadonlySet<string>;
   sheet: ComputedSheet;
   sourcesShown: boolean;
   compact: boolean;
@@ -21,7 +23,7 @@ interface Props {
   heroId: string;
 }
 
-function CombatSpell({ spell, sheet, sourcesShown, compact, actions, heroId }: { spell: SpellTemplate } & Omit<Props, 'groups'>) {
+function CombatSpell({ spell, bookRituals, sheet, sourcesShown, compact, actions, heroId }: { spell: SpellTemplate } & Omit<Props, 'groups'>) {
   const roll = (line: SpellNumberLine) => actions.rollFormula(T.rollLabel(spell.name, line.label), String(line.value));
   const castNote = useCastNote(heroId, spell, sheet);
   return (
@@ -29,7 +31,7 @@ function CombatSpell({ spell, sheet, sourcesShown, compact, actions, heroId }: {
       name={spell.name}
       level={spell.level}
       school={spell.school}
-      status="known"
+      status={bookRituals.has(spell.id) ? 'book' : 'known'}
       actionKind={spellActionKind(spell)}
       concentration={spell.concentration}
       ritual={spell.ritual}

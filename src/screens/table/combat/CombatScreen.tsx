@@ -12,7 +12,7 @@ import { CastPromptDialog, useCastNote } from '../casting/CastDialog';
 import { ActionsSection } from './ActionsSection';
 import { LongRestDialog, ShortRestDialog } from './RestDialogs';
 import { AttacksCard } from './AttacksCard';
-import { actionGroups, heroActionFeatures, heroSpells, trackersOf } from './combatView';
+import { actionGroups, combatSpells, heroActionFeatures, trackersOf } from './combatView';
 import { ConcentrationStrip } from './ConcentrationStrip';
 import { ConditionsPanel } from './ConditionsPanel';
 import { playStateOf } from './combatModel';
@@ -64,13 +64,15 @@ function useAfterFirstPaint(): boolean {
   return ready;
 }
 
-function OpenSpell({ heroId, spell, sheet, actions }: { heroId: string; spell: SpellTemplate; sheet: ComputedSheet; actions: CombatActions }) {
+function OpenSpell({ heroId, spell, sheet, actions, fromBook }: {
+  heroId: string; spell: SpellTemplate; sheet: ComputedSheet; actions: CombatActions; fromBook: boolean;
+}) {
   const castNote = useCastNote(heroId, spell, sheet);
   return (
     <SpellDetailSheet
       spell={spell}
       sheet={sheet}
-      status="known"
+      status={fromBook ? 'book' : 'known'}
       onClose={() => actions.openSpell(null)}
       onCast={() => actions.castSpell(spell.id)}
       castNote={castNote}
@@ -94,11 +96,13 @@ function CombatSheet({ hero, db }: { hero: Character; db: TemplateDB }) {
   const derived = useMemo(() => {
     const resources = [...classResources(build, sheet, db), ...featResources(build, db)];
     const features = heroActionFeatures(heroFeatures(build, db));
+    const { spells, bookRituals } = combatSpells(build, db);
     return {
       attacks: weaponAttacks(build, sheet, db),
       resources,
       hints: situationalHints(build, db),
-      groups: actionGroups(heroSpells(build, db), features),
+      groups: actionGroups(spells, features),
+      bookRituals,
     };
   }, [build, sheet, db]);
   const state = playStateOf(hero);
@@ -145,11 +149,13 @@ function CombatSheet({ hero, db }: { hero: Character; db: TemplateDB }) {
           <SkillsCard sheet={sheet} actions={actions} />
           <PassivePerception sheet={sheet} sourcesShown={sourcesShown} />
           {showActions && (
-            <ActionsSection groups={derived.groups} sheet={sheet} sourcesShown={sourcesShown} compact={density === 'table'} actions={actions} heroId={hero.id} />
+            <ActionsSection groups={derived.groups} bookRituals={derived.bookRituals} sheet={sheet} sourcesShown={sourcesShown} compact={density === 'table'} actions={actions} heroId={hero.id} />
           )}
         </div>
       </div>
-      {openSpell && <OpenSpell heroId={hero.id} spell={openSpell} sheet={sheet} actions={actions} />}
+      {openSpell && (
+        <OpenSpell heroId={hero.id} spell={openSpell} sheet={sheet} actions={actions} fromBook={derived.bookRituals.has(openSpell.id)} />
+      )}
       <CastPromptDialog heroId={hero.id} db={db} onWay={actions.castWith} />
       {rest === 'short' && <ShortRestDialog hero={build} state={state} sheet={sheet} db={db} actions={actions} />}
       {rest === 'long' && <LongRestDialog db={db} actions={actions} />}

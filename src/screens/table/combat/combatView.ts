@@ -2,7 +2,7 @@
 // trackers of the resources card and the action groups of "what I can do".
 import type { SpellTemplate, TemplateDB } from '../../../library';
 import {
-  ACTION_KINDS, castableSpellIds, featureActionKind, spellActionKind,
+  ACTION_KINDS, bookRitualIds, castableSpellIds, featureActionKind, spellActionKind,
   type ActionKind, type ComputedSheet, type HeroFeatures, type Resource,
 } from '../../../rules';
 import type { Character, PlayState } from '../../../store';
@@ -66,9 +66,18 @@ export interface ActionGroup {
   features: ActionFeature[];
 }
 
+const spellsOf = (ids: readonly string[], db: TemplateDB): SpellTemplate[] =>
+  ids.map((id) => db.spells[id]).filter((s): s is SpellTemplate => !!s);
+
 /** Known, prepared, Magical Secrets, then granted spells, repeats dropped, missing ids skipped. */
 export function heroSpells(hero: Character, db: TemplateDB): SpellTemplate[] {
-  return castableSpellIds(hero, db).map((id) => db.spells[id]).filter((s): s is SpellTemplate => !!s);
+  return spellsOf(castableSpellIds(hero, db), db);
+}
+
+/** The spells of "what I can do": the hero's own, then rituals cast from the book, and which are those. */
+export function combatSpells(hero: Character, db: TemplateDB): { spells: SpellTemplate[]; bookRituals: ReadonlySet<string> } {
+  const rituals = spellsOf(bookRitualIds(hero, db), db);
+  return { spells: [...heroSpells(hero, db), ...rituals], bookRituals: new Set(rituals.map((s) => s.id)) };
 }
 
 export function heroActionFeatures(features: HeroFeatures): (ActionFeature & { kind: ActionKind })[] {

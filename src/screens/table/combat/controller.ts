@@ -217,7 +217,7 @@ export function createCombatActions(heroId: string, memory: MemoryStore) {
 
     /** Casting goes through the shared flow; ending a concentration forgets its due check. */
     castSpell: (spellId: string) => {
-      if (castFlow.castSpell(heroId, spellId)) memory.setState({ dueDC: null, dropped: null });
+      if (castFlow.castAsHeroMay(heroId, spellId)) memory.setState({ dueDC: null, dropped: null });
     },
     castWith: (way: CastWay) => {
       if (castFlow.castWith(way)) memory.setState({ dueDC: null, dropped: null });

@@ -2,7 +2,7 @@
 // learning mode that edits the hero's known or prepared list. Counts warn, never refuse.
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import type { SpellTemplate, TemplateDB } from '../../../library';
-import { castMode, spellAccess, spellStatus, type ComputedSheet, type SpellStatus } from '../../../rules';
+import { castMode, spellAccess, type ComputedSheet, type SpellStatus } from '../../../rules';
 import { appStore, sheetOf, useApp, type Character } from '../../../store';
 import { EXTRA_WIDE_QUERY, useMediaQuery } from '../../controls';
 import { StatusBadge } from '../spells/badges';
@@ -24,18 +24,6 @@ function toggleSpell(heroId: string, spellId: string, action: SpellAction): void
   const hero = appStore.getState().characters.find((c) => c.id === heroId);
   if (!hero) return;
   void appStore.getState().patchChoices(heroId, actionPatch(hero.choices, spellId, action));
-}
-
-/**
- * A spell only in the book is cast as a ritual, never with a slot. The status is read
- * at the tap, so the cards' handler stays the same while the hero's lists change.
- */
-function castSpell(heroId: string, spellId: string, db: TemplateDB): void {
-  const hero = appStore.getState().characters.find((c) => c.id === heroId);
-  const spell = db.spells[spellId];
-  if (!hero || !spell) return;
-  const ritualOnly = castMode(spell, spellStatus(spell, spellAccess(hero, db))) === 'ritual';
-  castFlow.castSpell(heroId, spellId, ritualOnly ? 'ritual' : 'any');
 }
 
 function BookDetail({ heroId, spell, sheet, status, onClose, onCast }: {
@@ -80,7 +68,8 @@ function Spellbook({ hero, db }: { hero: Character; db: TemplateDB }) {
   const change = useCallback((patch: Partial<SpellFilters>) => setFilters((f) => ({ ...f, ...patch })), []);
   const onToggle = useCallback((id: string, action: SpellAction) => toggleSpell(hero.id, id, action), [hero.id]);
   const onOpen = useCallback((id: string) => setDetailId(id), []);
-  const onCast = useCallback((id: string) => castSpell(hero.id, id, db), [hero.id, db]);
+  // a spell only in the book is cast as a ritual, never with a slot; read at the tap
+  const onCast = useCallback((id: string) => castFlow.castAsHeroMay(hero.id, id), [hero.id]);
 
   const detail = detailId ? db.spells[detailId] : undefined;
   const detailStatus = detail ? statuses.get(detail.id) : undefined;
