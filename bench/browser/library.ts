@@ -4,6 +4,7 @@
 // pack into IndexedDB (target ≤ 150 ms).
 import type { Browser, Page } from '@playwright/test';
 import { BASE, type Scenario } from './harness';
+import { storeHomebrewSpells } from '../../e2e/support/homebrewSpells';
 
 const ASSEMBLE = 'quillora:assembleTemplateDB';
 const PACK_IMPORT = 'quillora:importAppPack';
@@ -11,29 +12,6 @@ const PACK_IMPORT = 'quillora:importAppPack';
 async function measured(page: Page, name: string): Promise<number> {
   await page.waitForFunction((n) => performance.getEntriesByName(n).length > 0, name, { timeout: 20_000 });
   return page.evaluate((n) => performance.getEntriesByName(n)[0]!.duration, name);
-}
-
-/** Replaces every stored template with `count` homebrew spells. */
-function storeSpells(page: Page, count: number): Promise<void> {
-  return page.evaluate((n) => new Promise<void>((resolve, reject) => {
-    const open = indexedDB.open('quillora-templates');
-    open.onsuccess = () => {
-      const tx = open.result.transaction('kv', 'readwrite');
-      const store = tx.objectStore('kv');
-      store.clear();
-      for (let i = 0; i < n; i++) {
-        const id = `hb-spell-${i}`;
-        store.put({
-          id, name: `Заклинание ${i}`, level: i % 10, school: 'evocation', classes: ['wizard'], tags: ['урон'],
-          castingTime: '1 действие', range: '60 фт', components: 'В, С', duration: 'Мгновенная',
-          text: 'Короткое описание своего заклинания.', source: 'хоумбрю', _kind: 'spell', _v: 1,
-        }, `spell:${id}`);
-      }
-      tx.oncomplete = () => { open.result.close(); resolve(); };
-      tx.onerror = () => reject(tx.error);
-    };
-    open.onerror = () => reject(open.error);
-  }), count);
 }
 
 async function freshPage(browser: Browser): Promise<Page> {
@@ -52,7 +30,7 @@ export const libraryScenarios: Scenario[] = [
       try {
         await page.goto(BASE);
         await measured(page, ASSEMBLE);
-        await storeSpells(page, 1000);
+        await storeHomebrewSpells(page, 1000, { replace: true });
         await page.reload();
         return await measured(page, ASSEMBLE);
       } finally {

@@ -5,6 +5,7 @@ import type { Browser, Page } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 import { BARE_BASE, BASE, markTime, median } from './harness';
 import { storeHeroCopies } from '../../e2e/support/heroCopies';
+import { storeHomebrewSpells } from '../../e2e/support/homebrewSpells';
 
 const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9));
 const HUB_READY = 'ql:hub-ready';
@@ -203,25 +204,8 @@ function storeHeroes(count: number) {
   return (page: Page) => storeHeroCopies(page, count);
 }
 
-/** Adds `count` homebrew spells to the stored templates. */
 function storeSpells(count: number) {
-  return (page: Page) => page.evaluate((n) => new Promise<void>((resolve, reject) => {
-    const open = indexedDB.open('quillora-templates');
-    open.onsuccess = () => {
-      const tx = open.result.transaction('kv', 'readwrite');
-      for (let i = 0; i < n; i++) {
-        const id = `hb-spell-${i}`;
-        tx.objectStore('kv').put({
-          id, name: `Заклинание ${i}`, level: i % 10, school: 'evocation', classes: ['wizard'], tags: ['урон'],
-          castingTime: '1 действие', range: '60 фт', components: 'В, С', duration: 'Мгновенная',
-          text: 'Короткое описание своего заклинания.', source: 'хоумбрю', _kind: 'spell', _v: 1,
-        }, `spell:${id}`);
-      }
-      tx.oncomplete = () => { open.result.close(); resolve(); };
-      tx.onerror = () => reject(tx.error);
-    };
-    open.onerror = () => reject(open.error);
-  }), count);
+  return (page: Page) => storeHomebrewSpells(page, count);
 }
 
 // ---- report ----

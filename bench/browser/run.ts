@@ -1,11 +1,13 @@
 // Browser figures: one production build of the app and of the bare page, a preview server
 // for each, then the ratio figures, the scenario figures and the mobile audit.
-// BENCH_ONLY=ratios,scenarios,audit picks some of them.
+// BENCH_ONLY=ratios,scale,scenarios,audit picks some of them.
 import type { ChildProcess } from 'node:child_process';
+import type { Browser } from '@playwright/test';
 import {
   BARE_OUT_DIR, BARE_PORT, buildApp, buildBare, launchBrowser, runScenarios, startServer, stopServer, type Scenario,
 } from './harness';
 import { runRatios } from './ratios';
+import { runScale } from './scale';
 import { runAudit } from './lighthouse';
 import { startupScenarios } from './startup';
 import { libraryScenarios } from './library';
@@ -20,7 +22,7 @@ async function optionalScenarios(path: string, name: string): Promise<Scenario[]
   }
 }
 
-const only = new Set((process.env.BENCH_ONLY ?? 'ratios,scenarios,audit').split(',').map((s) => s.trim()));
+const only = new Set((process.env.BENCH_ONLY ?? 'ratios,scale,scenarios,audit').split(',').map((s) => s.trim()));
 
 const scenarios: Scenario[] = [
   ...startupScenarios,
@@ -35,16 +37,21 @@ const servers: ChildProcess[] = [
   await startServer(),
   await startServer(`${process.cwd()}/${BARE_OUT_DIR}`, BARE_PORT, 'bench/bare/vite.config.ts'),
 ];
+
+/** Runs one group of figures in a browser of its own. */
+async function inBrowser(run: (browser: Browser) => Promise<boolean>): Promise<boolean> {
+  const browser = await launchBrowser();
+  try {
+    return await run(browser);
+  } finally {
+    await browser.close();
+  }
+}
+
 let pass = true;
 try {
-  if (only.has('ratios')) {
-    const browser = await launchBrowser();
-    try {
-      pass = (await runRatios(browser)) && pass;
-    } finally {
-      await browser.close();
-    }
-  }
+  if (only.has('ratios')) pass = (await inBrowser(runRatios)) && pass;
+  if (only.has('scale')) pass = (await inBrowser(runScale)) && pass;
   if (only.has('scenarios')) pass = (await runScenarios(scenarios)) && pass;
   if (only.has('audit')) pass = (await runAudit()) && pass;
 } finally {

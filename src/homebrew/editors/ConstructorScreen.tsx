@@ -1,7 +1,7 @@
 // The constructor section: the user's own records by kind, the editors, bulk import and
 // the library card. Lists are always read from the current library, so a save or a
 // delete anywhere shows here as soon as the library is reassembled.
-import { Suspense, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { Suspense, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { EXTRA_WIDE_QUERY, Icon, TextField, useMediaQuery } from '../../screens/controls';
 import { deleteTemplateAndReload, useApp } from '../../store';
 import type { AnyTemplate, TemplateCollection, TemplateDB, TemplateKind } from '../../library';
@@ -49,6 +49,9 @@ function Constructor({ db }: { db: TemplateDB }) {
     listTop.current = null;
   }, [view]);
 
+  // each kind's own records, worked out once per library and search, not per section drawn
+  const own = useMemo(() => new Map(OWN_SECTIONS.map((s) => [s.key, ownRecords(db, s.key, search)])), [db, search]);
+
   const home = () => {
     setView('home');
     setEditing(null);
@@ -70,7 +73,7 @@ function Constructor({ db }: { db: TemplateDB }) {
     );
   }
 
-  const records = (section: OwnSection) => ownRecords(db, section.key, search);
+  const records = (section: OwnSection) => own.get(section.key) ?? [];
   const sectionCard = (section: OwnSection) => (
     <OwnRecordSection
       key={section.key}

@@ -21,6 +21,8 @@ export { useBackCloses, layerEntryOnTop } from './historyLayers';
 export { useMediaQuery, matchesQuery, WIDE_QUERY, EXTRA_WIDE_QUERY } from './mediaQuery';
 export { FAVORITES_KEY, readFavorites, favoritesOf, writeFavorites, useFavorites } from './favorites';
 export type { FavoritesStore } from './favorites';
+export { VirtualRows, VIRTUAL_FROM } from './VirtualRows';
+export type { VirtualRowsProps, RowPlace } from './VirtualRows';
 export { Picker } from './Picker';
 export type { PickerProps, PickerLayout } from './Picker';
 export { pickerView, SEARCH_THRESHOLD } from './pickerModel';

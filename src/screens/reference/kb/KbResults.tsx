@@ -3,17 +3,14 @@
 // over every section shows its matches grouped by section instead.
 import { useEffect } from 'react';
 import type { AnyTemplate, TemplateDB } from '../../../library';
-import { Icon } from '../../controls';
+import { Icon, VIRTUAL_FROM, VirtualRows, type RowPlace } from '../../controls';
 import { isBuiltIn, type KbGroup } from './kbModel';
 import { kbSummaryLine } from './kbText';
 import { KbCard } from './KbCard';
 import { RecordActions } from './RecordActions';
 import { kbSectionOf, type KbSection, type KbSectionKey } from './sections';
 import { KB_TEXTS as T } from './texts';
-import { VirtualRows, type RowPlace } from './VirtualRows';
 
-/** Lists up to this many rows are drawn whole. */
-export const VIRTUAL_FROM = 200;
 /** Rows shown per section in a search over every section. */
 export const GROUP_ROWS = 5;
 

@@ -1,8 +1,12 @@
 // A long list drawn only around the window's view: rows are measured as they render,
 // so an opened row (its card below the head) keeps the rows after it in place. The
 // page scrolls, not the list, so the list's distance from the page top is the margin.
+// A short list is cheaper drawn whole: callers switch to this one above VIRTUAL_FROM rows.
 import { Fragment, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
+
+/** Lists up to this many rows are drawn whole. */
+export const VIRTUAL_FROM = 200;
 
 /** Where a row stands: its list item takes these, so the list measures and places it. */
 export interface RowPlace {
