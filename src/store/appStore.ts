@@ -12,7 +12,7 @@ import {
   readDensityControl, readTheme, writeSetting, type Density, type DensityControl, type Theme,
 } from './preferences';
 import { deleteCharacter, keepPendingDelete, listCharacters, onHeroChanged, onPageLeave, requestPersistence, saveCharacter } from './storage';
-import { levelUpHero, lowerLevelHero, sheetOf, type ComputedSheet, type LevelPlan, type TemplateDB } from './rulesBridge';
+import { levelUpHero, loadRules, lowerLevelHero, sheetOf, type ComputedSheet, type LevelPlan, type TemplateDB } from './rulesBridge';
 
 export interface AppState {
   characters: Character[];
@@ -110,7 +110,8 @@ export function createAppStore(): AppStore {
       densityControl: readDensityControl(),
 
       async init(db, given) {
-        const characters = given ?? (await listCharacters());
+        // whatever sees the library may ask for a sheet: the rules come first
+        const [characters] = await Promise.all([given ?? listCharacters(), loadRules()]);
         set({ templateDB: db, characters, loaded: true, theme: readTheme(), density: readDensity() });
       },
 

@@ -8,6 +8,7 @@ import { appStore, type AppStore } from './appStore';
 import { assembleLibrary, importAppPacks, loadBuiltinLibrary, type TemplateDB } from '../library';
 import { seedFirstRun } from './seed';
 import { reloadTemplateDB } from './templateOps';
+import { loadRules } from './rulesBridge';
 import { getMeta, listCharacters, listTemplates, readPersistence, setMeta, type StoredEnvelope } from './storage';
 import { SCHEMA_VERSION } from './character';
 
@@ -64,6 +65,7 @@ async function migrateOnce(records: Map<string, StoredEnvelope>, done: unknown):
 export async function runStartup({ signal, store = appStore, contentAfter }: StartupOptions = {}): Promise<void> {
   void readPersistence();
   const builtin = contentAfter ? contentAfter.then(loadBuiltinLibrary) : loadBuiltinLibrary();
+  const rules = contentAfter ? contentAfter.then(loadRules) : loadRules();
   const stored = listTemplates();
   const migrated = getMeta(BACKGROUNDS_MIGRATED_KEY);
   // the packs' version is checked at once; a pack to import (large, and not needed to draw
@@ -74,6 +76,7 @@ export async function runStartup({ signal, store = appStore, contentAfter }: Sta
   // never left unobserved, whatever the first screen's steps do
   packs.catch(() => undefined);
   builtin.catch(() => undefined);
+  rules.catch(() => undefined);
 
   // a replaced seeding (tests) may hand back nothing: the heroes are then read
   const seeded = (await timed('seed', seedFirstRun)) as Awaited<ReturnType<typeof seedFirstRun>> | undefined;
@@ -84,6 +87,7 @@ export async function runStartup({ signal, store = appStore, contentAfter }: Sta
   putAll(records, seeded?.templates ?? []);
   await timed('migrate', async () => migrateOnce(records, await migrated));
   const library = await builtin;
+  await rules;
   const db = await timed('assemble', async () => assembleLibrary(library, records.values(), heroes));
   if (signal?.aborted) return;
   try {

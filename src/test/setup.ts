@@ -7,3 +7,8 @@ if (typeof document !== 'undefined') {
   const { configure } = await import('@testing-library/react');
   configure({ asyncUtilTimeout: 5000 });
 }
+
+// the application loads its rules before its first library; tests that build a library
+// by hand start where the application stands after that
+const { loadRules } = await import('../store/rulesBridge');
+await loadRules();

@@ -25,6 +25,8 @@ export async function freshStart(
   vi.resetModules();
   vi.stubGlobal('indexedDB', factory);
   vi.stubGlobal('localStorage', settings);
+  // as the application stands once its rules are loaded (before its first library)
+  await (await import('../rulesBridge')).loadRules();
   return import('../index');
 }
 

@@ -1,5 +1,5 @@
 // Numbers and lines of the hero hub.
-import { pluralRu } from '../../../rules';
+import { pluralRu } from '../../../vocab';
 
 export const HUB_TEXTS = {
   title: 'Мои герои',
