@@ -36,6 +36,13 @@ export default defineConfig({
   plugins: [react(), offlineShell(), contentSecurityPolicy()],
   // test hooks exist only in builds for browser tests; a player's build leaves them out
   define: { __QL_TEST_HOOKS__: JSON.stringify(process.env.QL_TEST_HOOKS === '1') },
+  worker: {
+    format: 'es',
+    // A worker runs pure functions (the bulk parse): only what it uses is bundled. Modules it
+    // merely passes through (the library's and the rules' indexes) would otherwise bring the
+    // storage layer, which opens the databases when loaded, and the built-in content.
+    rollupOptions: { treeshake: { moduleSideEffects: false } },
+  },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,

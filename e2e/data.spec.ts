@@ -381,7 +381,7 @@ test('a saved page in windows-1251 imports in readable Russian', async ({ page }
   await expect(page.getByRole('region', { name: /^Найдено записей: \d+$/ })).toContainText('Искра старого мага');
 });
 
-test('a 20 MB saved page is parsed in slices with progress, and "Отмена" stops it', async ({ page }) => {
+test('a 20 MB saved page is parsed off the page with progress, and "Отмена" stops it', async ({ page }) => {
   test.setTimeout(180_000);
   await openHub(page);
   await openHero(page);
@@ -408,5 +408,12 @@ test('a 20 MB saved page is parsed in slices with progress, and "Отмена" s
   const started = Date.now();
   await pick();
   await expect(page.getByRole('region', { name: `Найдено записей: ${parts.length}` })).toBeVisible({ timeout: 120_000 });
+  // the page's text is too long for the box, which says so instead of holding it
+  await expect(page.getByRole('textbox', { name: 'Текст записей' })).toHaveValue('');
+  await expect(page.getByText(/Текст файлов слишком велик/)).toBeVisible();
+  // only the rows near the window are drawn, and the last ones are reached by scrolling
+  expect(await page.locator('.bulk-row').count()).toBeLessThan(100);
+  await page.keyboard.press('End');
+  await expect(page.locator('.bulk-row', { hasText: `Искра номер ${parts.length - 1}` })).toBeVisible();
   console.log(`20 MB page (${parts.length} records) parsed in ${Date.now() - started} ms`);
 });

@@ -1,6 +1,7 @@
 // Browser figures: one production build of the app and of the bare page, a preview server
 // for each, then the ratio figures, the scenario figures and the mobile audit.
-// BENCH_ONLY=ratios,scale,scenarios,audit picks some of them.
+// BENCH_ONLY=ratios,scale,scenarios,audit picks some of them; imports runs the large-import
+// scenarios alone (they take minutes, so the scenarios' run includes them too).
 import type { ChildProcess } from 'node:child_process';
 import type { Browser } from '@playwright/test';
 import {
@@ -8,10 +9,10 @@ import {
 } from './harness';
 import { runRatios } from './ratios';
 import { runScale } from './scale';
-import { runAudit } from './lighthouse';
 import { startupScenarios } from './startup';
 import { libraryScenarios } from './library';
 import { combatScenarios } from './combat';
+import { importScenarios } from './imports';
 
 async function optionalScenarios(path: string, name: string): Promise<Scenario[]> {
   try {
@@ -29,6 +30,7 @@ const scenarios: Scenario[] = [
   ...libraryScenarios,
   ...combatScenarios,
   ...(await optionalScenarios('./capture', 'captureScenarios')),
+  ...importScenarios,
 ];
 
 buildApp();
@@ -53,7 +55,13 @@ try {
   if (only.has('ratios')) pass = (await inBrowser(runRatios)) && pass;
   if (only.has('scale')) pass = (await inBrowser(runScale)) && pass;
   if (only.has('scenarios')) pass = (await runScenarios(scenarios)) && pass;
-  if (only.has('audit')) pass = (await runAudit()) && pass;
+  else if (only.has('imports')) {
+    // BENCH_MATCH=text keeps the scenarios whose name holds it
+    const match = process.env.BENCH_MATCH ?? '';
+    pass = (await runScenarios(importScenarios.filter((s) => s.name.includes(match)))) && pass;
+  }
+  // the audit's tool is loaded only for the audit: the other figures run without it installed
+  if (only.has('audit')) pass = (await (await import('./lighthouse')).runAudit()) && pass;
 } finally {
   for (const server of servers) stopServer(server);
 }

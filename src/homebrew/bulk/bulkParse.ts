@@ -21,7 +21,8 @@ export interface BulkResult {
 
 const nameKey = (name: unknown) => (typeof name === 'string' ? name.toLowerCase() : '');
 
-function libraryNames(db: TemplateDB, kind: TemplateKind): Set<string> {
+/** Lower-cased names of the library's records of one kind: a row of such a name is a second version. */
+export function libraryNames(db: TemplateDB, kind: TemplateKind): Set<string> {
   const names = new Set<string>();
   for (const record of Object.values(db[COLLECTION_BY_KIND[kind]] ?? {})) {
     const key = nameKey((record as { name?: unknown }).name);
@@ -36,16 +37,22 @@ function nonBlankLines(text: string): number {
   return n;
 }
 
-/** The text cut into the pieces that become rows. */
-export function bulkPieces(kind: TemplateKind, text: string): string[] {
-  const plain = isHtmlPage(text) ? pageToText(text) : text;
+/** Plain text cut into the pieces that become rows. */
+export function textPieces(kind: TemplateKind, plain: string): string[] {
   return kind === 'class' ? [classPageText(plain)].filter((p) => p !== '') : recordChunks(plain, kind);
 }
 
+/** The text cut into the pieces that become rows. */
+export function bulkPieces(kind: TemplateKind, text: string): string[] {
+  return textPieces(kind, isHtmlPage(text) ? pageToText(text) : text);
+}
+
 /** Turns pieces into rows one at a time, so a caller can pause between them. */
-export function bulkRowReader(kind: TemplateKind, db: TemplateDB): { read(piece: string): void; result: BulkResult } {
+export function bulkRowReader(
+  kind: TemplateKind, library: TemplateDB | ReadonlySet<string>,
+): { read(piece: string): void; result: BulkResult } {
   const info = bulkKind(kind);
-  const names = libraryNames(db, kind);
+  const names = library instanceof Set ? library : libraryNames(library as TemplateDB, kind);
   const result: BulkResult = { rows: [], skipped: 0 };
   const read = (piece: string) => {
     if (nonBlankLines(piece) < 2) {
@@ -87,9 +94,12 @@ export interface PickedText {
 
 const HTML_FILE = /\.html?$/i;
 
+/** A picked file read as a page by its name, its type or its content. */
+export const isPickedPage = (f: PickedText): boolean => HTML_FILE.test(f.name) || f.type === 'text/html' || isHtmlPage(f.text);
+
 /** Picked files in their order, each reduced to text when it is a web page, joined by «---» lines. */
 export function joinPickedTexts(files: readonly PickedText[]): string {
-  return files
-    .map((f) => (HTML_FILE.test(f.name) || f.type === 'text/html' || isHtmlPage(f.text) ? pageToText(f.text) : f.text))
-    .join('\n---\n');
+  return files.map((f) => (isPickedPage(f) ? pageToText(f.text) : f.text)).join(PICKED_SEPARATOR);
 }
+
+export const PICKED_SEPARATOR = '\n---\n';

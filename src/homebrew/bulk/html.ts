@@ -1,5 +1,8 @@
 // Saved web pages → plain text: page furniture removed, blocks on their own lines,
 // table cells separated by tabs (the form the class and background table readers take).
+// One streaming pass over the markup with no document built, so it runs in a worker
+// (which has no DOM) and stays linear however large or deeply nested the page is.
+import { Parser } from 'htmlparser2';
 
 const DOCUMENT_START = /^(?:<!doctype html|<html[\s>])/i;
 const CONTENT_TAG = /<(?:body|div|p|table)[\s>]/i;
@@ -12,7 +15,11 @@ export function isHtmlPage(text: string): boolean {
   return open !== null && head.indexOf('</', open.index + 1) >= 0;
 }
 
-const REMOVED = 'script, style, noscript, template, svg, iframe, head, link, meta, nav, header, footer, aside, form, button, select, option';
+/** Elements never read, with all they hold. */
+const REMOVED = new Set([
+  'script', 'style', 'noscript', 'template', 'svg', 'iframe', 'head', 'title', 'link', 'meta', 'nav', 'header', 'footer',
+  'aside', 'form', 'button', 'select', 'option',
+]);
 
 const BLOCKS = new Set([
   'p', 'div', 'li', 'ul', 'ol', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'tr', 'table', 'section', 'article',
@@ -27,78 +34,139 @@ const FURNITURE = /(?:^|[\s_-])(?:menus?|sidebars?|side-bar|breadcrumbs?|crumbs|
 const FURNITURE_ROLES = new Set(['navigation', 'banner', 'contentinfo', 'complementary', 'search', 'menu', 'menubar', 'toolbar']);
 const CRUMB_LABEL = /breadcrumb|хлебн|навигац/i;
 
-function isFurniture(el: Element): boolean {
-  // SVG elements carry an animated object, not a text, in className.
-  const cls = (el as { className?: unknown }).className;
-  if ((typeof cls === 'string' && FURNITURE.test(cls)) || FURNITURE.test(el.id)) return true;
-  const role = el.getAttribute('role')?.trim().toLowerCase();
-  if (role && FURNITURE_ROLES.has(role)) return true;
-  return CRUMB_LABEL.test(el.getAttribute('aria-label') ?? '') || /BreadcrumbList/.test(el.getAttribute('itemtype') ?? '');
+type Attributes = Record<string, string>;
+
+const roleOf = (attrs: Attributes) => attrs.role?.trim().toLowerCase() ?? '';
+
+function isFurniture(attrs: Attributes): boolean {
+  if (FURNITURE.test(attrs.class ?? '') || FURNITURE.test(attrs.id ?? '')) return true;
+  if (FURNITURE_ROLES.has(roleOf(attrs))) return true;
+  return CRUMB_LABEL.test(attrs['aria-label'] ?? '') || /BreadcrumbList/.test(attrs.itemtype ?? '');
 }
 
-function contentRoots(doc: Document): Element[] {
-  // A root inside another root would be emitted twice. In document order an element
-  // inside some kept root is inside the last one kept, so one comparison each suffices.
-  const pick = (els: Iterable<Element>) => {
-    const kept: Element[] = [];
-    for (const el of els) if (kept.length === 0 || !kept[kept.length - 1].contains(el)) kept.push(el);
-    return kept;
+/**
+ * Where the record is, in order of preference: the page's main elements, else its articles,
+ * else elements of role "main", else the whole body. The text of each kind of root is
+ * gathered side by side, and the first kind the page has wins at the end.
+ */
+const ROOT_KINDS: ReadonlyArray<((name: string, attrs: Attributes) => boolean) | null> = [
+  (name) => name === 'main',
+  (name) => name === 'article',
+  (_name, attrs) => roleOf(attrs) === 'main',
+  null, // the body: everything outside the removed elements
+];
+/** The whole document is the body's root; these are never furniture of it. */
+const DOCUMENT_FRAME = new Set(['html', 'body']);
+
+interface Gathered {
+  pieces: string[];
+  /** Open roots of this kind around the current place; a root inside a root counts once. */
+  inside: number;
+  /** Open furniture elements inside a root. */
+  hidden: number;
+  found: boolean;
+}
+
+interface Frame {
+  /** Kinds (bits) that show this element. */
+  shown: number;
+  /** Kinds (bits) whose root or furniture this element opened. */
+  roots: number;
+  furniture: number;
+  removed: boolean;
+  close: string;
+}
+
+/** Markup handed to the parser at a time, so a long page reports its progress. */
+const WRITE_CHUNK = 1 << 20;
+
+/** The page's text; `onProgress` hears the share of the markup read so far, 0..1. */
+export function pageToText(html: string, onProgress?: (done: number) => void): string {
+  const kinds: Gathered[] = ROOT_KINDS.map((test) => ({ pieces: [], inside: test ? 0 : 1, hidden: 0, found: test === null }));
+  const frames: Frame[] = [];
+  let removed = 0;
+  let text = '';
+
+  const shownNow = (): number => {
+    if (removed > 0) return 0;
+    let bits = 0;
+    kinds.forEach((k, i) => {
+      if (k.inside > 0 && k.hidden === 0) bits |= 1 << i;
+    });
+    return bits;
   };
-  const mains = doc.querySelectorAll('main');
-  if (mains.length > 0) return pick(mains);
-  const articles = doc.querySelectorAll('article');
-  if (articles.length > 0) return pick(articles);
-  const byRole = [...doc.querySelectorAll('[role]')].filter((el) => el.getAttribute('role')?.trim().toLowerCase() === 'main');
-  if (byRole.length > 0) return pick(byRole);
-  return [doc.body ?? doc.documentElement];
-}
+  const put = (bits: number, piece: string) => {
+    kinds.forEach((k, i) => {
+      if (bits & (1 << i)) k.pieces.push(piece);
+    });
+  };
+  // the parser may hand one run of text in parts (around entities): spaces are collapsed per run
+  const flush = () => {
+    if (text === '') return;
+    const collapsed = text.replace(/\s+/g, ' ');
+    text = '';
+    put(shownNow(), collapsed);
+  };
 
-const TEXT_NODE = 3;
-const ELEMENT_NODE = 1;
+  const parser = new Parser({
+    onopentag(name, attrs) {
+      flush();
+      const frame: Frame = { shown: 0, roots: 0, furniture: 0, removed: false, close: '' };
+      frames.push(frame);
+      if (removed > 0) return;
+      if (REMOVED.has(name)) {
+        frame.removed = true;
+        removed += 1;
+        return;
+      }
+      ROOT_KINDS.forEach((isRoot, i) => {
+        const k = kinds[i]!;
+        if (k.inside > 0) {
+          if (k.hidden === 0 && !(isRoot === null && DOCUMENT_FRAME.has(name)) && isFurniture(attrs)) {
+            frame.furniture |= 1 << i;
+            k.hidden += 1;
+          }
+        } else if (isRoot?.(name, attrs)) {
+          frame.roots |= 1 << i;
+          k.inside += 1;
+          k.found = true;
+        }
+      });
+      frame.shown = shownNow();
+      if (name === 'br') put(frame.shown, '\n');
+      else if (BLOCKS.has(name)) {
+        put(frame.shown, '\n');
+        frame.close = '\n';
+      } else if (CELLS.has(name)) frame.close = '\t';
+    },
+    ontext(data) {
+      text += data;
+    },
+    oncomment: flush,
+    onclosetag() {
+      flush();
+      const frame = frames.pop();
+      if (!frame) return;
+      if (frame.removed) removed -= 1;
+      if (frame.close !== '') put(frame.shown, frame.close);
+      kinds.forEach((k, i) => {
+        if (frame.furniture & (1 << i)) k.hidden -= 1;
+        if (frame.roots & (1 << i)) {
+          k.inside -= 1;
+          k.pieces.push('\n');
+        }
+      });
+    },
+  }, { decodeEntities: true });
+  for (let at = 0; at < html.length; at += WRITE_CHUNK) {
+    parser.write(html.slice(at, at + WRITE_CHUNK));
+    onProgress?.(Math.min(1, (at + WRITE_CHUNK) / html.length));
+  }
+  parser.end();
+  flush();
 
-/** Depth-first walk with an explicit stack, so deeply nested pages cannot overflow the call stack. */
-function emit(root: Element, pieces: string[]): void {
-  // A string on the stack is emitted as it stands once reached (a closing piece).
-  const stack: (Node | string)[] = [root];
-  while (stack.length > 0) {
-    const top = stack.pop()!;
-    if (typeof top === 'string') {
-      pieces.push(top);
-      continue;
-    }
-    if (top.nodeType === TEXT_NODE) {
-      const text = (top.nodeValue ?? '').replace(/\s+/g, ' ');
-      if (text !== '') pieces.push(text);
-      continue;
-    }
-    if (top.nodeType !== ELEMENT_NODE) continue;
-    const name = (top as Element).localName;
-    if (name === 'br') {
-      pieces.push('\n');
-      continue;
-    }
-    const block = BLOCKS.has(name);
-    if (block) pieces.push('\n');
-    if (block) stack.push('\n');
-    else if (CELLS.has(name)) stack.push('\t');
-    const children = top.childNodes;
-    for (let i = children.length - 1; i >= 0; i -= 1) stack.push(children[i]);
-  }
-}
-
-export function pageToText(html: string): string {
-  const doc = new DOMParser().parseFromString(html, 'text/html');
-  for (const el of doc.querySelectorAll(REMOVED)) el.remove();
-  const roots = contentRoots(doc);
-  for (const root of roots) {
-    for (const el of root.querySelectorAll('[class], [id], [role], [aria-label], [itemtype]')) if (el.isConnected && isFurniture(el)) el.remove();
-  }
-  const pieces: string[] = [];
-  for (const root of roots) {
-    emit(root, pieces);
-    pieces.push('\n');
-  }
-  const lines = pieces.join('').split('\n').map(trimSpaces);
+  const chosen = kinds.find((k) => k.found)!;
+  const lines = chosen.pieces.join('').split('\n').map(trimSpaces);
   return lines.join('\n').replace(/\n{3,}/g, '\n\n').trim();
 }
 

@@ -1,5 +1,8 @@
-// The records a page was cut into, one checkbox each, and the batch save.
+// The records a page was cut into, one checkbox each, and the batch save. A long list
+// (a whole saved site) draws only the rows around the window's view.
+import type { CSSProperties } from 'react';
 import { Button, Card } from '../../../screens/controls';
+import { VirtualRows } from '../../../screens/reference/kb/VirtualRows';
 import type { BulkParse } from '../kinds';
 import type { BulkRow } from '../bulkParse';
 import { BULK_TEXTS as T } from '../texts';
@@ -15,33 +18,64 @@ export interface BulkChecklistProps {
 
 const nameOf = (parse: BulkParse) => (typeof parse.name === 'string' && parse.name.trim() !== '' ? parse.name : T.unnamed);
 
+/** Lists up to this many rows are drawn whole. */
+const VIRTUAL_FROM = 200;
+
+interface RowProps {
+  row: BulkRow;
+  index: number;
+  summary: (parse: BulkParse) => string;
+  onToggle: (index: number) => void;
+  measure?: (el: HTMLElement | null) => void;
+  style?: CSSProperties;
+}
+
+function ChecklistRow({ row, index, summary, onToggle, measure, style }: RowProps) {
+  return (
+    <li ref={measure} data-index={index} style={style} className={`bulk-row${row.selected ? ' is-selected' : ''}`}>
+      <label className="bulk-row-label">
+        <input type="checkbox" checked={row.selected} onChange={() => onToggle(index)} />
+        <span className="bulk-row-text">
+          <strong className="bulk-row-name">{nameOf(row.parse)}</strong>
+          <small className={row.complete ? 'muted' : 'bulk-incomplete'}>{row.complete ? summary(row.parse) : T.incomplete}</small>
+        </span>
+      </label>
+      {row.exists && (
+        <span className="bulk-chip" title={T.secondVersionHint}>
+          {T.secondVersion}
+          <span className="sr-only">. {T.secondVersionHint}</span>
+        </span>
+      )}
+    </li>
+  );
+}
+
 export function BulkChecklist({ rows, skipped, summary, saving, onToggle, onSave }: BulkChecklistProps) {
-  const selected = rows.filter((r) => r.selected).length;
+  let selected = 0;
+  for (const row of rows) if (row.selected) selected += 1;
+  const indexOf = new Map<BulkRow, number>();
+  if (rows.length > VIRTUAL_FROM) rows.forEach((row, i) => indexOf.set(row, i));
   return (
     <Card className="bulk-list" title={T.found(rows.length)} aria-label={T.found(rows.length)} corner={<span className="bulk-count muted">{T.toSave(selected)}</span>}>
       {rows.length > 0 && (
         <>
-          <ul className="bulk-rows">
-            {rows.map((row, i) => (
-              <li key={i} className={`bulk-row${row.selected ? ' is-selected' : ''}`}>
-                <label className="bulk-row-label">
-                  <input type="checkbox" checked={row.selected} onChange={() => onToggle(i)} />
-                  <span className="bulk-row-text">
-                    <strong className="bulk-row-name">{nameOf(row.parse)}</strong>
-                    <small className={row.complete ? 'muted' : 'bulk-incomplete'}>
-                      {row.complete ? summary(row.parse) : T.incomplete}
-                    </small>
-                  </span>
-                </label>
-                {row.exists && (
-                  <span className="bulk-chip" title={T.secondVersionHint}>
-                    {T.secondVersion}
-                    <span className="sr-only">. {T.secondVersionHint}</span>
-                  </span>
-                )}
-              </li>
-            ))}
-          </ul>
+          {rows.length > VIRTUAL_FROM ? (
+            <VirtualRows
+              items={rows}
+              keyOf={(row) => String(indexOf.get(row))}
+              label={T.found(rows.length)}
+              className="bulk-rows"
+              renderRow={(row, place) => (
+                <ChecklistRow row={row} index={place.index} summary={summary} onToggle={onToggle} measure={place.measure} style={place.style} />
+              )}
+            />
+          ) : (
+            <ul className="bulk-rows">
+              {rows.map((row, i) => (
+                <ChecklistRow key={i} row={row} index={i} summary={summary} onToggle={onToggle} />
+              ))}
+            </ul>
+          )}
           <Button full disabled={selected === 0 || saving} onClick={onSave}>
             {T.save(selected)}
           </Button>

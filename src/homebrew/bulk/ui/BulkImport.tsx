@@ -1,16 +1,16 @@
 // The bulk import page: paste a page (or pick saved pages and text files), check the
 // records it was cut into, and save the chosen ones in one batch.
-import { useId, useRef, useState, type ChangeEvent } from 'react';
+import { useId, useMemo, useRef, useState, type ChangeEvent } from 'react';
 import { Button, Card } from '../../../screens/controls';
 import { newLocalId, saveTemplatesAndReload, useApp } from '../../../store';
 import type { TemplateDB, TemplateKind } from '../../../library';
 import { EditorField, OptionSelect } from '../../editors';
 import { BULK_KINDS, DEFAULT_BULK_KIND, bulkKind } from '../kinds';
-import { bulkRecords, joinPickedTexts, parseBulkText, type BulkRow } from '../bulkParse';
+import { bulkRecords, libraryNames, parseBulkText, type BulkRow } from '../bulkParse';
+import type { BulkJob, PickedBytes } from '../bulkJob';
 import { BULK_TEXTS as T } from '../texts';
 import { BulkChecklist } from './BulkChecklist';
-import { readPickedText } from '../decodeText';
-import { LargeParseProgress, useLargeParse } from './LargeParse';
+import { LARGE_TEXT, LargeParseProgress, useLargeParse } from './LargeParse';
 import './bulk.css';
 
 const KIND_OPTIONS = BULK_KINDS.map((k) => ({ value: k.kind, label: k.caption }));
@@ -21,27 +21,56 @@ interface Checklist {
   skipped: number;
 }
 
+/** A file that cannot be read adds nothing rather than stopping the others. */
+async function readBytes(file: File): Promise<PickedBytes> {
+  let bytes: ArrayBuffer;
+  try {
+    bytes = await file.arrayBuffer();
+  } catch {
+    bytes = new ArrayBuffer(0);
+  }
+  return { name: file.name, type: file.type, bytes };
+}
+
 function BulkPage({ db }: { db: TemplateDB }) {
   const [kind, setKind] = useState<TemplateKind>(DEFAULT_BULK_KIND);
   const [text, setText] = useState('');
   const [checklist, setChecklist] = useState<Checklist | null>(null);
   const [saved, setSaved] = useState<number | null>(null);
   const [saving, setSaving] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  /** The files' text was too long for the box, which then stays empty. */
+  const [textHidden, setTextHidden] = useState(false);
   const fileInput = useRef<HTMLInputElement>(null);
   const boxId = useId();
+  const names = useMemo(() => [...libraryNames(db, kind)], [db, kind]);
 
   const large = useLargeParse();
-  const parse = (source: string) => {
+  const start = async (job: BulkJob, showProgress: boolean) => {
     setSaved(null);
+    setFailure(null);
+    setChecklist(null);
+    try {
+      return await large.run(job, showProgress);
+    } catch (error) {
+      setFailure(error instanceof Error ? error.message : T.parseFailed);
+      return null;
+    }
+  };
+
+  const parse = (source: string) => {
     if (!large.wanted(source)) {
+      large.cancel();
+      setSaved(null);
+      setFailure(null);
       setChecklist(parseBulkText(kind, source, db));
       return;
     }
-    setChecklist(null);
-    void large.run(kind, source, db).then((result) => result && setChecklist(result));
+    void start({ kind, names, text: source, textBack: 0 }, true).then((result) => result && setChecklist(result));
   };
 
   const chooseKind = (next: TemplateKind) => {
+    large.cancel();
     setKind(next);
     setChecklist(null);
   };
@@ -51,12 +80,14 @@ function BulkPage({ db }: { db: TemplateDB }) {
     // cleared at once, so the same files can be picked again
     event.target.value = '';
     if (files.length === 0) return;
-    // a file that cannot be read adds nothing rather than stopping the others
-    const read = (f: File) => readPickedText(f);
-    const picked = await Promise.all(files.map(async (f) => ({ name: f.name, type: f.type, text: await read(f) })));
-    const joined = joinPickedTexts(picked);
-    setText(joined);
-    parse(joined);
+    const picked = await Promise.all(files.map(readBytes));
+    const size = picked.reduce((sum, f) => sum + f.bytes.byteLength, 0);
+    // the worker reads the files in their charset and returns their text when the box can hold it
+    const result = await start({ kind, names, files: picked, textBack: LARGE_TEXT }, size > LARGE_TEXT);
+    if (!result) return;
+    setText(result.text ?? '');
+    setTextHidden(result.text === null);
+    setChecklist(result);
   };
 
   const toggle = (index: number) => {
@@ -96,8 +127,12 @@ function BulkPage({ db }: { db: TemplateDB }) {
             rows={10}
             placeholder={T.placeholder}
             value={text}
-            onChange={(e) => setText(e.target.value)}
+            onChange={(e) => {
+              setText(e.target.value);
+              setTextHidden(false);
+            }}
           />
+          {textHidden && <p className="bulk-note muted">{T.textNotShown}</p>}
           <div className="bulk-actions">
             <Button icon="ra-quill-ink" disabled={text.trim() === ''} onClick={() => parse(text)}>
               {T.parse}
@@ -117,6 +152,11 @@ function BulkPage({ db }: { db: TemplateDB }) {
             />
           </div>
           <LargeParseProgress state={large} />
+          {failure && (
+            <p className="bulk-failure" role="alert">
+              {failure}
+            </p>
+          )}
         </div>
       </Card>
       {checklist && (

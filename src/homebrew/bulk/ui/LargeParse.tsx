@@ -1,12 +1,12 @@
-// A large page is parsed in slices with a progress line and "Отмена"; a short one at once.
+// Pages and files are parsed off the page's thread with a progress line and "Отмена"; a
+// short pasted text at once.
 import { useRef, useState } from 'react';
 import { Button } from '../../../screens/controls';
-import type { TemplateDB, TemplateKind } from '../../../library';
-import type { BulkResult } from '../bulkParse';
-import { parseBulkTextSliced } from '../slicedParse';
+import type { BulkJob } from '../bulkJob';
+import { runBulkJobOffThread, type OffThreadResult } from '../offThread';
 
-/** Texts longer than this are parsed in slices. */
-const LARGE_TEXT = 200_000;
+/** Texts longer than this are parsed off the page's thread, with progress. */
+export const LARGE_TEXT = 200_000;
 
 export const LARGE_PARSE_TEXTS = {
   parsing: (percent: number) => `Разбираю большую страницу… ${percent}%`,
@@ -17,7 +17,8 @@ export const LARGE_PARSE_TEXTS = {
 export interface LargeParse {
   progress: number | null;
   wanted(text: string): boolean;
-  run(kind: TemplateKind, text: string, db: TemplateDB): Promise<BulkResult | null>;
+  /** Null when cancelled or replaced by a later run. `showProgress`: the line is drawn. */
+  run(job: BulkJob, showProgress: boolean): Promise<OffThreadResult | null>;
   cancel(): void;
 }
 
@@ -33,16 +34,23 @@ export function useLargeParse(): LargeParse {
     progress,
     wanted: (text) => text.length > LARGE_TEXT,
     cancel,
-    async run(kind, text, db) {
+    async run(job, showProgress) {
       cancel();
       const controller = new AbortController();
       running.current = controller;
-      const result = await parseBulkTextSliced(kind, text, db, { signal: controller.signal, onProgress: setProgress });
-      if (running.current === controller) {
-        running.current = null;
-        setProgress(null);
+      if (showProgress) setProgress(0);
+      try {
+        const result = await runBulkJobOffThread(job, {
+          signal: controller.signal,
+          onProgress: showProgress ? (done) => running.current === controller && setProgress(done) : undefined,
+        });
+        return running.current === controller ? result : null;
+      } finally {
+        if (running.current === controller) {
+          running.current = null;
+          setProgress(null);
+        }
       }
-      return result;
     },
   };
 }
