@@ -1,8 +1,7 @@
 // The records a page was cut into, one checkbox each, and the batch save. A long list
 // (a whole saved site) draws only the rows around the window's view.
 import type { CSSProperties } from 'react';
-import { Button, Card } from '../../../screens/controls';
-import { VirtualRows } from '../../../screens/reference/kb/VirtualRows';
+import { Button, Card, VIRTUAL_FROM, VirtualRows } from '../../../screens/controls';
 import type { BulkParse } from '../kinds';
 import type { BulkRow } from '../bulkParse';
 import { BULK_TEXTS as T } from '../texts';
@@ -17,9 +16,6 @@ export interface BulkChecklistProps {
 }
 
 const nameOf = (parse: BulkParse) => (typeof parse.name === 'string' && parse.name.trim() !== '' ? parse.name : T.unnamed);
-
-/** Lists up to this many rows are drawn whole. */
-const VIRTUAL_FROM = 200;
 
 interface RowProps {
   row: BulkRow;
