@@ -178,3 +178,11 @@ for (const theme of ['light', 'dark'] as const) {
     });
   }
 }
+
+test('the proficiency card lists each meaning once: a paladin\'s "все доспехи" holds the armour a mountain dwarf adds', async ({ page }) => {
+  await openInventory(page, 'Борин');
+  const card = page.locator('.inv-profs');
+  await expect(card.getByRole('list', { name: 'Доспехи' }).getByRole('listitem')).toHaveText(['Все доспехи', 'Щиты']);
+  // the dwarf's axes and hammers are simple or martial weapons, which he has already
+  await expect(card.getByRole('list', { name: 'Оружие' }).getByRole('listitem')).toHaveText(['Простое', 'Воинское']);
+});

@@ -130,6 +130,9 @@ test('in the dark theme the sheet still prints black on white', async ({ page })
   }
   await expect(sheet.locator('.pr-box').first()).toHaveCSS('border-top-color', 'rgb(0, 0, 0)');
   await expect(sheet.locator('.pr-strip .pr-box').filter({ hasText: 'Иниц.' })).toHaveText('Иниц.-1');
+  // the paladin's "все доспехи" and "воинское" already hold what the mountain dwarf adds
+  await expect(sheet.locator('.pr-line').filter({ hasText: 'Доспехи:' })).toHaveText(/Доспехи:\s*все доспехи, щиты$/);
+  await expect(sheet.locator('.pr-line').filter({ hasText: 'Оружие:' })).toHaveText(/Оружие:\s*простое, воинское$/);
   await lookUnderPrint(page, 'borin-dark.png');
   const pdf = await page.pdf({ format: 'A4', printBackground: true });
   keepPdf(pdf, 'borin-dark');

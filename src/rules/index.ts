@@ -29,7 +29,7 @@ export { Roller, roller, checkDetail, damageDetail, formatModeSources } from './
 export { CONDITION_EFFECTS, effectsOfConditions, mergeEffects, emptyEffects } from './conditions';
 export type { ConditionEffects, SituationalSource } from './conditions';
 export {
-  armorWarnings, armorProficienciesOf, exhaustionEffects, situationalHints, situationalEffects, activeConditions,
+  armorWarnings, exhaustionEffects, situationalHints, situationalEffects, activeConditions,
   rollSources, formatAttackedSources, ATTACKED_CAPTION,
 } from './situational';
 export type { SituationalHint, SituationalRoll } from './situational';
@@ -78,6 +78,7 @@ export type {
 export { damageKeyOf } from './sheet/effectFacts';
 export type { Proficiencies } from './sheet/proficiencies';
 export { weaponProficient } from './sheet/proficiencies';
+export { armorProficienciesOf, shownProficiencies } from './proficiencyWords';
 export { EXHAUSTION_LEVELS, EXHAUSTION_MAX, exhaustionState, exhaustionLabel, maxHpBeforeExhaustion } from './sheet/exhaustion';
 export type { ExhaustionState } from './sheet/exhaustion';
 export type {

@@ -8,33 +8,12 @@ import { armorRules } from './sheet/armorRules';
 import { exhaustionLabel } from './sheet/exhaustion';
 import { effectsFor, sheetInputs } from './sheet/inputs';
 import { proficienciesStep } from './sheet/proficiencies';
+import { armorProficienciesOf, type ArmorKind } from './proficiencyWords';
 import type { ModeSource } from './rolls';
 import {
   effectsOfConditions, emptyEffects, mergeEffects,
   type ConditionEffects, type SituationalSource,
 } from './conditions';
-
-type ArmorKind = 'light' | 'medium' | 'heavy' | 'shield';
-
-// Proficiency words, matched in lower-cased texts.
-const PROFICIENCY_WORDS: readonly { words: readonly string[]; grants: readonly ArmorKind[] }[] = [
-  { words: ['все', 'любые'], grants: ['light', 'medium', 'heavy'] },
-  { words: ['лёгк', 'легк'], grants: ['light'] },
-  { words: ['средн'], grants: ['medium'] },
-  { words: ['тяжёл', 'тяжел'], grants: ['heavy'] },
-  { words: ['щит'], grants: ['shield'] },
-];
-
-export function armorProficienciesOf(texts: readonly string[]): Set<ArmorKind> {
-  const out = new Set<ArmorKind>();
-  for (const text of texts) {
-    const t = text.toLowerCase();
-    for (const { words, grants } of PROFICIENCY_WORDS) {
-      if (words.some((w) => t.includes(w))) grants.forEach((g) => out.add(g));
-    }
-  }
-  return out;
-}
 
 const unproficientNote = (name: string) =>
   `${name}: без владения — помеха на атаки, проверки и спасброски СИЛ/ЛОВ; нельзя накладывать заклинания.`;

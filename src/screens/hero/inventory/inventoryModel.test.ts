@@ -125,11 +125,13 @@ describe('heroProficiencies', () => {
     expect(heroProficiencies(wizard, db)).toEqual({ armor: ['Щиты'], weapon: [] });
   });
 
-  it('joins every class and feat, capitalised and listed once', () => {
+  it('joins every class and feat, capitalised and each meaning listed once', () => {
     const h = hero([], { classes: [{ ref: 'fighter', level: 3 }, { ref: 'rogue', level: 1 }], choices: { feats: ['shieldy', 'armoured', 'gone'] } });
+    // "все доспехи" holds the light and heavy ones; "воинское оружие" is "воинское" again;
+    // rapiers stay, as this library has no rapier to read their category from
     expect(heroProficiencies(h, db)).toEqual({
-      armor: ['Все доспехи', 'Щиты', 'Лёгкие', 'Тяжёлые ДОСПЕХИ'],
-      weapon: ['Простое', 'Воинское', 'Рапиры', 'Воинское оружие'],
+      armor: ['Все доспехи', 'Щиты'],
+      weapon: ['Простое', 'Воинское', 'Рапиры'],
     });
   });
 });

@@ -1,6 +1,7 @@
 // What the inventory shows, as plain values: the rows, the add list, the proficiency
 // chips, the load bar and how a typed coin count is read.
 import { ITEM_KINDS, SOURCE_LABELS, getTemplate, type ItemKind, type ItemTemplate, type TemplateDB } from '../../../library';
+import { shownProficiencies } from '../../../rules';
 import { COIN_KEYS, itemQty, sheetOf, type Character, type CoinKey, type InventoryEntry } from '../../../store';
 
 export const ADD_LIST_LIMIT = 40;
@@ -154,7 +155,8 @@ function textsOf(list: unknown): string[] {
  * later classes' multiclass proficiencies, feats and racial traits, each shown once.
  */
 export function heroProficiencies(hero: Character, db: TemplateDB): Proficiencies {
-  const { armor, weapons } = sheetOf(hero, db).proficiencies;
+  // each meaning once: "все доспехи" stands for the light and medium armour a race adds
+  const { armor, weapons } = shownProficiencies(sheetOf(hero, db).proficiencies, db);
   const once = (list: readonly string[]) => [...new Set(textsOf(list).map(capitalise))];
   return { armor: once(armor), weapon: once(weapons) };
 }

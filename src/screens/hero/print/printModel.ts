@@ -3,7 +3,7 @@
 import type { TemplateDB } from '../../../library';
 import {
   ABILITIES, SKILLS, classResources, featResources, formatSigned, hasProficiency, heroDefences, heroFeatures,
-  mergeRace, weaponAttacks, type AttackLine, type ComputedSheet,
+  mergeRace, shownProficiencies, weaponAttacks, type AttackLine, type ComputedSheet,
 } from '../../../rules';
 import { totalLevel, type Character } from '../../../store';
 import { COIN_ABBREVIATIONS } from '../../controls/choiceTexts';
@@ -184,10 +184,15 @@ function trackingOf(sheet: ComputedSheet): PrintTrack[] {
 // a race's "один на выбор" is a choice, not a language: the picked ones stand for it
 const CHOICE_WORDS = /на выбор/i;
 
-function proficienciesOf(hero: Character, sheet: ComputedSheet): PrintLine[] {
-  const p = sheet.proficiencies;
-  const languages = [...new Set([...p.languages, ...idsIn(hero.choices?.languages)])].filter((l) => !CHOICE_WORDS.test(l));
-  const tools = [...new Set([...p.tools, ...idsIn(hero.choices?.tools)])].filter((t) => !CHOICE_WORDS.test(t));
+function proficienciesOf(hero: Character, sheet: ComputedSheet, db: TemplateDB): PrintLine[] {
+  const all = sheet.proficiencies;
+  // each meaning once: "все доспехи" stands for the light and medium armour a race adds
+  const p = shownProficiencies({
+    ...all,
+    languages: [...all.languages, ...idsIn(hero.choices?.languages)].filter((l) => !CHOICE_WORDS.test(l)),
+    tools: [...all.tools, ...idsIn(hero.choices?.tools)].filter((t) => !CHOICE_WORDS.test(t)),
+  }, db);
+  const { languages, tools } = p;
   const lists: [string, readonly string[]][] = [
     [T.languages, languages],
     [T.armor, p.armor],
@@ -229,7 +234,7 @@ export function printSheetView(hero: Character, sheet: ComputedSheet, db: Templa
       return { mark: PROFICIENCY_MARKS[skill.proficiency], label: s.label, value: formatSigned(skill.value) };
     }),
     tracking: trackingOf(sheet),
-    proficiencies: proficienciesOf(hero, sheet),
+    proficiencies: proficienciesOf(hero, sheet, db),
     combat: combatOf(hero, sheet, db),
     spellcasting: spellcastingOf(hero, sheet, db),
     features: featuresOf(hero, db),
