@@ -11,7 +11,11 @@ export type CastWay =
   | { kind: 'cantrip' }
   | { kind: 'ritual' }
   | { kind: 'slot'; level: number; free: number }
-  | { kind: 'pact'; level: number; free: number };
+  | { kind: 'pact'; level: number; free: number }
+  /** Spell Mastery: at its own level, no slot. */
+  | { kind: 'atWill' }
+  /** A signature spell: once per rest without a slot, counted on its tracker. */
+  | { kind: 'signature'; resource: string; free: number };
 
 /** Classes that may cast their ritual spells without a slot. */
 export const RITUAL_CLASSES: readonly string[] = ['wizard', 'cleric', 'druid', 'bard'];
@@ -27,7 +31,17 @@ export function castsRituals(hero: Character): boolean {
 const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? Math.max(0, Math.floor(v)) : 0);
 const usedMap = (v: unknown): Partial<Record<number, number>> => (isRecord(v) ? (v as Partial<Record<number, number>>) : {});
 
-type SheetForCast = Pick<ComputedSheet, 'spellSlots' | 'pactMagic'>;
+type SheetForCast = Pick<ComputedSheet, 'spellSlots' | 'pactMagic'> & Partial<Pick<ComputedSheet, 'freeCasts'>>;
+
+const usedOf = (state: PlayState, id: string): number => count(isRecord(state.resourcesUsed) ? state.resourcesUsed[id] : 0);
+
+/** The slotless way a wizard's mastered or signature spell offers first, if any. */
+function freeWay(spell: SpellTemplate, sheet: SheetForCast, state: PlayState): CastWay | undefined {
+  const cast = (sheet.freeCasts ?? []).find((c) => c.spell === spell.id);
+  if (!cast) return undefined;
+  if (cast.kind === 'atWill') return { kind: 'atWill' };
+  return { kind: 'signature', resource: cast.resource, free: Math.max(0, 1 - usedOf(state, cast.resource)) };
+}
 
 /**
  * Shared slots from the spell's level up, the pact slot when it is high enough, and a
@@ -36,7 +50,8 @@ type SheetForCast = Pick<ComputedSheet, 'spellSlots' | 'pactMagic'>;
  */
 export function castWays(spell: SpellTemplate, sheet: SheetForCast, state: PlayState, rituals: boolean): CastWay[] {
   if (!(spell.level > 0)) return [{ kind: 'cantrip' }];
-  const ways: CastWay[] = [];
+  const free = freeWay(spell, sheet, state);
+  const ways: CastWay[] = free ? [free] : [];
   const used = usedMap(state.slotsUsed);
   sheet.spellSlots.forEach((total, index) => {
     const level = index + 1;
@@ -51,6 +66,11 @@ export function castWays(spell: SpellTemplate, sheet: SheetForCast, state: PlayS
   return ways;
 }
 
+/** A way that spends something counted: a slot or a signature spell's use. */
+export function waySpends(way: CastWay): way is Extract<CastWay, { free: number }> {
+  return way.kind === 'slot' || way.kind === 'pact' || way.kind === 'signature';
+}
+
 /** The slot level the spell is cast at: the slot's, else the spell's own. */
 export function castLevel(spell: SpellTemplate, way: CastWay): number {
   return way.kind === 'slot' || way.kind === 'pact' ? way.level : Math.max(0, spell.level);
@@ -62,6 +82,7 @@ export const needsSlot = (way: CastWay): boolean => way.kind === 'slot' || way.k
 export interface CastSnapshot {
   slotsUsed?: Partial<Record<number, number>>;
   pactSlotsUsed?: number;
+  resourcesUsed?: Record<string, number>;
   concentration: string | null;
 }
 
@@ -95,6 +116,11 @@ export function castPatch(state: PlayState, spell: SpellTemplate, way: CastWay, 
     before.pactSlotsUsed = spent;
     if (spent < total) patch.pactSlotsUsed = spent + 1;
     else noFreeSlot = true;
+  } else if (way.kind === 'signature') {
+    const used = isRecord(state.resourcesUsed) ? { ...state.resourcesUsed } : {};
+    before.resourcesUsed = used;
+    if (usedOf(state, way.resource) < 1) patch.resourcesUsed = { ...used, [way.resource]: usedOf(state, way.resource) + 1 };
+    else noFreeSlot = true;
   }
   let endedConcentration: string | null = null;
   if (spell.concentration === true) {
@@ -110,6 +136,7 @@ export function undoCastPatch(before: CastSnapshot): StatePatch {
   const patch: StatePatch = { concentration: before.concentration };
   if (before.slotsUsed !== undefined) patch.slotsUsed = before.slotsUsed;
   if (before.pactSlotsUsed !== undefined) patch.pactSlotsUsed = before.pactSlotsUsed;
+  if (before.resourcesUsed !== undefined) patch.resourcesUsed = before.resourcesUsed;
   return patch;
 }
 

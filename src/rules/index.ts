@@ -41,7 +41,7 @@ export {
 export type { StatePatch, DamageOptions as HpDamageOptions, DeathCause } from './hitPoints';
 export { damageAfterDefences } from './damageTypes';
 export type { DefenceApplied, HeroDamageDefences, TypedDamage } from './damageTypes';
-export { castWays, castLevel, castPatch, castsRituals, concentrationConflict, needsSlot, undoCastPatch, RITUAL_CLASSES, RITUAL_INVOCATIONS } from './casting';
+export { castWays, castLevel, castPatch, castsRituals, concentrationConflict, needsSlot, waySpends, undoCastPatch, RITUAL_CLASSES, RITUAL_INVOCATIONS } from './casting';
 export type { CastWay, CastOutcome, CastSnapshot } from './casting';
 export { scaledFormula, cantripTier, cantripBeams, slotGrowth, CANTRIP_TIERS } from './spellScaling';
 export type { ScaleAt, SlotGrowth } from './spellScaling';
@@ -109,6 +109,8 @@ export {
   ASI_LEVELS, DEFAULT_ASI_LEVELS, asiCount, warlockLevel, invocationLimit, invocationStatus,
   levelUpCharacter, lowerLevelCharacter, asiLevelsOf, MAX_TOTAL_LEVEL,
 } from './advancement';
+export { choiceSpells, CHOICE_SPELL_TAGS, signatureResourceId } from './choiceSpells';
+export type { ChoiceSpell, ChoiceSpellKind } from './choiceSpells';
 export {
   levelKeyOf, levelOrderOf, gainedLevels, lastGainedLevel, recordLevelPlan, forgetLevel, withoutLastLevel,
   PICK_FIELDS, SINGLE_PICK_FIELDS, isPickId, isListPickId, isSinglePickId,
@@ -118,8 +120,8 @@ export {
   CLASS_PICKS, SPELLBOOK_CLASSES, spellbookSize, cantripsKnownAt, spellsKnownAt, maxSpellLevelAt,
   levelChoices, choicesUpTo, FAVORED_ENEMIES, NATURAL_TERRAINS,
   choiceApplies, FAVORED_HUMANOIDS, ENEMY_LANGUAGES, SPEAKING_ENEMIES, HUMANOIDS_ENEMY, TOME_BOON, enemyLanguages,
-  LAND_TERRAINS, circleSpells,
 } from './levelChoices';
+export { LAND_TERRAINS, circleSpells } from './landCircle';
 export type { LevelChoice, LevelChoiceKind, ChoiceOption, ChoiceCondition } from './levelChoices';
 export {
   RACE_CHOICES, raceChoicesOf, LANGUAGES, openCount, languagePicks, fixedLanguages, TOOL_GROUPS, toolPicks,

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { builtinLibrary as db } from '../library/content';
-import {
-  choiceApplies, circleSpells, enemyLanguages, LAND_TERRAINS, levelChoices, spellbookSize, type LevelChoice,
-} from './levelChoices';
+import { circleSpells, LAND_TERRAINS } from './landCircle';
+import { choiceApplies, enemyLanguages, levelChoices, spellbookSize, type LevelChoice } from './levelChoices';
 
 const kindsAt = (classId: string, level: number) => levelChoices(classId, db.classes[classId], level).map((c) => c.kind);
 const asiLevels = (classId: string) =>

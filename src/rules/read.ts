@@ -92,6 +92,16 @@ export interface HeroView {
   fightingStyles: string[];
   draconicAncestry?: string;
   raceCantrip?: string;
+  /** Languages named at creation and with the favoured enemies. */
+  languages: string[];
+  /** Tool ids picked where race, class or background leave a choice. */
+  tools: string[];
+  bloodlineAncestry?: string;
+  landCircle?: string;
+  pactBoonTome: boolean;
+  tomeCantrips: string[];
+  spellMastery: string[];
+  signatureSpells: string[];
   /** Class refs in the order the levels were gained (derived from the class list when absent). */
   levelOrder: string[];
   /** Effect switches the player turned on. */
@@ -255,6 +265,14 @@ function readHero(hero: Record<string, unknown>): HeroView {
     fightingStyles: textsOf(choices.fightingStyles),
     draconicAncestry: optionalText(choices.draconicAncestry),
     raceCantrip: optionalText(choices.raceCantrip),
+    languages: unique([...textsOf(choices.languages), ...textsOf(choices.favoredLanguages)]),
+    tools: textsOf(choices.tools),
+    bloodlineAncestry: optionalText(choices.bloodlineAncestry),
+    landCircle: optionalText(choices.landCircle),
+    pactBoonTome: choices.pactBoon === 'tome',
+    tomeCantrips: textsOf(choices.tomeCantrips),
+    spellMastery: textsOf(choices.spellMastery),
+    signatureSpells: textsOf(choices.signatureSpells),
     levelOrder: readLevelOrder(choices.levelOrder, classes),
     toggles: textsOf(state.toggles),
     exhaustion: clamp(Math.floor(finiteOr(state.exhaustion, 0)), 0, MAX_EXHAUSTION),

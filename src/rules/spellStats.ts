@@ -4,8 +4,9 @@ import { evalFormula, formatPool } from './dice';
 import { reportFormulaFault } from './formulaFaults';
 import { isRecord, textsOf } from './read';
 import { scaledFormula } from './spellScaling';
+import { detectDamageType } from './textRecognition';
 import type { CasterEntry, ComputedSheet } from './sheet/types';
-import { ABILITY_BY_KEY, formatSigned, isAbilityKey } from './vocabulary';
+import { ABILITY_BY_KEY, formatSigned, isAbilityKey, type DamageTypeKey } from './vocabulary';
 
 export interface SpellStat {
   label: string;
@@ -25,6 +26,19 @@ export const SPELL_STAT_LABELS = {
 const ATTACK_TAG = 'атака';
 const HEALING_TAG = 'лечение';
 
+// "урона огнём", "урону холодом": the word after a form of "урон" names the type
+const DAMAGE_PHRASE = /урон[а-я]*\s+([а-яё]+)/gi;
+
+/** Damage types the spell's text names after "урон…", each once, in order. */
+export function spellDamageTypes(spell: Pick<SpellTemplate, 'text'>): DamageTypeKey[] {
+  const out: DamageTypeKey[] = [];
+  for (const [, word] of String(spell.text ?? '').matchAll(DAMAGE_PHRASE)) {
+    const type = detectDamageType(word);
+    if (type && !out.includes(type)) out.push(type);
+  }
+  return out;
+}
+
 /** The first caster class whose list holds the spell, else the first caster class. */
 function casterFor(spell: SpellTemplate, sheet: ComputedSheet): CasterEntry | undefined {
   const lists = textsOf(spell.classes);
@@ -37,9 +51,12 @@ function damageLine(spell: SpellTemplate, formula: string, sheet: ComputedSheet,
   const spellMod = caster ? sheet.abilityMods[caster.ability] : 0;
   const rider = isRecord(sheet.spellDamageMods) ? sheet.spellDamageMods[spell.id] : undefined;
   const addMod = rider?.addSpellMod === true && caster !== undefined;
+  const affinity = label === SPELL_STAT_LABELS.damage && sheet.elementalAffinity
+    && spellDamageTypes(spell).includes(sheet.elementalAffinity.damage) ? sheet.elementalAffinity : undefined;
+  const terms = [formula, ...(addMod ? ['spellMod'] : []), ...(affinity ? [String(affinity.bonus)] : [])];
   let value: string;
   try {
-    value = formatPool(evalFormula(addMod ? `${formula} + spellMod` : formula,
+    value = formatPool(evalFormula(terms.join(' + ').replace(/\+ -/g, '- '),
       { spellMod, level: sheet.totalLevel }));
   } catch (error) {
     // A formula the evaluator refuses is shown as written, so the card still opens.
@@ -47,10 +64,11 @@ function damageLine(spell: SpellTemplate, formula: string, sheet: ComputedSheet,
     value = formula;
   }
   const line: SpellStat = { label, value };
-  if (withSources && addMod && caster) {
+  if (withSources && ((addMod && caster) || affinity)) {
     line.sources = [
       { label: SPELL_STAT_LABELS.die, value: formula },
-      { label: `${rider!.source} (${ABILITY_BY_KEY[caster.ability].ru})`, value: formatSigned(spellMod) },
+      ...(addMod && caster ? [{ label: `${rider!.source} (${ABILITY_BY_KEY[caster.ability].ru})`, value: formatSigned(spellMod) }] : []),
+      ...(affinity ? [{ label: `${affinity.source} (${ABILITY_BY_KEY[affinity.ability].ru})`, value: formatSigned(affinity.bonus) }] : []),
     ];
   }
   return line;

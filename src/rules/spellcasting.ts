@@ -8,6 +8,7 @@ import { tryNumber } from './formulaFaults';
 import {
   finiteOr, heroView, isRecord, libraryOf, lookup, recordsOf, textsOf, unique,
 } from './read';
+import { CHOICE_SPELL_TAGS, choiceSpells, GRANTED_KINDS } from './choiceSpells';
 import type { ComputedSheet } from './sheet/types';
 import { castingFromLevel, slotProgressionOf } from './slots';
 import { effectsFor, sheetInputs } from './sheet/inputs';
@@ -52,6 +53,8 @@ export interface SpellAccess {
   book?: Set<string>;
   classIds: Set<string>;
   casters: CasterClass[];
+  /** Spells a class pick gives, with the tag they are shown by (circle spells, the tome's cantrips). */
+  tags?: Map<string, string>;
 }
 
 /**
@@ -67,6 +70,8 @@ export interface SpellStatus {
   offList?: true;
   /** Known through Magical Secrets. */
   secret?: true;
+  /** Given by a class pick: the tag it is shown by. */
+  tag?: string;
   /**
    * Open to a class that keeps a book: inscribed before it is prepared. Prepared: it
    * belongs in the book and stays there when unprepared.
@@ -89,7 +94,9 @@ export function spellAccess(hero: Character, library: TemplateDB): SpellAccess {
     if (progression !== undefined) casters.push({ id: c.ref, level: c.level, progression });
   }
   const keepsBook = view.classes.some((c) => SPELLBOOK_CLASSES.has(c.ref) && c.level > 0);
+  const picked = choiceSpells(view);
   return {
+    ...(picked.length > 0 ? { tags: new Map(picked.map((p) => [p.spell, CHOICE_SPELL_TAGS[p.kind]])) } : {}),
     known: new Set([...view.knownSpells, ...view.magicalSecrets, ...featGrantedSpellIds(hero, library)]),
     prepared: new Set(view.preparedSpells),
     secrets: new Set(view.magicalSecrets),
@@ -105,7 +112,12 @@ export function spellStatus(spell: SpellTemplate, access: SpellAccess): SpellSta
   const spellLevel = finiteOr(spell.level, -1);
   // a book keeps leveled spells of a class that keeps one; cantrips are learned as by anyone
   const bookClass = (c: string) => access.book !== undefined && spellLevel > 0 && SPELLBOOK_CLASSES.has(c);
-  if (access.known.has(id)) return access.secrets.has(id) ? { status: 'known', secret: true } : { status: 'known' };
+  const tag = access.tags?.get(id);
+  if (access.known.has(id)) {
+    if (access.secrets.has(id)) return { status: 'known', secret: true };
+    return tag ? { status: 'known', tag } : { status: 'known' };
+  }
+  if (tag && access.prepared.has(id)) return { status: 'prepared', tag, ...(access.book?.has(id) ? { bookable: true as const } : {}) };
   if (access.prepared.has(id)) {
     // unpreparing it puts it back in the book, even where the stored book lacks it
     return lists.some((c) => bookClass(c) && access.classIds.has(c)) ? { status: 'prepared', bookable: true } : { status: 'prepared' };
@@ -238,6 +250,8 @@ export function featGrantedSpellIds(hero: Character, library: TemplateDB): strin
     const id = g.effect.spell === RACE_CANTRIP_CHOICE ? view.raceCantrip : g.effect.spell;
     if (id) ids.push(id);
   }
+  // and class picks: the land's circle spells, the tome's cantrips, signature spells
+  for (const pick of choiceSpells(view)) if (GRANTED_KINDS.has(pick.kind)) ids.push(pick.spell);
   return unique(ids);
 }
 

@@ -13,6 +13,7 @@ import {
   attackFactsStep, breathWeaponStep, damageDefencesStep, effectResourcesStep, grantedSpellsStep, levelDiceStep, rollHintsStep,
   weaponBonusesStep,
 } from './effectFacts';
+import { elementalAffinityStep, freeCastsStep, signatureResources } from './choiceFacts';
 import { exhaustionState } from './exhaustion';
 import { proficienciesStep } from './proficiencies';
 import {
@@ -30,6 +31,8 @@ export function computeSheet(hero: Character, library: TemplateDB): ComputedShee
   const strength = abilityScores.str.value;
   const dice = levelDiceStep(inputs);
   const breath = breathWeaponStep(inputs, dice, abilityMods);
+  const affinity = elementalAffinityStep(inputs, abilityMods);
+  const freeCasts = freeCastsStep(inputs);
   return {
     name: inputs.view.name,
     totalLevel: inputs.totalLevel,
@@ -58,10 +61,12 @@ export function computeSheet(hero: Character, library: TemplateDB): ComputedShee
     attackFacts: attackFactsStep(inputs, dice),
     weaponBonuses: weaponBonusesStep(inputs, context),
     grantedSpells: grantedSpellsStep(inputs),
-    effectResources: effectResourcesStep(inputs, context),
+    effectResources: [...effectResourcesStep(inputs, context), ...signatureResources(inputs, freeCasts)],
     toggles: inputs.toggles,
     exhaustion: exhaustionState(inputs.view.exhaustion),
     ...(breath ? { breathWeapon: breath } : {}),
+    ...(affinity ? { elementalAffinity: affinity } : {}),
+    ...(freeCasts.length > 0 ? { freeCasts } : {}),
   };
 }
 

@@ -3,7 +3,7 @@
 // (a record without that table keeps granting its whole lists). Feats, racial
 // traits and features add theirs.
 import type { ClassTemplate, WeaponBlock } from '../../library';
-import { isRecord, lookup, textsOf, unique } from '../read';
+import { isRecord, lookup, textOr, textsOf, unique } from '../read';
 import { effectsFor, type SheetInputs } from './inputs';
 import { firstClass } from './savesAndSkills';
 
@@ -12,9 +12,14 @@ export interface Proficiencies {
   weapons: string[];
   tools: string[];
   languages: string[];
+  /** Tools of the list whose checks take double proficiency (a rogue's thieves' tools); absent when none. */
+  doubledTools?: string[];
 }
 
-type Bucket = keyof Proficiencies;
+// Expertise ids that stand for a tool rather than a skill, with the words that find it in the list.
+const TOOL_EXPERTISE: readonly [string, RegExp][] = [['thieves-tools', /воровск/i]];
+
+type Bucket = Exclude<keyof Proficiencies, 'doubledTools'>;
 
 // How a word of a mixed list (the multiclass table, feat grants) is sorted.
 const ARMOR_WORD = /доспех|щит|^лёгкие$|^средние$|^тяжёлые$/i;
@@ -63,7 +68,16 @@ export function proficienciesStep(inputs: SheetInputs): Proficiencies {
     const bucket = CATEGORY_OF_EFFECT[g.effect.category];
     if (bucket) out[bucket].push(...g.effect.values);
   }
-  return { armor: unique(out.armor), weapons: unique(out.weapons), tools: unique(out.tools), languages: unique(out.languages) };
+  // what the player named where race, class or background left a choice
+  out.tools.push(...inputs.view.tools.map((id) => textOr(lookup(inputs.db.items, id)?.name, id)));
+  out.languages.push(...inputs.view.languages);
+  const tools = unique(out.tools);
+  const doubled = TOOL_EXPERTISE.filter(([id]) => inputs.view.expertise.includes(id as never))
+    .flatMap(([, words]) => tools.filter((t) => words.test(t)));
+  return {
+    armor: unique(out.armor), weapons: unique(out.weapons), tools, languages: unique(out.languages),
+    ...(doubled.length > 0 ? { doubledTools: doubled } : {}),
+  };
 }
 
 const SIMPLE = /^прост/i;

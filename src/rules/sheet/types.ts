@@ -4,6 +4,7 @@ import type { Modifier } from '../../library';
 import type {
   AttackFacts, BreathWeapon, DamageDefences, EffectResource, GrantedSpell, LevelDie, SheetRollHint, WeaponBonus,
 } from './effectFacts';
+import type { ElementalAffinity, FreeCast } from './choiceFacts';
 import type { ExhaustionState } from './exhaustion';
 import type { SheetToggle } from './grantedEffects';
 import type { Proficiencies } from './proficiencies';
@@ -82,6 +83,10 @@ export interface ComputedSheet {
   exhaustion: ExhaustionState;
   /** A dragonborn's breath weapon; absent for everyone else. */
   breathWeapon?: BreathWeapon;
+  /** A draconic sorcerer's bonus to spell damage of the ancestor's type; absent for everyone else. */
+  elementalAffinity?: ElementalAffinity;
+  /** Spells cast without a slot (Spell Mastery, Signature Spells); absent when none. */
+  freeCasts?: FreeCast[];
 }
 
 /** A modifier with the name of the feat or item that carries it. */

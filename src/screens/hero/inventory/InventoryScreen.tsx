@@ -16,7 +16,7 @@ function Inventory({ hero, db }: { hero: Character; db: TemplateDB }) {
   const [search, setSearch] = useState('');
   const sheet = useMemo(() => sheetOf(hero, db), [hero, db]);
   const rows = useMemo(() => inventoryRows(hero, db, sheet.attunement), [hero, db, sheet]);
-  const proficiencies = useMemo(() => heroProficiencies(hero, db), [hero.classes, hero.choices, db]);
+  const proficiencies = useMemo(() => heroProficiencies(hero, db), [hero, db]);
 
   return (
     <div className="inventory">

@@ -72,12 +72,14 @@ function ChipRow({ label, chips }: { label: string; chips: readonly string[] }) 
 }
 
 export function ProficienciesCard({ proficiencies }: { proficiencies: Proficiencies }) {
-  const { armor, weapon } = proficiencies;
-  if (armor.length === 0 && weapon.length === 0) return null;
+  const { armor, weapon, tool, language } = proficiencies;
+  if (armor.length === 0 && weapon.length === 0 && tool.length === 0 && language.length === 0) return null;
   return (
     <Card title={T.proficiencies} className="inv-profs" padding="sm">
       <ChipRow label={T.armorRow} chips={armor} />
       <ChipRow label={T.weaponRow} chips={weapon} />
+      {tool.length > 0 && <ChipRow label={T.toolRow} chips={tool} />}
+      {language.length > 0 && <ChipRow label={T.languageRow} chips={language} />}
       <p className="inv-note muted">{T.proficiencyNote}</p>
     </Card>
   );

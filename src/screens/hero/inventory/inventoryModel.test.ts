@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { emptyTemplateDB, makeTemplateMap, type ClassTemplate, type FeatTemplate, type ItemTemplate, type TemplateDB } from '../../../library';
 import type { Character, InventoryEntry } from '../../../store';
+import { builtinLibrary } from '../../../library';
 import { ADD_LIST_LIMIT, addCandidates, heroProficiencies, inventoryRows, loadPercent, readCoinText } from './inventoryModel';
 
 const item = (id: string, name: string, extra: Partial<ItemTemplate> = {}): ItemTemplate => ({ id, name, source: 'SRD', kind: 'gear', ...extra });
@@ -78,7 +79,7 @@ describe('inventoryRows', () => {
     const odd = hero([null, entry('rope')] as unknown as InventoryEntry[], { classes: [null] as unknown as Character['classes'] });
     expect(inventoryRows(odd, db, { used: 0, max: 3 }).map((r) => r.ref)).toEqual(['rope']);
     expect(inventoryRows(hero({} as unknown as InventoryEntry[]), db, { used: 0, max: 3 })).toEqual([]);
-    expect(heroProficiencies(odd, db)).toEqual({ armor: [], weapon: [] });
+    expect(heroProficiencies(odd, db)).toEqual({ armor: [], weapon: [], tool: [], language: [] });
   });
 });
 
@@ -122,7 +123,7 @@ describe('heroProficiencies', () => {
 
   it('a feat granting shields adds the chip to the armour row', () => {
     const wizard = hero([], { classes: [{ ref: 'missing', level: 1 }], choices: { feats: ['shieldy'] } });
-    expect(heroProficiencies(wizard, db)).toEqual({ armor: ['Щиты'], weapon: [] });
+    expect(heroProficiencies(wizard, db)).toEqual({ armor: ['Щиты'], weapon: [], tool: [], language: [] });
   });
 
   it('joins every class and feat, capitalised and each meaning listed once', () => {
@@ -132,6 +133,24 @@ describe('heroProficiencies', () => {
     expect(heroProficiencies(h, db)).toEqual({
       armor: ['Все доспехи', 'Щиты'],
       weapon: ['Простое', 'Воинское', 'Рапиры'],
+      tool: [],
+      language: [],
     });
+  });
+
+  it('tools and languages: the class\'s, the picked ones by name, open lines left out, thieves\' tools doubled with their check', () => {
+    const built = { ...builtinLibrary, items: { ...builtinLibrary.items, ...makeTemplateMap([item('smiths-tools', 'Инструменты кузнеца')]) } };
+    const rogue = (expertise: string[]) => hero([], {
+      race: 'dwarf-hill', abilities: { str: 10, dex: 16, con: 10, int: 10, wis: 10, cha: 10 }, classes: [{ ref: 'rogue', level: 1 }],
+      choices: { tools: ['smiths-tools'], languages: ['Орочий'], favoredLanguages: ['Драконий'], expertise: expertise as never },
+    });
+    // DEX +3 and twice the proficiency bonus of 2
+    expect(heroProficiencies(rogue(['thieves-tools', 'stealth']), built)).toMatchObject({
+      tool: ['Воровские инструменты · мастерство ×2, ЛОВ +7', 'Инструменты кузнеца'],
+      language: ['Общий', 'Дварфийский', 'Воровской жаргон', 'Орочий', 'Драконий'],
+    });
+    expect(heroProficiencies(rogue(['stealth']), built).tool).toEqual(['Воровские инструменты', 'Инструменты кузнеца']);
+    const bard = hero([], { classes: [{ ref: 'bard', level: 1 }] });
+    expect(heroProficiencies(bard, builtinLibrary).tool).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@
 import { ITEM_KINDS, SOURCE_LABELS, getTemplate, type ItemKind, type ItemTemplate, type TemplateDB } from '../../../library';
 import { shownProficiencies } from '../../../rules';
 import { COIN_KEYS, itemQty, sheetOf, type Character, type CoinKey, type InventoryEntry } from '../../../store';
+import { INVENTORY_TEXTS as T } from './texts';
 
 export const ADD_LIST_LIMIT = 40;
 
@@ -142,7 +143,12 @@ export function addCandidates(db: TemplateDB, search: string, inventory: readonl
 export interface Proficiencies {
   armor: string[];
   weapon: string[];
+  tool: string[];
+  language: string[];
 }
+
+// a line that leaves a choice ("два на выбор") is not a proficiency: the picks stand for it
+const OPEN_LINE = /на выбор|по выбору/i;
 
 const capitalise = (text: string) => text.charAt(0).toLocaleUpperCase('ru') + text.slice(1);
 
@@ -155,8 +161,14 @@ function textsOf(list: unknown): string[] {
  * later classes' multiclass proficiencies, feats and racial traits, each shown once.
  */
 export function heroProficiencies(hero: Character, db: TemplateDB): Proficiencies {
+  const sheet = sheetOf(hero, db);
+  const { doubledTools = [] } = sheet.proficiencies;
   // each meaning once: "все доспехи" stands for the light and medium armour a race adds
-  const { armor, weapons } = shownProficiencies(sheetOf(hero, db).proficiencies, db);
-  const once = (list: readonly string[]) => [...new Set(textsOf(list).map(capitalise))];
-  return { armor: once(armor), weapon: once(weapons) };
+  const { armor, weapons, tools, languages } = shownProficiencies(sheet.proficiencies, db);
+  const once = (list: readonly string[]) => [...new Set(textsOf(list).filter((t) => !OPEN_LINE.test(t)).map(capitalise))];
+  // a tool with double proficiency shows its check: DEX plus twice the bonus (thieves' tools)
+  const check = sheet.abilityMods.dex + 2 * sheet.proficiencyBonus;
+  const doubled = new Set(once(doubledTools));
+  const tool = once(tools).map((t) => (doubled.has(t) ? T.doubledTool(t, check >= 0 ? `+${check}` : `−${-check}`) : t));
+  return { armor: once(armor), weapon: once(weapons), tool, language: once(languages) };
 }

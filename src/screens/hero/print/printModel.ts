@@ -184,13 +184,14 @@ function trackingOf(sheet: ComputedSheet): PrintTrack[] {
 // a race's "один на выбор" is a choice, not a language: the picked ones stand for it
 const CHOICE_WORDS = /на выбор/i;
 
-function proficienciesOf(hero: Character, sheet: ComputedSheet, db: TemplateDB): PrintLine[] {
+function proficienciesOf(sheet: ComputedSheet, db: TemplateDB): PrintLine[] {
   const all = sheet.proficiencies;
+  // the sheet's lists hold the picked languages and tools (by name) already;
   // each meaning once: "все доспехи" stands for the light and medium armour a race adds
   const p = shownProficiencies({
     ...all,
-    languages: [...all.languages, ...idsIn(hero.choices?.languages)].filter((l) => !CHOICE_WORDS.test(l)),
-    tools: [...all.tools, ...idsIn(hero.choices?.tools)].filter((t) => !CHOICE_WORDS.test(t)),
+    languages: all.languages.filter((l) => !CHOICE_WORDS.test(l)),
+    tools: all.tools.filter((t) => !CHOICE_WORDS.test(t)),
   }, db);
   const { languages, tools } = p;
   const lists: [string, readonly string[]][] = [
@@ -234,7 +235,7 @@ export function printSheetView(hero: Character, sheet: ComputedSheet, db: Templa
       return { mark: PROFICIENCY_MARKS[skill.proficiency], label: s.label, value: formatSigned(skill.value) };
     }),
     tracking: trackingOf(sheet),
-    proficiencies: proficienciesOf(hero, sheet, db),
+    proficiencies: proficienciesOf(sheet, db),
     combat: combatOf(hero, sheet, db),
     spellcasting: spellcastingOf(hero, sheet, db),
     features: featuresOf(hero, db),

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { useStore } from 'zustand';
 import type { SpellTemplate, TemplateDB } from '../../../library';
-import { hasDice, needsSlot, type CastWay, type ComputedSheet } from '../../../rules';
+import { hasDice, waySpends, type CastWay, type ComputedSheet } from '../../../rules';
 import { Button, DIE_ICON, Icon, Layer } from '../../controls';
 import { ValuePill } from '../pieces/ValuePill';
 import { combatRoller } from '../combat/random';
@@ -44,7 +44,7 @@ export function CastDialog({ prompt, db, onWay, onClose }: CastDialogProps) {
             onClick={() => onWay(way)}
           >
             {single && conflictName ? T.confirm(conflictName) : wayText(way)}
-            {needsSlot(way) && 'free' in way && (
+            {waySpends(way) && (
               <span className={`cb-cast-free${way.free === 0 ? ' is-none' : ''}`}>{way.free > 0 ? T.free(way.free) : T.noneFree}</span>
             )}
           </Button>

@@ -11,6 +11,8 @@ const WAY_TEXT: { [K in CastWay['kind']]: (way: Extract<CastWay, { kind: K }>) =
   ritual: () => T.ritual,
   slot: (way) => T.slot(way.level),
   pact: (way) => T.pact(way.level),
+  atWill: () => T.atWill,
+  signature: () => T.signature,
 };
 
 export function wayText(way: CastWay): string {

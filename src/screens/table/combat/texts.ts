@@ -127,6 +127,8 @@ export const COMBAT_TEXTS = {
     pact: (level: number) => `ячейка договора ${level} круга`,
     ritual: 'ритуал',
     cantrip: 'заговор',
+    atWill: 'по желанию, без ячейки (мастерство)',
+    signature: 'без ячейки (фирменное, раз за отдых)',
     free: (n: number) => `свободно: ${n}`,
     noneFree: 'нет свободных',
     ritualNote: 'ритуал: на 10 минут дольше, без ячейки',

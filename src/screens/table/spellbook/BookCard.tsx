@@ -22,7 +22,8 @@ export const BookCard = memo(function BookCard({ spell, status, sheet, onOpen, h
   // a spell on none of the hero's lists has no caster numbers worth showing
   const stats = status.offList ? undefined : spellStats(spell, sheet, false);
   const castNote = useCastNote(heroId, spell, sheet);
-  const tags = status.secret ? [{ label: T.secretTag, color: 'var(--success)' }, ...(spell.tags ?? [])] : spell.tags;
+  const own = status.secret ? T.secretTag : status.tag;
+  const tags = own ? [{ label: own, color: 'var(--success)' }, ...(spell.tags ?? [])] : spell.tags;
   return (
     <SpellCard
       name={spell.name}
