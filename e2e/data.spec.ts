@@ -292,7 +292,7 @@ test('"Удалить героя" offers "Отменить"; the hero comes back
   expect(await storedHero(page, BORIN)).toBeUndefined();
 });
 
-/** Every stored record of the three databases, without the revision the app keeps. */
+/** Every stored record of the three databases, without the revisions and the bookkeeping (keys led by U+0000) the app keeps. */
 function everything(page: Page) {
   return page.evaluate(async () => {
     const read = (name: string) => new Promise<Array<[IDBValidKey, unknown]>>((resolve, reject) => {
@@ -306,8 +306,8 @@ function everything(page: Page) {
           open.result.close();
           resolve(keys.result.map((k, i) => {
             const { _rev, ...rest } = values.result[i] as Record<string, unknown>;
-            return [k, _rev === undefined ? values.result[i] : rest];
-          }));
+            return [k, _rev === undefined ? values.result[i] : rest] as [IDBValidKey, unknown];
+          }).filter(([k]) => !String(k).startsWith('\u0000')));
         };
       };
     });

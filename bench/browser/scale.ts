@@ -122,6 +122,11 @@ export async function oneRun(browser: Browser, loaded: boolean): Promise<Run> {
       await storeHeroCopies(page, HEROES);
       await storeHomebrewSpells(page, RECORDS);
     }
+    // the start after the records arrived assembles them and keeps what it assembled; the
+    // one measured is the next, as a player starts the app on any later day
+    await page.reload();
+    await markTime(page, LOADED, 30_000);
+    await page.waitForTimeout(1500);
     await page.reload();
     const start = await markTime(page, HUB_READY, 30_000);
     const loadedAt = await markTime(page, LOADED, 30_000);

@@ -1,6 +1,8 @@
 // The template database: built-in records first, then every stored record by its
-// kind; a stored record takes the place of a built-in one with the same id.
-import { listCharacters, listTemplates } from '../store/storage';
+// kind; a stored record takes the place of a built-in one with the same id. The stored
+// records, once held to their shapes, are a layer of their own: one that was kept from
+// an earlier assembly is laid over the built-in records without being read again.
+import { listCharacters, listRevised, TEMPLATES_DB } from '../store/storage';
 import type { StoredEnvelope } from '../store/storage';
 import type { Character } from '../store';
 import { loadBuiltinLibrary } from './builtin';
@@ -8,18 +10,37 @@ import { COLLECTION_BY_KIND, TEMPLATE_COLLECTIONS, isTemplateKind } from './kind
 import { conformRecord } from './recordShapes';
 import { copyTemplateMap } from './templateMap';
 import { TIMING, timed } from './timing';
-import type { BackgroundTemplate, TemplateBase, TemplateDB } from './types';
+import type { BackgroundTemplate, TemplateBase, TemplateCollection, TemplateDB } from './types';
 
 type MutableDB = { [C in keyof TemplateDB]: Record<string, TemplateDB[C][string]> };
+
+/** The stored records held to their shapes, by collection, in stored order. */
+export type StoredLayer = Partial<Record<TemplateCollection, Record<string, TemplateBase>>>;
 
 const nameKey = (name: unknown): string => (typeof name === 'string' ? name.trim().toLowerCase() : '');
 
 export async function assembleTemplateDB(given?: TemplateDB): Promise<TemplateDB> {
+  return (await assembleFromStorage(given)).db;
+}
+
+export interface StoredAssembly {
+  db: TemplateDB;
+  layer: StoredLayer;
+  /** The templates' revision the records were read at; null when storage keeps none. */
+  revision: string | null;
+  /** How many records were read. */
+  count: number;
+}
+
+/** Reads every stored record and assembles the library; says what it read and at which revision. */
+export async function assembleFromStorage(given?: TemplateDB): Promise<StoredAssembly> {
   const builtin = given ?? (await loadBuiltinLibrary());
   return timed(TIMING.assemble, async () => {
-    const db = collect(builtin, await listTemplates());
+    const { values, revision } = await listRevised<StoredEnvelope>(TEMPLATES_DB);
+    const layer = conformStored(builtin, values);
+    const db = lay(builtin, layer);
     await pruneShadowedBackgrounds(db, builtin);
-    return db;
+    return { db, layer, revision, count: values.length };
   });
 }
 
@@ -30,26 +51,53 @@ type HeroChoices = Pick<Character, 'choices'>;
 export function assembleLibrary(
   builtin: TemplateDB, stored: Iterable<StoredEnvelope>, heroes: readonly HeroChoices[],
 ): TemplateDB {
-  const db = collect(builtin, stored);
+  return assembleLayer(builtin, conformStored(builtin, stored), heroes);
+}
+
+/** The template database from a layer of stored records already held to their shapes. */
+export function assembleLayer(builtin: TemplateDB, layer: StoredLayer, heroes: readonly HeroChoices[]): TemplateDB {
+  const db = lay(builtin, layer);
   pruneBackgrounds(db, builtin, heroes);
   return db;
 }
 
-function collect(builtin: TemplateDB, stored: Iterable<StoredEnvelope>): MutableDB {
+function lay(builtin: TemplateDB, layer: StoredLayer): MutableDB {
   const db = Object.fromEntries(
     TEMPLATE_COLLECTIONS.map((c) => [c, copyTemplateMap<unknown>(builtin[c])]),
   ) as unknown as MutableDB;
-  for (const envelope of stored) putEnvelope(db, envelope, builtin);
+  for (const collection of TEMPLATE_COLLECTIONS) {
+    const records = layer[collection];
+    if (!records) continue;
+    const map = db[collection] as Record<string, TemplateBase>;
+    for (const id of Object.keys(records)) map[id] = records[id]!;
+  }
   return db;
 }
 
-function putEnvelope(db: MutableDB, envelope: StoredEnvelope, builtin: TemplateDB): void {
-  if (!envelope || !isTemplateKind(envelope._kind) || typeof envelope.id !== 'string') return;
-  // records stored before imports were checked may still be of the wrong shape
-  const read = conformRecord(envelope._kind, envelope, builtin);
-  if (!read) return;
-  const map = db[COLLECTION_BY_KIND[envelope._kind]] as Record<string, TemplateBase>;
-  map[envelope.id] = read.record as unknown as TemplateBase;
+/**
+ * Holds stored records to their kinds' shapes and adds them to `onto` (changed in place;
+ * a later record of the same kind and id takes the earlier one's place).
+ */
+export function conformStored(builtin: TemplateDB, stored: Iterable<StoredEnvelope>, onto: StoredLayer = {}): StoredLayer {
+  for (const envelope of stored) {
+    if (!envelope || !isTemplateKind(envelope._kind) || typeof envelope.id !== 'string') continue;
+    // records stored before imports were checked may still be of the wrong shape
+    const read = conformRecord(envelope._kind, envelope, builtin);
+    if (!read) continue;
+    const collection = COLLECTION_BY_KIND[envelope._kind];
+    const map = (onto[collection] ??= Object.create(null) as Record<string, TemplateBase>);
+    map[envelope.id] = read.record as unknown as TemplateBase;
+  }
+  return onto;
+}
+
+/** A layer to add to without changing this one (its records are shared). */
+export function copyLayer(layer: StoredLayer): StoredLayer {
+  const copy: StoredLayer = {};
+  for (const collection of TEMPLATE_COLLECTIONS) {
+    if (layer[collection]) copy[collection] = copyTemplateMap(layer[collection]);
+  }
+  return copy;
 }
 
 /**

@@ -37,7 +37,10 @@ export {
 export type { FightingStyleOption, MetamagicOption, DraconicAncestryOption, BreathShape } from './content';
 export { STARTING_EQUIPMENT, STARTING_ITEM_ALIASES, CATEGORY_MEMBERS, BUNDLE_SIZES } from './content';
 export type { GearCategory, StartingGear, StartingChoice, StartingEquipment } from './content';
-export { assembleTemplateDB, assembleLibrary, pruneShadowedBackgrounds } from './assemble';
+export {
+  assembleTemplateDB, assembleFromStorage, assembleLibrary, assembleLayer, conformStored, copyLayer, pruneShadowedBackgrounds,
+} from './assemble';
+export type { StoredLayer, StoredAssembly } from './assemble';
 export { loadBuiltinLibrary } from './builtin';
 export { SOURCE_GROUPS, SOURCE_LABELS, sourceGroup, dedupeByName } from './sourceLabels';
 export type { SourceGroup } from './sourceLabels';

@@ -5,11 +5,12 @@
 // step the first screen needs rejects; the pack import swallows its own failures. A caller
 // that has gone away (aborted) gets nothing applied.
 import { appStore, type AppStore } from './appStore';
-import { assembleLibrary, importAppPacks, loadBuiltinLibrary, type TemplateDB } from '../library';
+import { importAppPacks, loadBuiltinLibrary, type TemplateDB } from '../library';
 import { seedFirstRun } from './seed';
 import { reloadTemplateDB } from './templateOps';
 import { loadRules } from './rulesBridge';
-import { getMeta, listCharacters, listTemplates, readPersistence, setMeta, type StoredEnvelope } from './storage';
+import { readStoredLibrary } from './libraryCache';
+import { getMeta, listCharacters, readPersistence, setMeta, type StoredEnvelope } from './storage';
 import { SCHEMA_VERSION } from './character';
 
 export interface StartupOptions {
@@ -66,7 +67,8 @@ export async function runStartup({ signal, store = appStore, contentAfter }: Sta
   void readPersistence();
   const builtin = contentAfter ? contentAfter.then(loadBuiltinLibrary) : loadBuiltinLibrary();
   const rules = contentAfter ? contentAfter.then(loadRules) : loadRules();
-  const stored = listTemplates();
+  // the stored records, or the layer kept from them by an earlier start
+  const stored = readStoredLibrary();
   const migrated = getMeta(BACKGROUNDS_MIGRATED_KEY);
   // the packs' version is checked at once; a pack to import (large, and not needed to draw
   // the first screen) is fetched and written once that screen is drawn and the page is idle
@@ -83,12 +85,13 @@ export async function runStartup({ signal, store = appStore, contentAfter }: Sta
   seeded?.written.catch(() => undefined);
   const heroes = seeded?.heroes ?? (await listCharacters());
   const records = new Map<string, StoredEnvelope>();
-  putAll(records, await stored);
+  const read = await stored;
+  putAll(records, read.envelopes);
   putAll(records, seeded?.templates ?? []);
   await timed('migrate', async () => migrateOnce(records, await migrated));
   const library = await builtin;
   await rules;
-  const db = await timed('assemble', async () => assembleLibrary(library, records.values(), heroes));
+  const db = await timed('assemble', async () => read.assemble(library, records.values(), heroes));
   if (signal?.aborted) return;
   try {
     await timed('init', () => store.getState().init(db, heroes));
@@ -105,7 +108,7 @@ export async function runStartup({ signal, store = appStore, contentAfter }: Sta
     const { migrateBackgrounds } = await import('../homebrew/parsers/backgroundNormalize');
     putAll(records, await migrateBackgrounds(imported));
   }
-  await joinPacks(store, db, () => assembleLibrary(library, records.values(), store.getState().characters));
+  await joinPacks(store, db, () => read.assemble(library, records.values(), store.getState().characters));
 }
 
 /** The packs' records join the library from memory, unless the library has been replaced

@@ -1,14 +1,17 @@
 // Write-through operations on stored templates: change storage, then reassemble the
-// library and replace it in the store, so the change shows everywhere at once.
+// library and replace it in the store, so the change shows everywhere at once (and keep
+// what was assembled for the next start).
 // Overlapping reloads are not serialised: the last to finish wins, and it read
 // every earlier write.
 import { appStore, type AppStore } from './appStore';
-import { assembleTemplateDB, readPackFile, type PackCounts, type TemplateKind } from '../library';
+import { assembleFromStorage, readPackFile, type PackCounts, type TemplateKind } from '../library';
+import { keepLayer } from './libraryCache';
 import { deleteTemplate, saveTemplate, saveTemplates } from './storage';
 
 export async function reloadTemplateDB(store: AppStore = appStore): Promise<void> {
-  const db = await assembleTemplateDB();
+  const { db, layer, revision, count } = await assembleFromStorage();
   store.getState().setTemplateDB(db);
+  void keepLayer(layer, revision, count);
 }
 
 export async function saveTemplateAndReload<T extends { id: string }>(

@@ -2,7 +2,7 @@
 // storage error, but faults are never hidden either: a failed write is retried until it
 // lands and the storage status says so meanwhile (the screens show a banner). Memory
 // stands in only when the databases cannot be opened at all at start-up.
-import { openDB, type IDBPDatabase } from 'idb';
+import { openDB, type IDBPDatabase, type IDBPTransaction } from 'idb';
 import { markRefused, clearRefused, setFailing, storageStatus } from './status';
 import { refusalOf, retryDelay } from './writeFaults';
 
@@ -14,6 +14,33 @@ export type DbName = typeof CHARACTERS_DB | typeof TEMPLATES_DB | typeof META_DB
 const DB_NAMES: readonly DbName[] = [CHARACTERS_DB, TEMPLATES_DB, META_DB];
 const STORE = 'kv';
 const DB_VERSION = 1;
+
+// Keys led by U+0000 are the store's own bookkeeping, never listed with its records: they
+// sort before every record key, so the records are the keys from U+0001 on.
+const BOOKKEEPING = '\u0000';
+const RECORDS = () => IDBKeyRange.lowerBound('\u0001');
+const isBookkeeping = (key: string) => key.startsWith(BOOKKEEPING);
+/** Bookkeeping key: a fresh value is written in the same transaction as every change of a record. */
+const REVISION_KEY = `${BOOKKEEPING}revision`;
+// the databases whose records carry a revision (what is assembled from them may be kept)
+const REVISED: ReadonlySet<DbName> = new Set([TEMPLATES_DB]);
+
+/** Names the bookkeeping key `name`; callers keep their own state beside the records with it. */
+export function bookkeepingKey(name: string): string {
+  return `${BOOKKEEPING}${name}`;
+}
+
+/** A request inside a transaction: its failure reaches the caller through `tx.done`, never unobserved. */
+const within = (request: Promise<unknown>): void => void request.catch(() => undefined);
+
+const freshRevision = () => `${Date.now().toString(36)}.${Math.random().toString(36).slice(2, 10)}`;
+
+type WriteStore = IDBPTransaction<unknown, [typeof STORE], 'readwrite'>['store'];
+
+/** Puts the new revision of a database whose records carry one; a change of bookkeeping alone does not. */
+function stamp(db: DbName, store: WriteStore, keys: readonly string[]): void {
+  if (REVISED.has(db) && keys.some((k) => !isBookkeeping(k))) within(store.put(freshRevision(), REVISION_KEY));
+}
 
 const FALLBACK_WARNING = '[db] Постоянная база данных недоступна, приложение переходит в режим «в памяти» (без сохранения):';
 const WRITE_WARNING = '[db] запись не удалась, повтор:';
@@ -189,17 +216,25 @@ export function writeKey(db: DbName, key: string, job: WriteJob): Promise<boolea
   return settled;
 }
 
-const putJob = (key: string, value: unknown): WriteJob => ({
+const putJob = (db: DbName, key: string, value: unknown): WriteJob => ({
   persistent: async (h) => {
-    await h.put(STORE, value, key);
+    const tx = h.transaction(STORE, 'readwrite');
+    within(tx.store.put(value, key));
+    stamp(db, tx.store, [key]);
+    await tx.done;
   },
   inMemory: (m) => {
     m.set(key, clone(value));
   },
 });
 
-const deleteJob = (key: string): WriteJob => ({
-  persistent: (h) => h.delete(STORE, key),
+const deleteJob = (db: DbName, key: string): WriteJob => ({
+  persistent: async (h) => {
+    const tx = h.transaction(STORE, 'readwrite');
+    within(tx.store.delete(key));
+    stamp(db, tx.store, [key]);
+    await tx.done;
+  },
   inMemory: (m) => {
     m.delete(key);
   },
@@ -214,7 +249,7 @@ export function getValue<T = unknown>(key: string, db: DbName): Promise<T | unde
 }
 
 export async function setValue(key: string, value: unknown, db: DbName): Promise<void> {
-  await writeKey(db, key, putJob(key, value));
+  await writeKey(db, key, putJob(db, key, value));
 }
 
 /** All pairs in one transaction: applied as one unit. */
@@ -223,7 +258,8 @@ export async function setValues(pairs: ReadonlyArray<readonly [string, unknown]>
   await writeKey(db, `\u0001batch:${pairs.length}:${String(pairs[0][0])}`, {
     persistent: async (h) => {
       const tx = h.transaction(STORE, 'readwrite');
-      for (const [key, value] of pairs) void tx.store.put(value, key);
+      for (const [key, value] of pairs) within(tx.store.put(value, key));
+      stamp(db, tx.store, pairs.map(([key]) => key));
       await tx.done;
     },
     inMemory: (m) => {
@@ -233,15 +269,17 @@ export async function setValues(pairs: ReadonlyArray<readonly [string, unknown]>
 }
 
 export async function deleteValue(key: string, db: DbName): Promise<void> {
-  await writeKey(db, key, deleteJob(key));
+  await writeKey(db, key, deleteJob(db, key));
 }
 
-/** Persistent: ascending key order. Memory: order first written. */
+const memoryRecords = (m: Map<string, unknown>) => [...m.entries()].filter(([k]) => !isBookkeeping(k));
+
+/** Persistent: ascending key order. Memory: order first written. Bookkeeping is left out. */
 export function listValues<T = unknown>(db: DbName): Promise<T[]> {
   return read(
     db,
-    (h) => h.getAll(STORE) as Promise<T[]>,
-    (m) => [...m.values()].map((v) => clone(v as T)),
+    (h) => h.getAll(STORE, RECORDS()) as Promise<T[]>,
+    (m) => memoryRecords(m).map(([, v]) => clone(v as T)),
   );
 }
 
@@ -251,11 +289,67 @@ export function listEntries<T = unknown>(db: DbName): Promise<Array<[string, T]>
     db,
     async (h) => {
       const tx = h.transaction(STORE);
-      const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
+      const [keys, values] = await Promise.all([tx.store.getAllKeys(RECORDS()), tx.store.getAll(RECORDS())]);
       return keys.map((k, i) => [String(k), values[i] as T] as [string, T]);
     },
-    (m) => [...m.entries()].map(([k, v]) => [k, clone(v as T)] as [string, T]),
+    (m) => memoryRecords(m).map(([k, v]) => [k, clone(v as T)] as [string, T]),
   );
+}
+
+/** Every record with the revision they were read at (null: none written yet), in one transaction. */
+export function listRevised<T = unknown>(db: DbName): Promise<{ values: T[]; revision: string | null }> {
+  return read(
+    db,
+    async (h) => {
+      const tx = h.transaction(STORE);
+      const [values, revision] = await Promise.all([tx.store.getAll(RECORDS()), tx.store.get(REVISION_KEY)]);
+      return { values: values as T[], revision: typeof revision === 'string' ? revision : null };
+    },
+    // memory keeps no revision: nothing read from it is ever kept
+    (m) => ({ values: memoryRecords(m).map(([, v]) => clone(v as T)), revision: null }),
+  );
+}
+
+export interface RevisedBookkeeping<T> {
+  revision: string | null;
+  /** How many records the store holds. */
+  count: number;
+  value: T | undefined;
+}
+
+/** One bookkeeping value with the store's revision and record count, read together. */
+export function readBookkeeping<T = unknown>(db: DbName, key: string): Promise<RevisedBookkeeping<T>> {
+  return read(
+    db,
+    async (h) => {
+      const tx = h.transaction(STORE);
+      const [revision, count, value] = await Promise.all([tx.store.get(REVISION_KEY), tx.store.count(RECORDS()), tx.store.get(key)]);
+      return { revision: typeof revision === 'string' ? revision : null, count, value: value as T | undefined };
+    },
+    (m) => ({ revision: null, count: memoryRecords(m).length, value: undefined }),
+  );
+}
+
+/**
+ * Writes a bookkeeping value only while the store is still at `revision`, checked in the
+ * same transaction; false when a record changed meanwhile, or in memory. Never retried:
+ * what it keeps can always be worked out again.
+ */
+export async function writeBookkeeping(db: DbName, key: string, value: unknown, revision: string): Promise<boolean> {
+  await opened;
+  if (inMemory || !isBookkeeping(key)) return false;
+  try {
+    return await persistent(db, async (h) => {
+      const tx = h.transaction(STORE, 'readwrite');
+      const now = await tx.store.get(REVISION_KEY);
+      const current = now === revision;
+      if (current) within(tx.store.put(value, key));
+      await tx.done;
+      return current;
+    });
+  } catch {
+    return false;
+  }
 }
 
 export function getMeta<T = unknown>(key: string): Promise<T | undefined> {

@@ -2,9 +2,10 @@
 // application store, so the library can use it without a cycle.
 export {
   CHARACTERS_DB, TEMPLATES_DB, META_DB, getValue, setValue, setValues, deleteValue, listValues,
-  listEntries, getMeta, setMeta, isMemoryFallback, storageReady, onVersionChange,
+  listEntries, getMeta, setMeta, isMemoryFallback, storageReady, onVersionChange, bookkeepingKey, listRevised,
+  readBookkeeping, writeBookkeeping,
 } from './db';
-export type { DbName } from './db';
+export type { DbName, RevisedBookkeeping } from './db';
 export {
   saveCharacter, saveCharacters, listCharacters, listCharactersChecked, deleteCharacter, onHeroChanged,
   forgetRevision, mergeHero,

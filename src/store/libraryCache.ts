@@ -1,0 +1,149 @@
+// The stored part of the library, held to its shapes, kept between starts beside the records
+// it was worked out from. Every write of a template record changes the templates' revision
+// in the same transaction (storage does that), so a kept layer is used only while the
+// revision, the record count and the build that wrote it are all unchanged; anything else,
+// or a layer that cannot be read, means assembling from the records, which keeps a new one.
+// Reading 10 000 records one by one and holding each to its shape is what makes a large
+// library slow to start; the kept layer is one text read and parsed at once. One layer is
+// kept at a time, under one key: storage never grows with it.
+import {
+  TEMPLATE_COLLECTIONS, assembleLayer, conformStored, copyLayer,
+  type StoredLayer, type TemplateBase, type TemplateCollection, type TemplateDB,
+} from '../library';
+import {
+  TEMPLATES_DB, bookkeepingKey, listRevised, readBookkeeping, writeBookkeeping, type StoredEnvelope,
+} from './storage';
+
+const KEPT_KEY = bookkeepingKey('library');
+const KEPT_FORMAT = 1;
+// Another build may hold records to other shapes (its built-in content differs): the
+// address of this code changes with every build that changes it or what it loads.
+const BUILD = import.meta.url;
+
+interface KeptLayer {
+  format: number;
+  build: string;
+  revision: string;
+  count: number;
+  /** JSON of each collection's records in stored order. */
+  text: string;
+}
+
+type Who = Parameters<typeof assembleLayer>[2];
+
+/** The stored records as the start-up needs them: read, or stood in for by the kept layer. */
+export interface StoredLibrary {
+  /** The records as read; empty when the kept layer stands in for them. */
+  envelopes: StoredEnvelope[];
+  /** True when the kept layer was used. */
+  kept: boolean;
+  /** The library from what was read (or kept), with `records` laid over it. */
+  assemble(builtin: TemplateDB, records: Iterable<StoredEnvelope>, heroes: Who): TemplateDB;
+}
+
+function isKept(value: unknown): value is KeptLayer {
+  const v = value as Partial<KeptLayer> | null;
+  return !!v && typeof v === 'object' && v.format === KEPT_FORMAT && typeof v.build === 'string'
+    && typeof v.revision === 'string' && typeof v.count === 'number' && typeof v.text === 'string';
+}
+
+function parseLayer(text: string): StoredLayer | null {
+  try {
+    const lists = JSON.parse(text) as Partial<Record<TemplateCollection, unknown>>;
+    if (!lists || typeof lists !== 'object') return null;
+    const layer: StoredLayer = {};
+    for (const collection of TEMPLATE_COLLECTIONS) {
+      const list = lists[collection];
+      if (list === undefined) continue;
+      if (!Array.isArray(list)) return null;
+      const map = Object.create(null) as Record<string, TemplateBase>;
+      for (const record of list as TemplateBase[]) {
+        if (!record || typeof record.id !== 'string') return null;
+        map[record.id] = record;
+      }
+      layer[collection] = map;
+    }
+    return layer;
+  } catch {
+    return null;
+  }
+}
+
+function layerText(layer: StoredLayer): string {
+  const lists: Partial<Record<TemplateCollection, TemplateBase[]>> = {};
+  for (const collection of TEMPLATE_COLLECTIONS) {
+    const map = layer[collection];
+    if (map) lists[collection] = Object.keys(map).map((id) => map[id]!);
+  }
+  return JSON.stringify(lists);
+}
+
+/** The kept layer when it still stands for the stored records, else null. */
+export async function readKeptLayer(): Promise<StoredLayer | null> {
+  try {
+    const { revision, count, value } = await readBookkeeping<unknown>(TEMPLATES_DB, KEPT_KEY);
+    if (revision === null || !isKept(value)) return null;
+    if (value.build !== BUILD || value.revision !== revision || value.count !== count) return null;
+    return parseLayer(value.text);
+  } catch {
+    return null;
+  }
+}
+
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 5000 });
+    else setTimeout(resolve, 0);
+  });
+}
+
+let latest = 0;
+let writing: Promise<boolean> = Promise.resolve(false);
+
+/**
+ * Keeps `layer` as what the templates hold at `revision` (`count` records), once the page
+ * is idle. A newer layer asked for meanwhile replaces it; a revision that moved on (a
+ * record changed since it was read) keeps nothing. Resolves true once it is kept.
+ */
+export function keepLayer(layer: StoredLayer, revision: string | null, count: number): Promise<boolean> {
+  if (revision === null) return Promise.resolve(false);
+  const mine = ++latest;
+  writing = writing.then(async () => {
+    await idle();
+    if (mine !== latest) return false;
+    const kept: KeptLayer = { format: KEPT_FORMAT, build: BUILD, revision, count, text: layerText(layer) };
+    return writeBookkeeping(TEMPLATES_DB, KEPT_KEY, kept, revision);
+  }).catch(() => false);
+  return writing;
+}
+
+/** Settles once the layers asked for so far are kept (or refused). */
+export function layerKept(): Promise<boolean> {
+  return writing;
+}
+
+/** The stored records for the start-up: the kept layer when it holds, else every record read. */
+export async function readStoredLibrary(): Promise<StoredLibrary> {
+  const kept = await readKeptLayer();
+  if (kept) {
+    return {
+      envelopes: [],
+      kept: true,
+      assemble: (builtin, records, heroes) => assembleLayer(builtin, conformStored(builtin, records, copyLayer(kept)), heroes),
+    };
+  }
+  const { values, revision } = await listRevised<StoredEnvelope>(TEMPLATES_DB);
+  let first = true;
+  return {
+    envelopes: values,
+    kept: false,
+    assemble(builtin, records, heroes) {
+      const layer = conformStored(builtin, records);
+      // the first assembly is of what was read (with what the start-up wrote since, which
+      // moved the revision on, so nothing is kept then): later ones add the packs' records
+      if (first) void keepLayer(layer, revision, values.length);
+      first = false;
+      return assembleLayer(builtin, layer, heroes);
+    },
+  };
+}
