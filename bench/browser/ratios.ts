@@ -223,15 +223,15 @@ function line(figure: Figure): boolean {
 
 const ms = (values: number[]) => `${median(values).toFixed(1)} ms`;
 
-export async function runRatios(browser: Browser): Promise<boolean> {
-  console.log(`Ratios to the bare page, medians of ${RUNS} paired runs:`);
+type Step = [string, number, (browser: Browser, base: string) => Promise<number>];
+
+const OPEN_STEPS: Step[] = [
+  ['first hero open to its sheet drawn', 2.0, heroOpen],
+  ['damage tap to its frame', 1.5, damageTap],
+];
+
+async function runPaired(browser: Browser, steps: readonly Step[]): Promise<boolean> {
   let pass = true;
-  const steps: [string, number, (browser: Browser, base: string) => Promise<number>][] = [
-    ['cold start to the hub cards', 2.0, coldStart],
-    ['warm start to the hub cards', 1.5, (b, base) => warmStart(b, base)],
-    ['first hero open to its sheet drawn', 2.0, heroOpen],
-    ['damage tap to its frame', 1.5, damageTap],
-  ];
   for (const [name, limit, step] of steps) {
     try {
       const { ratios, app, bare } = await paired(browser, step);
@@ -241,6 +241,22 @@ export async function runRatios(browser: Browser): Promise<boolean> {
       console.log(`FAIL ${name}: ${(error as Error).message.split('\n')[0]}`);
     }
   }
+  return pass;
+}
+
+/** Only the hero-open pair (BENCH_ONLY=open): the two figures of the combat sheet. */
+export async function runOpenRatios(browser: Browser): Promise<boolean> {
+  console.log(`Ratios to the bare page, medians of ${RUNS} paired runs:`);
+  return runPaired(browser, OPEN_STEPS);
+}
+
+export async function runRatios(browser: Browser): Promise<boolean> {
+  console.log(`Ratios to the bare page, medians of ${RUNS} paired runs:`);
+  let pass = await runPaired(browser, [
+    ['cold start to the hub cards', 2.0, coldStart],
+    ['warm start to the hub cards', 1.5, (b, base) => warmStart(b, base)],
+    ...OPEN_STEPS,
+  ]);
 
   const [app, bare] = [await firstScreen(browser, BASE), await firstScreen(browser, BARE_BASE)];
   pass = line({

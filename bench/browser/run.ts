@@ -1,13 +1,14 @@
 // Browser figures: one production build of the app and of the bare page, a preview server
 // for each, then the ratio figures, the scenario figures and the mobile audit.
 // BENCH_ONLY=ratios,scale,scenarios,audit picks some of them; imports runs the large-import
-// scenarios alone (they take minutes, so the scenarios' run includes them too).
+// scenarios alone (they take minutes, so the scenarios' run includes them too); open runs
+// only the hero-open pair of the ratios.
 import type { ChildProcess } from 'node:child_process';
 import type { Browser } from '@playwright/test';
 import {
   BARE_OUT_DIR, BARE_PORT, buildApp, buildBare, launchBrowser, runScenarios, startServer, stopServer, type Scenario,
 } from './harness';
-import { runRatios } from './ratios';
+import { runOpenRatios, runRatios } from './ratios';
 import { runScale } from './scale';
 import { startupScenarios } from './startup';
 import { libraryScenarios } from './library';
@@ -53,6 +54,7 @@ async function inBrowser(run: (browser: Browser) => Promise<boolean>): Promise<b
 let pass = true;
 try {
   if (only.has('ratios')) pass = (await inBrowser(runRatios)) && pass;
+  else if (only.has('open')) pass = (await inBrowser(runOpenRatios)) && pass;
   if (only.has('scale')) pass = (await inBrowser(runScale)) && pass;
   if (only.has('scenarios')) pass = (await runScenarios(scenarios)) && pass;
   else if (only.has('imports')) {

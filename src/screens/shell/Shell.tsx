@@ -10,7 +10,7 @@ import { useShortcuts } from '../palette/shortcuts';
 import { Contained, ErrorBoundary, HeroFault } from './ErrorBoundary';
 import { backToHeroes, exportHero, openHero, openWizard, removeHero } from './heroActions';
 import { LoadingScreen } from './LoadingScreen';
-import { OVERLAYS, WIZARD, warmCombatSection } from './sections';
+import { OVERLAYS, WIZARD, rehearseCombatSection, warmCombatSection } from './sections';
 import { shellState, useShell } from './shellState';
 import { WizardSlot } from './WizardSlot';
 import { StorageBanner, UndoRemoval, UpdateOfferLine } from './StorageBanner';
@@ -22,19 +22,31 @@ const LazyHeroView = lazy(() => loadHeroView().then((m) => ({ default: m.HeroVie
 /** The frame itself once fetched ahead of need: drawn without a suspended frame. */
 let warmHeroView: ComponentType | null = null;
 
-/** While the hub is idle: the open hero's frame, its combat sheet, and nothing else. */
-function warmHeroScreens(): () => void {
-  const run = () => {
-    void Promise.all([loadHeroView(), warmCombatSection()])
-      .then(([m]) => { warmHeroView = m.HeroView; })
-      .catch(() => undefined); // fetched again on the first open
-  };
+function whenIdle(run: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(run, { timeout: 1500 });
     return () => cancelIdleCallback(handle);
   }
   const handle = setTimeout(run, 200);
   return () => clearTimeout(handle);
+}
+
+/** While the hub is idle: the open hero's frame and its combat sheet, fetched, then the
+ * sheet's first draw rehearsed off screen; nothing else. */
+function warmHeroScreens(): () => void {
+  let stopped = false;
+  let cancel = whenIdle(() => {
+    void Promise.all([loadHeroView(), warmCombatSection()])
+      .then(([m]) => {
+        const frame = (warmHeroView = m.HeroView);
+        if (!stopped) cancel = whenIdle(() => void rehearseCombatSection(frame).catch(() => undefined));
+      })
+      .catch(() => undefined); // fetched again on the first open
+  });
+  return () => {
+    stopped = true;
+    cancel();
+  };
 }
 
 function subscribeHash(onChange: () => void) {

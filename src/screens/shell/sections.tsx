@@ -100,3 +100,8 @@ export const OVERLAYS: { reference: ComponentType | null; print: ComponentType |
 export async function warmCombatSection(): Promise<void> {
   combatLoaded = (await loadTable()).CombatSection;
 }
+
+/** Rehearses the first open of a hero, in `Frame`, once the code is in (see the table's rehearsal). */
+export async function rehearseCombatSection(Frame: ComponentType): Promise<void> {
+  await (await loadTable()).rehearseCombatSheet(Frame);
+}

@@ -26,4 +26,4 @@ export { StatusBadge, SchoolBadge, Tag, STATUS_LABELS, levelLabel } from './spel
 export type { StatusBadgeProps, SchoolBadgeProps, TagProps, SpellStatusKey } from './spells/badges';
 export { spellComponents, SPELL_COMPONENTS } from './spells/spellComponents';
 export type { ComponentEntry, ComponentKey } from './spells/spellComponents';
-export { CombatSection } from './combat/section';
+export { CombatSection, rehearseCombatSheet } from './combat/section';

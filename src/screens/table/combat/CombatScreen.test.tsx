@@ -8,6 +8,7 @@ import { rollLog } from '../../../rules';
 import { appStore, type Character } from '../../../store';
 import { CombatScreen } from './CombatScreen';
 import { setCombatRandom } from './random';
+import { COMBAT_TEXTS } from './texts';
 
 function hero(extra: Partial<Character> = {}): Character {
   return {
@@ -18,9 +19,16 @@ function hero(extra: Partial<Character> = {}): Character {
   };
 }
 
-function show(h: Character) {
+function draw(h: Character) {
   act(() => appStore.setState({ characters: [h], activeId: h.id, templateDB: builtinLibrary, densityControl: 'bar', density: 'table' }));
   return render(<CombatScreen />);
+}
+
+/** Draws the sheet and waits for what comes a frame after the first screen. */
+async function show(h: Character) {
+  const drawn = draw(h);
+  await screen.findByRole('switch', { name: 'Источники бонусов' });
+  return drawn;
 }
 
 const stored = () => appStore.getState().characters[0];
@@ -44,8 +52,20 @@ describe('combat sheet', () => {
     expect(container.innerHTML).toBe('');
   });
 
-  it('the unarmed strike shows a plain number and rolls it as a flat amount', () => {
-    show(hero());
+  it('the first screen comes first: hit points, attacks and abilities at once, the rest a frame later', async () => {
+    draw(hero());
+    expect(screen.getByTestId('hp-current').textContent).toBe('20');
+    expect(screen.getByRole('button', { name: /^урон Безоружный удар/ })).toBeTruthy();
+    expect(within(screen.getByRole('region', { name: COMBAT_TEXTS.abilities.group })).getAllByRole('button')).toHaveLength(6);
+    expect(screen.queryByRole('heading', { name: 'Спасброски' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Короткий отдых' })).toBeNull();
+    expect(await screen.findByRole('heading', { name: 'Спасброски' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Короткий отдых' })).toBeTruthy();
+    expect(screen.getByRole('region', { name: 'Что я могу сделать' })).toBeTruthy();
+  });
+
+  it('the unarmed strike shows a plain number and rolls it as a flat amount', async () => {
+    await show(hero());
     const button = screen.getByRole('button', { name: /^урон Безоружный удар/ });
     expect(button.textContent).toContain('4');
     fireEvent.click(button);
@@ -53,19 +73,17 @@ describe('combat sheet', () => {
   });
 
   it('a fighter shows only feature groups; a hero without spells or class features shows no section', async () => {
-    show(hero());
+    await show(hero());
     const section = await screen.findByRole('region', { name: 'Что я могу сделать' });
     expect(within(section).queryAllByRole('article').filter((a) => a.classList.contains('spell-card'))).toHaveLength(0);
     expect(within(section).getAllByText(/Воин · \d ур\./).length).toBeGreaterThan(0);
     cleanup();
-    show(hero({ classes: [] }));
-    // the section is drawn a frame after the rest
-    await act(() => new Promise((r) => setTimeout(r, 60)));
+    await show(hero({ classes: [] }));
     expect(screen.queryByRole('region', { name: 'Что я могу сделать' })).toBeNull();
   });
 
   it('a save spell has no roll on its DC line; a healing line rolls as "{spell} · Лечение"', async () => {
-    show(hero({ classes: [{ ref: 'cleric', level: 3 }], choices: { preparedSpells: ['cure-wounds', 'hold-person', 'missing-spell'] } }));
+    await show(hero({ classes: [{ ref: 'cleric', level: 3 }], choices: { preparedSpells: ['cure-wounds', 'hold-person', 'missing-spell'] } }));
     await screen.findByRole('region', { name: 'Что я могу сделать' });
     const rolls = screen.getAllByRole('button', { name: /^Бросить: / }).map((b) => b.getAttribute('aria-label'));
     expect(rolls).toEqual(['Бросить: Лечение']);
@@ -73,15 +91,15 @@ describe('combat sheet', () => {
     expect(latest().label).toBe('Лечение ран · Лечение');
   });
 
-  it('a hero at 0 with three failures is dead: no roll and no stabilise', () => {
-    show(hero({ state: { hp: 0, hpMaxSeen: 28, conditions: [], deathSaves: { successes: 1, failures: 3 } } }));
+  it('a hero at 0 with three failures is dead: no roll and no stabilise', async () => {
+    await show(hero({ state: { hp: 0, hpMaxSeen: 28, conditions: [], deathSaves: { successes: 1, failures: 3 } } }));
     expect(screen.getByText('Персонаж погиб.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Бросить спасбросок' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Стабилизировать' })).toBeNull();
   });
 
-  it('a switched-on feat hint joins the attack roll; switched off it does not', () => {
-    show(hero({ choices: { feats: ['grappler'] } }));
+  it('a switched-on feat hint joins the attack roll; switched off it does not', async () => {
+    await show(hero({ choices: { feats: ['grappler'] } }));
     const group = screen.getByRole('group', { name: 'ситуативные эффекты черт' });
     const chip = within(group).getByRole('button', { name: /▲ Борец/ });
     const attack = screen.getByRole('button', { name: /Бросок атаки: Безоружный удар/ });
@@ -94,8 +112,8 @@ describe('combat sheet', () => {
     expect(latest().detail).toBe('к20 (11, 11)→11 +5 · преим.: Борец');
   });
 
-  it('conditions and unproficient armour reach the rolls they affect', () => {
-    show(hero({
+  it('conditions and unproficient armour reach the rolls they affect', async () => {
+    await show(hero({
       classes: [{ ref: 'wizard', level: 1 }],
       inventory: [{ ref: 'shield', equipped: true, attuned: false }],
       state: { hp: 6, hpMaxSeen: 6, conditions: ['restrained'] },
@@ -110,8 +128,8 @@ describe('combat sheet', () => {
     expect(note.textContent).toContain('Щит: без владения');
   });
 
-  it('with the sources off, armour class shows no breakdown and the spell attack rolls from its number', () => {
-    show(hero({ classes: [{ ref: 'wizard', level: 1 }], state: { hp: 6, hpMaxSeen: 6, conditions: [] } }));
+  it('with the sources off, armour class shows no breakdown and the spell attack rolls from its number', async () => {
+    await show(hero({ classes: [{ ref: 'wizard', level: 1 }], state: { hp: 6, hpMaxSeen: 6, conditions: [] } }));
     fireEvent.click(screen.getByRole('switch', { name: 'Источники бонусов' }));
     expect(screen.queryByRole('button', { name: /^КД/ })).toBeNull();
     const value = document.querySelector('.cb-hp-side .pill-value')!;
@@ -120,7 +138,7 @@ describe('combat sheet', () => {
   });
 
   it('the maximum is followed on first sight and whenever it changes', async () => {
-    show(hero({ state: { hp: 20, conditions: [] } }));
+    await show(hero({ state: { hp: 20, conditions: [] } }));
     await act(async () => {});
     expect(stored().state.hpMaxSeen).toBe(28);
     expect(stored().state.hp).toBe(20);
@@ -133,7 +151,7 @@ describe('combat sheet', () => {
     ['without a play state', undefined],
     ['without a condition list', { hp: 5 }],
   ])('a hero from a file %s opens and plays', async (_case, state) => {
-    show(hero({ state: state as Character['state'] }));
+    await show(hero({ state: state as Character['state'] }));
     expect(screen.getByText('Нет активных состояний.')).toBeTruthy();
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'лечение +1' }));
@@ -149,7 +167,7 @@ describe('combat sheet', () => {
   });
 
   it('an exhaustion level is stored and the sheet follows it at once: level 2 halves the speed', async () => {
-    show(hero());
+    await show(hero());
     const speed = () => document.querySelector('.cb-vitals')!.textContent!;
     expect(speed()).toContain('30');
     fireEvent.click(within(screen.getByRole('group', { name: 'уровень истощения' })).getByRole('button', { name: '2' }));
@@ -161,9 +179,9 @@ describe('combat sheet', () => {
     expect(document.querySelector('.cb-exhaustion-text')).toBeNull();
   });
 
-  it('a bard\'s short rest: Song of Rest waits for a spent hit die, adds its die once, and the summary counts it', () => {
+  it('a bard\'s short rest: Song of Rest waits for a spent hit die, adds its die once, and the summary counts it', async () => {
     // bard 9: d8 hit dice, Song of Rest d8; constitution 14 (+2)
-    show(hero({ classes: [{ ref: 'bard', level: 9 }], state: { hp: 10, hpMaxSeen: 66, conditions: [] } }));
+    await show(hero({ classes: [{ ref: 'bard', level: 9 }], state: { hp: 10, hpMaxSeen: 66, conditions: [] } }));
     fireEvent.click(screen.getByRole('button', { name: 'Короткий отдых' }));
     const dialog = screen.getByRole('dialog', { name: 'Короткий отдых' });
     const song = within(dialog).getByRole('button', { name: 'Песнь отдыха: +к8' });
@@ -184,8 +202,8 @@ describe('combat sheet', () => {
     ]);
   });
 
-  it('the density bar switches the density and its hint', () => {
-    show(hero());
+  it('the density bar switches the density and its hint', async () => {
+    await show(hero());
     expect(screen.getByText('Крупно, боевое под пальцем — описания свёрнуты, полное по тапу')).toBeTruthy();
     fireEvent.click(within(screen.getByRole('group', { name: 'Плотность листа' })).getByRole('button', { name: 'Подготовка' }));
     expect(appStore.getState().density).toBe('prep');

@@ -2,17 +2,15 @@
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'zustand';
 import type { SpellTemplate, TemplateDB } from '../../../library';
-import {
-  classResources, featResources, heroFeatures, situationalEffects, situationalHints, heroGender, isDead, weaponAttacks, type ComputedSheet,
-} from '../../../rules';
-import { appStore, sheetOf, useApp, type Character } from '../../../store';
+import { situationalEffects, heroGender, isDead, type ComputedSheet } from '../../../rules';
+import { appStore, useApp, type Character } from '../../../store';
 import { SpellDetailSheet } from '../spells/SpellDetailSheet';
 import { AbilityRow } from './AbilityRow';
 import { CastPromptDialog, useCastNote } from '../casting/CastDialog';
 import { ActionsSection } from './ActionsSection';
 import { LongRestDialog, ShortRestDialog } from './RestDialogs';
 import { AttacksCard } from './AttacksCard';
-import { actionGroups, combatSpells, heroActionFeatures, trackersOf } from './combatView';
+import { trackersOf } from './combatView';
 import { ConcentrationStrip } from './ConcentrationStrip';
 import { ConditionsPanel } from './ConditionsPanel';
 import { playStateOf } from './combatModel';
@@ -26,6 +24,7 @@ import { ResourcesCard } from './ResourcesCard';
 import { PassivePerception, SavesCard, SkillsCard, SourcesToggle } from './SheetColumn';
 import { SituationalChips } from './SituationalChips';
 import { VitalsRow } from './VitalsRow';
+import { sheetDataOf } from './sheetData';
 import { installTestHooks } from './testHooks';
 import './combat.css';
 
@@ -46,12 +45,13 @@ function useBuild(hero: Character): Character {
 }
 
 /**
- * True from the frame after the first one: the long list of spells and features, below
- * the fold on every screen, is drawn after the numbers the player needs first.
+ * True from the frame after the first one (at once when `now`): what lies below the first
+ * screen is drawn after the numbers the player needs first.
  */
-function useAfterFirstPaint(): boolean {
-  const [ready, setReady] = useState(false);
+function useAfterFirstPaint(now: boolean): boolean {
+  const [ready, setReady] = useState(now);
   useEffect(() => {
+    if (now) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => startTransition(() => setReady(true)));
@@ -60,7 +60,7 @@ function useAfterFirstPaint(): boolean {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, []);
+  }, [now]);
   return ready;
 }
 
@@ -80,7 +80,14 @@ function OpenSpell({ heroId, spell, sheet, actions, fromBook }: {
   );
 }
 
-function CombatSheet({ hero, db }: { hero: Character; db: TemplateDB }) {
+export interface CombatSheetProps {
+  hero: Character;
+  db: TemplateDB;
+  /** Drawn whole at once and off screen, storing nothing: a rehearsal of the first open. */
+  rehearsal?: boolean;
+}
+
+export function CombatSheet({ hero, db, rehearsal = false }: CombatSheetProps) {
   // Screen-local memory lives as long as this hero's sheet is on screen.
   const [memory] = useState(createMemory);
   const actions = useMemo(() => createCombatActions(hero.id, memory), [hero.id, memory]);
@@ -88,23 +95,12 @@ function CombatSheet({ hero, db }: { hero: Character; db: TemplateDB }) {
   const openSpellId = useStore(memory, (m) => m.openSpell);
   const rest = useStore(memory, (m) => m.rest);
   const density = useApp((s) => s.density);
-  const showActions = useAfterFirstPaint();
+  const below = useAfterFirstPaint(rehearsal);
   const densityControl = useApp((s) => s.densityControl);
 
   const build = useBuild(hero);
-  const sheet = useMemo(() => sheetOf(build, db), [build, db]);
-  const derived = useMemo(() => {
-    const resources = [...classResources(build, sheet, db), ...featResources(build, db)];
-    const features = heroActionFeatures(heroFeatures(build, db));
-    const { spells, bookRituals } = combatSpells(build, db);
-    return {
-      attacks: weaponAttacks(build, sheet, db),
-      resources,
-      hints: situationalHints(build, db),
-      groups: actionGroups(spells, features),
-      bookRituals,
-    };
-  }, [build, sheet, db]);
+  const derived = sheetDataOf(build, db);
+  const sheet = derived.sheet;
   const state = playStateOf(hero);
   const conditions = state.conditions;
   const effects = useMemo(() => situationalEffects(hero, db), [conditions, build, db]);
@@ -113,7 +109,8 @@ function CombatSheet({ hero, db }: { hero: Character; db: TemplateDB }) {
   const maxHp = sheet.maxHp.value;
   const seen = state.hpMaxSeen;
   const aboveMax = (state.hp ?? 0) > maxHp;
-  useEffect(() => actions.syncMax(), [actions, maxHp, seen, aboveMax]);
+  // followed from the second frame on: a first open stores nothing before it is drawn
+  useEffect(() => (below && !rehearsal ? actions.syncMax() : undefined), [actions, maxHp, seen, aboveMax, below, rehearsal]);
 
   const atZero = (state.hp ?? 0) <= 0;
   const openSpell = openSpellId ? db.spells[openSpellId] : undefined;
@@ -139,19 +136,23 @@ function CombatSheet({ hero, db }: { hero: Character; db: TemplateDB }) {
           <EffectToggles heroId={hero.id} toggles={sheet.toggles} />
           <SituationalChips hints={derived.hints} memory={memory} actions={actions} />
           <AbilityRow sheet={sheet} actions={actions} />
-          <ConditionsPanel active={conditions} exhaustion={sheet.exhaustion} db={db} actions={actions} />
-          <EffectsNote effects={effects} />
-          <ResourcesCard trackers={trackers} actions={actions} />
-        </div>
-        <div className="cb-column">
-          <SourcesToggle on={sourcesShown} actions={actions} />
-          <SavesCard sheet={sheet} sourcesShown={sourcesShown} actions={actions} />
-          <SkillsCard sheet={sheet} actions={actions} />
-          <PassivePerception sheet={sheet} sourcesShown={sourcesShown} />
-          {showActions && (
-            <ActionsSection groups={derived.groups} bookRituals={derived.bookRituals} sheet={sheet} sourcesShown={sourcesShown} compact={density === 'table'} actions={actions} heroId={hero.id} />
+          {below && (
+            <>
+              <ConditionsPanel active={conditions} exhaustion={sheet.exhaustion} db={db} actions={actions} />
+              <EffectsNote effects={effects} />
+              <ResourcesCard trackers={trackers} actions={actions} />
+            </>
           )}
         </div>
+        {below && (
+          <div className="cb-column">
+            <SourcesToggle on={sourcesShown} actions={actions} />
+            <SavesCard sheet={sheet} sourcesShown={sourcesShown} actions={actions} />
+            <SkillsCard sheet={sheet} actions={actions} />
+            <PassivePerception sheet={sheet} sourcesShown={sourcesShown} />
+            <ActionsSection groups={derived.groups} bookRituals={derived.bookRituals} sheet={sheet} sourcesShown={sourcesShown} compact={density === 'table'} actions={actions} heroId={hero.id} />
+          </div>
+        )}
       </div>
       {openSpell && (
         <OpenSpell heroId={hero.id} spell={openSpell} sheet={sheet} actions={actions} fromBook={derived.bookRituals.has(openSpell.id)} />

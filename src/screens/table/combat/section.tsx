@@ -19,3 +19,9 @@ export function CombatSection() {
   const [screen] = useState<ComponentType>(() => loaded ?? Pending);
   return createElement(screen);
 }
+
+/** Draws the first hero's sheet, beside `Frame`, once off screen (see ./rehearsal); call
+ * while the hub is idle. */
+export async function rehearseCombatSheet(Frame?: ComponentType): Promise<void> {
+  (await import('./rehearsal')).rehearseCombatSheet(Frame);
+}
