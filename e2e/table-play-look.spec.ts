@@ -1,7 +1,7 @@
 // The table's dialogs and the death card at a phone and a desktop size in both themes:
 // nothing scrolls sideways, every dialog fits the window, and each passes axe.
 import { expect, test, type Page } from '@playwright/test';
-import { fontsReady, openHeroWithTestHooks, presetTheme, scrollsSideways, seriousA11yViolations } from './support/app';
+import { fontsReady, openHeroWithTestHooks, pickFile, presetTheme, scrollsSideways, seriousA11yViolations } from './support/app';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'screenshots/table-play';
 const SIZES = [
@@ -64,6 +64,54 @@ for (const theme of ['light', 'dark'] as const) {
       expect(await scrollsSideways(page)).toBe(false);
       await page.locator('.cb-death').evaluate((el) => el.scrollIntoView({ block: 'center' }));
       await shot('death');
+      expect(await seriousA11yViolations(page)).toEqual([]);
+    });
+  }
+}
+
+// A wizard with two rituals in the book, one of them prepared, and a plain spell prepared.
+const BOOK_WIZARD = {
+  format: 'quillora-character',
+  character: {
+    id: 'book-wizard', name: 'Книжница', gender: 'feminine', race: 'human', classes: [{ ref: 'wizard', level: 3 }],
+    abilities: { str: 8, dex: 14, con: 12, int: 16, wis: 12, cha: 10 },
+    choices: { knownSpells: ['fire-bolt'], spellbook: ['find-familiar', 'detect-magic', 'magic-missile'], preparedSpells: ['detect-magic', 'magic-missile'] },
+    inventory: [], state: { hp: 17, conditions: [] }, schemaVersion: 1,
+  },
+};
+
+for (const theme of ['light', 'dark'] as const) {
+  for (const size of SIZES) {
+    test(`Divine Smite's slot choice and note, a book ritual on the combat sheet, at ${size.width}, ${theme}`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await presetTheme(page, theme);
+      await openHeroWithTestHooks(page, 'Борин');
+      const shot = (what: string) => page.screenshot({ path: `${SHOTS}/${what}-${size.width}-${theme}.png` });
+      await fontsReady(page);
+
+      const row = page.locator('.cb-attack').filter({ hasText: 'Длинный меч' });
+      await row.scrollIntoViewIfNeeded();
+      await row.getByRole('button', { name: 'Божественная кара: Длинный меч' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: /нежить или исчадие/ }).click();
+      await expectDialogFits(page, 'Божественная кара: Длинный меч');
+      await shot('smite');
+      await page.getByRole('dialog').getByRole('button', { name: /^ячейка 1 круга/ }).click();
+      await page.keyboard.press('Escape');
+      await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      expect(await scrollsSideways(page)).toBe(false);
+      await shot('smite-note');
+      expect(await seriousA11yViolations(page)).toEqual([]);
+
+      await page.goto('./?qltest');
+      await pickFile(page, 'hero-file', 'книжница.quillora.json', JSON.stringify(BOOK_WIZARD));
+      await expect(page.locator('.combat-sheet')).toBeVisible();
+      const card = page.getByRole('region', { name: 'Что я могу сделать' }).locator('.spell-card').filter({ hasText: 'Поиск фамильяра' });
+      await expect(card).toContainText('В книге');
+      await card.getByRole('button', { name: 'Наложить: Поиск фамильяра' }).click();
+      await expect(card.locator('.cb-cast-note')).toContainText('Наложено: ритуал');
+      await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      expect(await scrollsSideways(page)).toBe(false);
+      await shot('book-ritual');
       expect(await seriousA11yViolations(page)).toEqual([]);
     });
   }

@@ -248,6 +248,58 @@ test('a fallen maximum holds the hit points under it: exhaustion 4 halves, its e
   expect((await storedHero(page, 'borin')).state).toMatchObject({ hp: 67, exhaustion: 3 });
 });
 
+test('paladin: Divine Smite after a hit spends the slot picked, adds a die against undead, doubles on a critical hit and is undone', async ({ page }) => {
+  await openHeroWithTestHooks(page, 'Борин');
+  const first = page.getByRole('group', { name: 'Ячейки 1 круг' });
+  const second = page.getByRole('group', { name: 'Ячейки 2 круг' });
+  const row = page.locator('.cb-attack').filter({ hasText: 'Длинный меч' });
+  await expect(row.getByRole('button', { name: 'Божественная кара: Длинный меч' })).toContainText('+2к8');
+
+  await row.getByRole('button', { name: 'Божественная кара: Длинный меч' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Божественная кара: Длинный меч' });
+  await expect(dialog.locator('.cb-cast-way')).toHaveText(['ячейка 1 круга · 2к8свободно: 4', 'ячейка 2 круга · 3к8свободно: 3']);
+  // against undead or fiends one die more
+  await dialog.getByRole('button', { name: 'Цель — нежить или исчадие: +1 кость' }).click();
+  await expect(dialog.locator('.cb-cast-way')).toHaveText(['ячейка 1 круга · 3к8свободно: 4', 'ячейка 2 круга · 4к8свободно: 3']);
+  await setRandom(page, [0, 0.2, 0.5, 0.99]);
+  await dialog.getByRole('button', { name: /^ячейка 2 круга/ }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(spentPips(second)).toHaveCount(1);
+  await expect(spentPips(first)).toHaveCount(0);
+  let line = await newest(page);
+  await expect(line).toContainText('Длинный меч: Божественная кара, ячейка 2 круга');
+  await expect(line).toContainText('[1,2,5,8]');
+  await expect(line.locator('.roll-line-total')).toHaveText('16');
+  await foldLog(page);
+  await expect(row.locator('.cb-smite-note')).toContainText('Божественная кара: ячейка 2 круга · 4к8');
+  await expect.poll(async () => (await storedHero(page, 'borin')).state.slotsUsed).toEqual({ 2: 1 });
+
+  // one undo gives the slot back; the roll stays in the log
+  await row.getByRole('button', { name: 'отменить: Божественная кара (Длинный меч)' }).click();
+  await expect(row.locator('.cb-smite-note')).toHaveCount(0);
+  await expect(spentPips(second)).toHaveCount(0);
+  // the counters as they were before the smite
+  await expect.poll(async () => (await storedHero(page, 'borin')).state.slotsUsed).toEqual({});
+
+  // after a natural 20 the smite's dice are doubled; a fresh dialog starts without the undead die
+  await setRandom(page, [0.99]);
+  await row.getByRole('button', { name: 'Бросок атаки: Длинный меч' }).click();
+  await expect(page.locator('.roll-latest')).toContainText('крит!');
+  await row.getByRole('button', { name: 'Божественная кара: Длинный меч' }).click();
+  await expect(dialog.getByRole('button', { name: 'Цель — нежить или исчадие: +1 кость' })).toHaveAttribute('aria-pressed', 'false');
+  await setRandom(page, [0, 0, 0, 0]);
+  await dialog.getByRole('button', { name: /^ячейка 1 круга/ }).click();
+  line = await newest(page);
+  await expect(line).toContainText('Длинный меч: Божественная кара, ячейка 1 круга ✷крит');
+  await expect(line).toContainText('[1,1,1,1]');
+  await foldLog(page);
+  await expect(spentPips(first)).toHaveCount(1);
+
+  await reopen(page, 'Борин');
+  await expect(spentPips(page.getByRole('group', { name: 'Ячейки 1 круг' }))).toHaveCount(1);
+  expect((await storedHero(page, 'borin')).state.slotsUsed).toEqual({ 1: 1 });
+});
+
 test.describe('narrow', () => {
   test.use({ viewport: { width: 375, height: 812 } });
 

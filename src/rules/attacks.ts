@@ -6,6 +6,7 @@ import type { WeaponBonus } from './sheet/effectFacts';
 import { weaponProficient } from './sheet/proficiencies';
 import { PROFICIENCY_LABEL } from './sheet/savesAndSkills';
 import type { ComputedSheet } from './sheet/types';
+import { heroSlotSmites, type SlotSmite } from './smite';
 import { SourcesBuilder, type Source, type SourcedValue } from './sources';
 import { ABILITY_BY_KEY, formatSigned, type AbilityKey } from './vocabulary';
 
@@ -35,6 +36,10 @@ export interface AttackLine {
   critExtraDice?: string;
   /** Dice a hit may add (Sneak Attack), by feature name. */
   onHit?: { name: string; dice: string }[];
+  /** A melee weapon attack (the unarmed strike too): what a smite needs. */
+  melee?: true;
+  /** Smites a hit of this line may buy with a spell slot (Divine Smite). */
+  slotSmites?: SlotSmite[];
 }
 
 export const NOT_PROFICIENT_LABEL = 'не владеет';
@@ -152,7 +157,13 @@ function weaponLine(ref: string, name: string, weapon: Record<string, unknown>, 
   const range = ownRange ?? properties.map((p) => RANGE.exec(p)?.[1]).find((r) => r !== undefined);
   if (range !== undefined) line.range = range;
   if (properties.length > 0) line.properties = properties;
+  if (melee) line.melee = true;
   return line;
+}
+
+function withSmites(lines: AttackLine[], smites: readonly SlotSmite[]): AttackLine[] {
+  if (smites.length === 0) return lines;
+  return lines.map((line) => (line.melee ? { ...line, slotSmites: [...smites] } : line));
 }
 
 /** Never empty: without a wielded weapon the hero still has the unarmed strike. */
@@ -171,8 +182,7 @@ export function weaponAttacks(hero: Character, sheet: ComputedSheet, library: Te
     const proficient = !hasClasses || weaponProficient(words, name, item.weapon as WeaponBlock);
     lines.push(weaponLine(entry.ref, name, item.weapon, sheet, proficient));
   }
-  if (lines.length > 0) return lines;
-  return [unarmedLine(sheet)];
+  return withSmites(lines.length > 0 ? lines : [unarmedLine(sheet)], heroSlotSmites(hero, library));
 }
 
 /** 1 + STR; with Martial Arts the art's die and the better of STR and DEX. */
@@ -189,6 +199,7 @@ function unarmedLine(sheet: ComputedSheet): AttackLine {
     attack: attackBonus(kind, sheet, true),
     damage: art ? appendModifier(art.value, parts.value) : String(Math.max(1, 1 + parts.value)),
     damageType: UNARMED_DAMAGE_TYPE,
+    melee: true,
     proficient: true,
     damageSources: parts.sources,
     ...attackFacts(sheet, kind, art?.value, false),

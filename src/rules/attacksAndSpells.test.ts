@@ -152,7 +152,7 @@ describe('weapon attacks', () => {
     expect(none).toEqual([{
       ref: '', name: 'Безоружный удар', ability: 'str', damage: '1', damageType: 'дробящий',
       attack: { value: 0, sources: src(['СИЛ', -2], ['БМ', 2]) },
-      proficient: true, damageSources: src(['СИЛ', -2]), attacks: 1, critRange: 20,
+      proficient: true, damageSources: src(['СИЛ', -2]), attacks: 1, critRange: 20, melee: true,
     }]);
     expect(attacks({ str: 14 }, [])[0].damage).toBe('3');
   });

@@ -52,17 +52,26 @@ export function castWays(spell: SpellTemplate, sheet: SheetForCast, state: PlayS
   if (!(spell.level > 0)) return [{ kind: 'cantrip' }];
   const free = freeWay(spell, sheet, state);
   const ways: CastWay[] = free ? [free] : [];
+  ways.push(...slotWays(sheet, state, spell.level));
+  if (spell.ritual === true && rituals) ways.push({ kind: 'ritual' });
+  if (ways.length === 0) ways.push({ kind: 'slot', level: spell.level, free: 0 });
+  return ways;
+}
+
+export type SlotWay = Extract<CastWay, { kind: 'slot' | 'pact' }>;
+
+/** Shared slots of `fromLevel` and up that the hero has, then the pact slot when high enough, with free counts. */
+export function slotWays(sheet: SheetForCast, state: PlayState, fromLevel: number): SlotWay[] {
+  const ways: SlotWay[] = [];
   const used = usedMap(state.slotsUsed);
   sheet.spellSlots.forEach((total, index) => {
     const level = index + 1;
-    if (level >= spell.level && total > 0) ways.push({ kind: 'slot', level, free: Math.max(0, total - count(used[level])) });
+    if (level >= fromLevel && total > 0) ways.push({ kind: 'slot', level, free: Math.max(0, total - count(used[level])) });
   });
   const pact = sheet.pactMagic;
-  if (pact && pact.slots > 0 && pact.slotLevel >= spell.level) {
+  if (pact && pact.slots > 0 && pact.slotLevel >= fromLevel) {
     ways.push({ kind: 'pact', level: pact.slotLevel, free: Math.max(0, pact.slots - count(state.pactSlotsUsed)) });
   }
-  if (spell.ritual === true && rituals) ways.push({ kind: 'ritual' });
-  if (ways.length === 0) ways.push({ kind: 'slot', level: spell.level, free: 0 });
   return ways;
 }
 
@@ -78,12 +87,56 @@ export function castLevel(spell: SpellTemplate, way: CastWay): number {
 
 export const needsSlot = (way: CastWay): boolean => way.kind === 'slot' || way.kind === 'pact';
 
-/** What a cast changes, kept so that one step of undo can put it back. */
-export interface CastSnapshot {
+/** The spent counters a way changes, kept so that one step of undo can put them back. */
+export interface SlotSnapshot {
   slotsUsed?: Partial<Record<number, number>>;
   pactSlotsUsed?: number;
   resourcesUsed?: Record<string, number>;
+}
+
+/** What a cast changes, kept so that one step of undo can put it back. */
+export interface CastSnapshot extends SlotSnapshot {
   concentration: string | null;
+}
+
+export interface SlotSpend {
+  patch: StatePatch;
+  /** The chosen slot (or signature use) had none free; nothing was spent. */
+  noFreeSlot: boolean;
+  before: SlotSnapshot;
+}
+
+/** Spends one of what the way counts when one is free; a ritual, cantrip or spell at will spends nothing. */
+export function spendSlotPatch(state: PlayState, way: CastWay, sheet: SheetForCast): SlotSpend {
+  if (way.kind === 'slot') {
+    const total = sheet.spellSlots[way.level - 1] ?? 0;
+    const used = usedMap(state.slotsUsed);
+    const spent = count(used[way.level]);
+    const before = { slotsUsed: used };
+    return spent < total ? { patch: { slotsUsed: { ...used, [way.level]: spent + 1 } }, noFreeSlot: false, before } : { patch: {}, noFreeSlot: true, before };
+  }
+  if (way.kind === 'pact') {
+    const total = sheet.pactMagic?.slots ?? 0;
+    const spent = count(state.pactSlotsUsed);
+    const before = { pactSlotsUsed: spent };
+    return spent < total ? { patch: { pactSlotsUsed: spent + 1 }, noFreeSlot: false, before } : { patch: {}, noFreeSlot: true, before };
+  }
+  if (way.kind === 'signature') {
+    const used = isRecord(state.resourcesUsed) ? { ...state.resourcesUsed } : {};
+    const spent = usedOf(state, way.resource);
+    const before = { resourcesUsed: used };
+    return spent < 1 ? { patch: { resourcesUsed: { ...used, [way.resource]: spent + 1 } }, noFreeSlot: false, before } : { patch: {}, noFreeSlot: true, before };
+  }
+  return { patch: {}, noFreeSlot: false, before: {} };
+}
+
+/** Puts back the counters a spend changed. */
+export function undoSlotPatch(before: SlotSnapshot): StatePatch {
+  const patch: StatePatch = {};
+  if (before.slotsUsed !== undefined) patch.slotsUsed = before.slotsUsed;
+  if (before.pactSlotsUsed !== undefined) patch.pactSlotsUsed = before.pactSlotsUsed;
+  if (before.resourcesUsed !== undefined) patch.resourcesUsed = before.resourcesUsed;
+  return patch;
 }
 
 export interface CastOutcome {
@@ -100,44 +153,21 @@ const concentrationOf = (state: PlayState): string | null =>
 
 /** Spends the way's slot (when one is free) and starts concentration on a concentration spell. */
 export function castPatch(state: PlayState, spell: SpellTemplate, way: CastWay, sheet: SheetForCast): CastOutcome {
-  const patch: StatePatch = {};
-  let noFreeSlot = false;
-  const before: CastSnapshot = { concentration: concentrationOf(state) };
-  if (way.kind === 'slot') {
-    const total = sheet.spellSlots[way.level - 1] ?? 0;
-    const used = usedMap(state.slotsUsed);
-    before.slotsUsed = used;
-    const spent = count(used[way.level]);
-    if (spent < total) patch.slotsUsed = { ...used, [way.level]: spent + 1 };
-    else noFreeSlot = true;
-  } else if (way.kind === 'pact') {
-    const total = sheet.pactMagic?.slots ?? 0;
-    const spent = count(state.pactSlotsUsed);
-    before.pactSlotsUsed = spent;
-    if (spent < total) patch.pactSlotsUsed = spent + 1;
-    else noFreeSlot = true;
-  } else if (way.kind === 'signature') {
-    const used = isRecord(state.resourcesUsed) ? { ...state.resourcesUsed } : {};
-    before.resourcesUsed = used;
-    if (usedOf(state, way.resource) < 1) patch.resourcesUsed = { ...used, [way.resource]: usedOf(state, way.resource) + 1 };
-    else noFreeSlot = true;
-  }
+  const spend = spendSlotPatch(state, way, sheet);
+  const patch: StatePatch = { ...spend.patch };
+  const before: CastSnapshot = { concentration: concentrationOf(state), ...spend.before };
   let endedConcentration: string | null = null;
   if (spell.concentration === true) {
     const current = before.concentration;
     if (current !== spell.id) endedConcentration = current;
     patch.concentration = spell.id;
   }
-  return { patch, noFreeSlot, endedConcentration, before };
+  return { patch, noFreeSlot: spend.noFreeSlot, endedConcentration, before };
 }
 
 /** Puts back the slots and the concentration a cast changed. */
 export function undoCastPatch(before: CastSnapshot): StatePatch {
-  const patch: StatePatch = { concentration: before.concentration };
-  if (before.slotsUsed !== undefined) patch.slotsUsed = before.slotsUsed;
-  if (before.pactSlotsUsed !== undefined) patch.pactSlotsUsed = before.pactSlotsUsed;
-  if (before.resourcesUsed !== undefined) patch.resourcesUsed = before.resourcesUsed;
-  return patch;
+  return { concentration: before.concentration, ...undoSlotPatch(before) };
 }
 
 /** A concentration spell asks before it ends a different spell the hero concentrates on. */

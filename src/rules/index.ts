@@ -41,8 +41,12 @@ export {
 export type { StatePatch, DamageOptions as HpDamageOptions, DeathCause } from './hitPoints';
 export { damageAfterDefences } from './damageTypes';
 export type { DefenceApplied, HeroDamageDefences, TypedDamage } from './damageTypes';
-export { castWays, castLevel, castPatch, castsRituals, concentrationConflict, needsSlot, waySpends, undoCastPatch, RITUAL_CLASSES, RITUAL_INVOCATIONS } from './casting';
-export type { CastWay, CastOutcome, CastSnapshot } from './casting';
+export {
+  castWays, castLevel, castPatch, castsRituals, concentrationConflict, needsSlot, waySpends, undoCastPatch, slotWays, spendSlotPatch, undoSlotPatch,
+  RITUAL_CLASSES, RITUAL_INVOCATIONS,
+} from './casting';
+export type { CastWay, CastOutcome, CastSnapshot, SlotWay, SlotSnapshot, SlotSpend } from './casting';
+export { SLOT_SMITES, heroSlotSmites, smiteDice, type SlotSmite } from './smite';
 export { scaledFormula, cantripTier, cantripBeams, slotGrowth, CANTRIP_TIERS } from './spellScaling';
 export type { ScaleAt, SlotGrowth } from './spellScaling';
 export {

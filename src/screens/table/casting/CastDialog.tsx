@@ -13,6 +13,18 @@ import { castStats, wayText } from './castView';
 
 const T = COMBAT_TEXTS.cast;
 
+/** One way of paying for a spell or a smite, with its free count when it takes a slot. */
+export function WayButton({ way, primary, onClick, children }: { way: CastWay; primary: boolean; onClick: () => void; children: ReactNode }) {
+  return (
+    <Button variant={primary ? 'primary' : 'secondary'} full className="cb-cast-way" onClick={onClick}>
+      {children}
+      {waySpends(way) && (
+        <span className={`cb-cast-free${way.free === 0 ? ' is-none' : ''}`}>{way.free > 0 ? T.free(way.free) : T.noneFree}</span>
+      )}
+    </Button>
+  );
+}
+
 export interface CastDialogProps {
   prompt: CastPrompt;
   db: TemplateDB;
@@ -36,18 +48,9 @@ export function CastDialog({ prompt, db, onWay, onClose }: CastDialogProps) {
       {!single && <p className="muted">{T.pickWay}</p>}
       <div className="cb-cast-ways">
         {prompt.ways.map((way) => (
-          <Button
-            key={wayText(way)}
-            variant={single ? 'primary' : 'secondary'}
-            full
-            className="cb-cast-way"
-            onClick={() => onWay(way)}
-          >
+          <WayButton key={wayText(way)} way={way} primary={single} onClick={() => onWay(way)}>
             {single && conflictName ? T.confirm(conflictName) : wayText(way)}
-            {waySpends(way) && (
-              <span className={`cb-cast-free${way.free === 0 ? ' is-none' : ''}`}>{way.free > 0 ? T.free(way.free) : T.noneFree}</span>
-            )}
-          </Button>
+          </WayButton>
         ))}
       </div>
       {prompt.ways.some((w) => w.kind === 'ritual') && <p className="muted cb-cast-hint">{T.ritualNote}</p>}

@@ -6,6 +6,7 @@ import { chargeKey } from './combatModel';
 import type { CombatActions, MemoryStore } from './controller';
 import { AttackFactsNote, HitDiceButtons } from './AttackExtras';
 import { RollArea } from './RollArea';
+import { SmiteButtons, SmiteParts } from './SmiteControls';
 import { COMBAT_TEXTS, russianDice } from './texts';
 
 const T = COMBAT_TEXTS.attacks;
@@ -60,7 +61,9 @@ function AttackRow({ line, charged, sourcesShown, memory, actions }: {
           </button>
         )}
         <HitDiceButtons line={line} memory={memory} actions={actions} />
+        <SmiteButtons line={line} actions={actions} />
       </div>
+      <SmiteParts line={line} memory={memory} actions={actions} />
     </div>
   );
 }

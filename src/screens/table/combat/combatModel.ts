@@ -6,7 +6,7 @@ import {
   DAMAGE_TYPE_BY_KEY, applyDamage, applyDeathSaveRoll, applyHealing, concentrationDC, concentrationHolds, currentHp, deathCause, deathSavesOf, type DeathCause,
   endConcentrationPatch, grantTempHpPatch, isDead, isEmptyPatch, resumeConcentrationPatch, spendHitDie, tempHpOf, undoHpPatch,
   type ComputedSheet, type DamageTypeKey, type DeathSaveRoll, type RandomSource,
-  type RollEntry, type RollResult, type StatePatch, type TypedDamage, type HeroGender,
+  type RollEntry, type RollResult, type SlotSnapshot, type SlotWay, type StatePatch, type TypedDamage, type HeroGender,
 } from '../../../rules';
 import type { PlayState } from '../../../store';
 import { COMBAT_TEXTS } from './texts';
@@ -39,6 +39,25 @@ export interface CombatMemory {
   hpUndo: HpSnapshot | null;
   openSpell: string | null;
   hintsOn: readonly string[];
+  /** A smite being paid for: the attack line and the slots offered at the tap. */
+  smitePrompt: SmitePrompt | null;
+  /** The smite's extra die against undead or fiends. */
+  smiteFoes: boolean;
+  /** The last smite, for its note on the attack row and one step of undo. */
+  lastSmite: LastSmite | null;
+}
+
+export interface SmitePrompt {
+  key: string;
+  ways: SlotWay[];
+}
+
+export interface LastSmite {
+  key: string;
+  way: SlotWay;
+  dice: string;
+  noFreeSlot: boolean;
+  before: SlotSnapshot;
 }
 
 export const INITIAL_MEMORY: CombatMemory = {
@@ -55,6 +74,9 @@ export const INITIAL_MEMORY: CombatMemory = {
   hpUndo: null,
   openSpell: null,
   hintsOn: [],
+  smitePrompt: null,
+  smiteFoes: false,
+  lastSmite: null,
 };
 
 export type LogLine = Omit<RollEntry, 'id'>;

@@ -6,10 +6,11 @@ import {
   ABILITY_BY_KEY, classResources, currentHp, damageAfterDefences,
   exhaustionPatch, featResources, maxHpBeforeExhaustion, isEmptyPatch, longRestPatch, pactSlotsUsedPatch, raisePatch, readWhole,
   resourceUsedPatch, restChanges, rollDeathSave, rollDie, rollLog, rollSources, shortRestPatch, situationalEffects,
-  situationalHints, slotRecoveries, slotRecoveryPatch, slotsUsedPatch, stabilizePatch, syncMaxHp, toggleConditionPatch,
+  situationalHints, slotRecoveries, slotRecoveryPatch, slotsUsedPatch, slotWays, smiteDice, spendSlotPatch, stabilizePatch, syncMaxHp,
+  toggleConditionPatch, undoSlotPatch,
   toggleDeathSavePip, undoPatchOf, withDeathRecord,
   type AbilityKey, type AttackLine, type CastWay, type ComputedSheet, type DamageTypeKey, type DeathSaveRow,
-  type HeroDamageDefences, type RestChange, type SituationalRoll, type SkillKey, type StatePatch,
+  type HeroDamageDefences, type RestChange, type SituationalRoll, type SkillKey, type SlotSmite, type SlotWay, type StatePatch,
 } from '../../../rules';
 import type { PlayState } from '../../../store';
 import { appStore, sheetOf, type Character } from '../../../store';
@@ -19,6 +20,7 @@ import {
   type CombatMemory, type HpChange, type Step,
 } from './combatModel';
 import { castFlow } from '../casting/castFlow';
+import { wayText } from '../casting/castView';
 import type { TrackerTarget } from './combatView';
 import { combatRandom, combatRoller } from './random';
 import { COMBAT_TEXTS } from './texts';
@@ -207,7 +209,7 @@ export function createCombatActions(heroId: string, memory: MemoryStore) {
         const patch = after && after !== s ? longRestPatch(h.state, s, list, after.maxHp.value) : rested;
         out = { changes: restChanges(h.state, { ...h.state, ...patch }, list, { hitDice: s.hitDice }), undo: undoPatchOf(h.state, patch) };
         castFlow.forget();
-        return { patch, memory: { dueDC: null, dropped: null, hpUndo: null } };
+        return { patch, memory: { dueDC: null, dropped: null, hpUndo: null, lastSmite: null } };
       });
       return out;
     },
@@ -221,6 +223,43 @@ export function createCombatActions(heroId: string, memory: MemoryStore) {
     },
     castWith: (way: CastWay) => {
       if (castFlow.castWith(way)) memory.setState({ dueDC: null, dropped: null });
+    },
+
+    /** Opens the smite's slot choice for a line, with the slots as they are at the tap (null closes it). */
+    openSmite(line: AttackLine | null) {
+      if (!line) {
+        memory.setState({ smitePrompt: null });
+        return;
+      }
+      withHero((h, s) => {
+        const ways = slotWays(s, h.state, 1);
+        return { memory: { smitePrompt: { key: chargeKey(line), ways: ways.length > 0 ? ways : [{ kind: 'slot', level: 1, free: 0 }] }, smiteFoes: false } };
+      });
+    },
+    setSmiteFoes: (on: boolean) => memory.setState({ smiteFoes: on }),
+    /**
+     * Spends the slot (softly: with none free the smite still rolls and says so) and rolls
+     * the smite's dice with the dock's mode; a critical hit of the line doubles them.
+     */
+    smite(line: AttackLine, smite: SlotSmite, way: SlotWay) {
+      withHero((h, s) => {
+        const key = chargeKey(line);
+        const { smiteFoes, critCharge } = memory.getState();
+        const spend = spendSlotPatch(h.state, way, s);
+        const dice = smiteDice(smite, way.level, smiteFoes);
+        combatRoller.damage(COMBAT_TEXTS.smite.roll(line.name, smite.name, wayText(way)), dice, { crit: critCharge[key] === true });
+        return {
+          patch: spend.patch,
+          memory: { smitePrompt: null, lastSmite: { key, way, dice, noFreeSlot: spend.noFreeSlot, before: spend.before } },
+        };
+      });
+    },
+    /** Gives back the slot of the last smite, once; its roll stays in the log. */
+    undoSmite() {
+      const last = memory.getState().lastSmite;
+      if (!last) return;
+      memory.setState({ lastSmite: null });
+      write(undoSlotPatch(last.before));
     },
 
     attack(line: AttackLine) {

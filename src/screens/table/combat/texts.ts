@@ -145,6 +145,22 @@ export const COMBAT_TEXTS = {
     atLevel: (line: string, level: number) => (level > 0 ? `${line} (${level} круг)` : line),
     roll: (line: string) => `Бросить: ${line}`,
   },
+  smite: {
+    button: (dice: string) => `+${dice}`,
+    buttonTitle: (name: string) => `${name}: потратить ячейку после попадания`,
+    buttonLabel: (name: string, weapon: string) => `${name}: ${weapon}`,
+    dialogTitle: (name: string, weapon: string) => `${name}: ${weapon}`,
+    rule: (dice: string, type: string, maxDice: string) =>
+      `После попадания рукопашной атакой оружием: ${dice} урона (${type}) за ячейку 1 круга и ещё кость за каждый круг выше, не больше ${maxDice}.`,
+    foes: (foes: string) => `Цель — ${foes}: +1 кость`,
+    pickWay: 'Какой ячейкой:',
+    way: (way: string, dice: string) => `${way} · ${dice}`,
+    roll: (weapon: string, name: string, way: string) => `${weapon}: ${name}, ${way}`,
+    note: (name: string, way: string, dice: string) => `${name}: ${way} · ${dice}`,
+    undo: 'Отменить',
+    undoLabel: (name: string, weapon: string) => `отменить: ${name} (${weapon})`,
+    cancel: 'Отмена',
+  },
   rest: {
     title: 'Отдых',
     short: 'Короткий отдых',
