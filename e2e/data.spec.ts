@@ -2,7 +2,7 @@
 // tabs of one device, damaged files and packs, and one backup file that restores exactly.
 // Every check reads the real database after a reload or a fresh start.
 import { expect, test, type Page } from '@playwright/test';
-import { heroCards, openHero, openHub, openSection, pickFile, restartAtHub, storedHero } from './support/app';
+import { heroCards, openHero, openHub, openSection, pickFile, restartAtHub, srdImported, storedHero, storeOlderSrdVersion } from './support/app';
 
 const damage = (page: Page) => page.getByRole('button', { name: 'урон −1', exact: true });
 const hpShown = (page: Page) => page.getByTestId('hp-current');
@@ -156,20 +156,16 @@ test('two tabs of one device: a hit in one shows in the other, and the other tab
 
 test('a library record under an SRD id survives the SRD re-import', async ({ page }) => {
   await openHub(page);
+  // the first start's own SRD import is over, so it cannot record its version after the one set below
+  await srdImported(page);
   const pack = { format: 'quillora-pack', templates: { spells: [
-    { id: 'fireball', name: 'Мой огненный шар', level: 3, school: 'evocation', classes: ['wizard'], source: 'хоумбрю', description: 'Свой вариант.' },
+    // an id of the SRD pack's own (not of the built-in content)
+    { id: 'acid-arrow', name: 'Моя кислотная стрела', level: 2, school: 'evocation', classes: ['wizard'], source: 'хоумбрю', description: 'Свой вариант.' },
   ] } };
   await pickFile(page, 'pack-file', 'мой-пак.json', JSON.stringify(pack));
   await expect(page.getByRole('status')).toContainText('Пак импортирован: 1 закл.');
   // as after an update of the app's pack: its stored version is older
-  await page.evaluate(() => new Promise<void>((resolve) => {
-    const open = indexedDB.open('quillora-meta');
-    open.onsuccess = () => {
-      const tx = open.result.transaction('kv', 'readwrite');
-      tx.objectStore('kv').put(1, 'pack:srd-5e');
-      tx.oncomplete = () => { open.result.close(); resolve(); };
-    };
-  }));
+  await storeOlderSrdVersion(page);
   await restartAtHub(page);
   await expect(heroCards(page)).toHaveCount(5, { timeout: 20_000 });
   await expect.poll(() => page.evaluate(() => new Promise((resolve) => {
@@ -182,11 +178,20 @@ test('a library record under an SRD id survives the SRD re-import', async ({ pag
   const spell = await page.evaluate(() => new Promise<Record<string, unknown>>((resolve) => {
     const open = indexedDB.open('quillora-templates');
     open.onsuccess = () => {
-      const req = open.result.transaction('kv').objectStore('kv').get('spell:fireball');
+      const req = open.result.transaction('kv').objectStore('kv').get('spell:acid-arrow');
       req.onsuccess = () => { open.result.close(); resolve(req.result); };
     };
   }));
-  expect(spell).toMatchObject({ name: 'Мой огненный шар', source: 'хоумбрю' });
+  expect(spell).toMatchObject({ name: 'Моя кислотная стрела', source: 'хоумбрю' });
+  // the player is told which of their records the new SRD left alone, until they dismiss it
+  const notice = page.locator('.pack-notice');
+  await expect(notice).toContainText('SRD обновлён — ваши записи не тронуты');
+  await expect(notice).toContainText('остались ваши версии (1): «Моя кислотная стрела»');
+  await notice.getByRole('button', { name: 'Понятно' }).click();
+  await expect(notice).toHaveCount(0);
+  await restartAtHub(page);
+  await expect(heroCards(page)).toHaveCount(5, { timeout: 20_000 });
+  await expect(page.locator('.pack-notice')).toHaveCount(0);
 });
 
 /** Every section of the open hero draws without a fault. */

@@ -112,6 +112,23 @@ export async function seriousA11yViolations(page: Page, options: { exclude?: str
 /** The frame around a section: the section's own screen is checked by its own tests. */
 export const FRAME_ONLY = { exclude: ['.hero-main'] };
 
+/** This start's import of the SRD pack is over (it runs once the first screen is drawn). */
+export async function srdImported(page: Page): Promise<void> {
+  await page.waitForFunction(() => performance.getEntriesByName('quillora:importAppPack').length > 0, undefined, { timeout: 20_000 });
+}
+
+/** As after an update of the app's pack: its stored version is older, so the next start imports it again. */
+export function storeOlderSrdVersion(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((resolve) => {
+    const open = indexedDB.open('quillora-meta');
+    open.onsuccess = () => {
+      const tx = open.result.transaction('kv', 'readwrite');
+      tx.objectStore('kv').put(1, 'pack:srd-5e');
+      tx.oncomplete = () => { open.result.close(); resolve(); };
+    };
+  }));
+}
+
 /** Picks a file for one of the hub's hidden file inputs. */
 export async function pickFile(page: Page, testId: 'hero-file' | 'pack-file', name: string, content: string): Promise<void> {
   await page.getByTestId(testId).setInputFiles({ name, mimeType: 'application/json', buffer: Buffer.from(content) });

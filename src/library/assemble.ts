@@ -61,6 +61,27 @@ export function assembleLayer(builtin: TemplateDB, layer: StoredLayer, heroes: r
   return db;
 }
 
+/**
+ * The library with records just stored joined from memory, without reading storage again:
+ * only the collections they touch are copied. The records must have passed `conformRecord`
+ * (a pack import's do). A background changes which built-in ones are shadowed: the caller
+ * assembles afresh for those.
+ */
+export function joinStoredRecords(db: TemplateDB, stored: readonly StoredEnvelope[]): TemplateDB {
+  const next = { ...db } as unknown as MutableDB;
+  const copied = new Set<string>();
+  for (const envelope of stored) {
+    if (!isTemplateKind(envelope._kind)) continue;
+    const collection = COLLECTION_BY_KIND[envelope._kind];
+    if (!copied.has(collection)) {
+      copied.add(collection);
+      (next as Record<string, unknown>)[collection] = copyTemplateMap<unknown>(db[collection]);
+    }
+    (next[collection] as Record<string, TemplateBase>)[envelope.id] = envelope as unknown as TemplateBase;
+  }
+  return next as unknown as TemplateDB;
+}
+
 function lay(builtin: TemplateDB, layer: StoredLayer): MutableDB {
   const db = Object.fromEntries(
     TEMPLATE_COLLECTIONS.map((c) => [c, copyTemplateMap<unknown>(builtin[c])]),

@@ -38,7 +38,8 @@ export type { FightingStyleOption, MetamagicOption, DraconicAncestryOption, Brea
 export { STARTING_EQUIPMENT, STARTING_ITEM_ALIASES, CATEGORY_MEMBERS, BUNDLE_SIZES } from './content';
 export type { GearCategory, StartingGear, StartingChoice, StartingEquipment } from './content';
 export {
-  assembleTemplateDB, assembleFromStorage, assembleLibrary, assembleLayer, conformStored, copyLayer, pruneShadowedBackgrounds,
+  assembleTemplateDB, assembleFromStorage, assembleLibrary, assembleLayer, conformStored, copyLayer, joinStoredRecords,
+  pruneShadowedBackgrounds,
 } from './assemble';
 export type { StoredLayer, StoredAssembly } from './assemble';
 export { loadBuiltinLibrary } from './builtin';
@@ -51,7 +52,7 @@ export {
   appPackMetaKey, emptyPackCounts, validatePack, importPack, readPackFile, importAppPacks, buildLibraryPack,
   libraryFileName, exportLibrary,
 } from './packs';
-export type { PackCounts, ContentPack, AppPack, LibraryPack, LibraryExportResult } from './packs';
+export type { PackCounts, ContentPack, AppPack, AppPacksImport, ImportOptions, LibraryPack, LibraryExportResult } from './packs';
 export {
   packCountTotal, packImportSummary, libraryLoadSummary, libraryExportSummary, packFailureText,
 } from './packSummaries';

@@ -92,7 +92,7 @@ describe('readPackFile', () => {
       expect(await getValue('item:rope', TEMPLATES_DB)).toBeDefined(); // reload sees the write
     });
     const counts = await readPackFile(file(JSON.stringify(pack({ items: [{ id: 'rope', name: 'Верёвка' }] }))), reload);
-    expect(counts.item).toBe(1);
+    expect(counts!.item).toBe(1);
     expect(reload).toHaveBeenCalledOnce();
   });
 
@@ -217,7 +217,9 @@ describe('importAppPacks', () => {
     vi.stubGlobal('fetch', vi.fn(() => answer(pack({ spells: [spell('zzz', { source: 'SRD' }), spell('yyy', { source: 'SRD' })] }))));
     await saveTemplate('spell', { id: 'zzz', name: 'Моя искра', level: 0, source: 'хоумбрю' });
     await saveTemplate('spell', { id: 'yyy', name: 'Старая SRD', level: 1, source: 'SRD' });
-    await importAppPacks([srd]);
+    const { envelopes, kept } = await importAppPacks([srd]);
+    expect(kept).toEqual(['Моя искра']);
+    expect(envelopes.map((e) => e.id)).toEqual(['yyy']);
     expect(await getValue('spell:zzz', TEMPLATES_DB)).toMatchObject({ name: 'Моя искра', source: 'хоумбрю' });
     // the pack's own older copy is replaced as before
     expect(await getValue('spell:yyy', TEMPLATES_DB)).toMatchObject({ name: 'Закл yyy' });

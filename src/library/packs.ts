@@ -1,9 +1,10 @@
 // Content packs: JSON files of records by collection. Import validates the whole
-// shape before writing anything and then writes one batch, so a refused pack
-// never leaves half of itself behind.
+// shape before writing anything and then writes one batch, so a refused or stopped
+// pack never leaves half of itself behind. Both steps go in short slices with pauses
+// for the page between them, so even the largest pack never holds the page for long.
 import {
   SCHEMA_VERSION, TEMPLATES_DB, downloadTextFile, getMeta, listTemplates, parseJsonText, readFileText, setMeta,
-  setValues, stripEnvelope, templateKey,
+  setValuesSliced, stripEnvelope, templateKey,
 } from '../store/storage';
 import type { StoredEnvelope } from '../store/storage';
 import { conformRecord } from './recordShapes';
@@ -28,6 +29,9 @@ export const PACK_MESSAGES = {
   importFailed: 'Не удалось импортировать пак',
   loadFailed: 'Не удалось загрузить файл',
   libraryEmpty: 'Пока нечего выгружать — библиотека пуста.',
+  importing: (percent: number) => `Импортирую пак… ${percent}%`,
+  importProgress: 'Ход импорта пака',
+  stopped: 'Импорт пака отменён — из него ничего не сохранено.',
   tooMany: (n: number) => `В паке ${n.toLocaleString('ru-RU')} записей — больше, чем Квиллора загружает за раз (${MAX_PACK_RECORDS.toLocaleString('ru-RU')}). Разделите пак на несколько файлов.`,
 } as const;
 
@@ -82,39 +86,68 @@ export function validatePack(value: unknown): ContentPack {
 export interface ImportOptions {
   /** The application's own pack: stored records under its ids that are not its own stay as they are. */
   keepOthers?: boolean;
+  /** Stops the import before its batch is stored: then nothing of the pack is. */
+  signal?: AbortSignal;
+  /** Share of the import done, 0..1: the records checked (the first half), then written. */
+  onProgress?: (done: number) => void;
 }
 
 /** Label of the records the application's SRD pack brings. */
 const APP_PACK_SOURCE = 'SRD';
 
-export async function importPack(value: unknown, options: ImportOptions = {}): Promise<PackCounts> {
-  return (await writePack(value, options)).counts;
+/** Longest stretch of checking between two pauses for the page. */
+const CHECK_SLICE_MS = 30;
+const CHECK_SHARE = 0.5;
+
+const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+export async function importPack(value: unknown, options: Omit<ImportOptions, 'signal'> = {}): Promise<PackCounts> {
+  return (await writePack(value, options))!.counts;
 }
 
-/** Validates, then writes the pack's records in one batch; returns them as stored. */
+/** The records a pack import stored, and what it counted. */
+export interface ImportedPack {
+  counts: PackCounts;
+  envelopes: StoredEnvelope[];
+  /** Names of the player's records an application pack left alone, by their ids' order. */
+  keptNames: string[];
+}
+
+/** Validates, then writes the pack's records in one batch; returns them as stored, or null when stopped. */
 async function writePack(
-  value: unknown, { keepOthers = false }: ImportOptions = {},
-): Promise<{ counts: PackCounts; envelopes: StoredEnvelope[] }> {
+  value: unknown, { keepOthers = false, signal, onProgress }: ImportOptions = {},
+): Promise<ImportedPack | null> {
   const pack = validatePack(value);
   const templates = pack.templates as Record<string, unknown>;
   const total = PACK_COLLECTIONS.reduce((sum, [c]) => sum + (hasOwn(templates, c) ? (templates[c] as unknown[]).length : 0), 0);
   if (total > MAX_PACK_RECORDS) throw new Error(PACK_MESSAGES.tooMany(total));
-  const others = keepOthers ? await playerKeys() : new Set<string>();
+  const others = keepOthers ? await playerRecords() : new Map<string, string>();
   const builtin = await loadBuiltinLibrary();
   // A Map, so ids such as "__proto__" are ordinary keys; a later duplicate wins.
   const envelopes = new Map<string, StoredEnvelope>();
   const counts = emptyPackCounts();
+  const keptNames: string[] = [];
   let repaired = 0;
-  let kept = 0;
+  let checked = 0;
+  let sliceStart = performance.now();
+  onProgress?.(0);
   for (const [collection, kind] of PACK_COLLECTIONS) {
     if (!hasOwn(templates, collection)) continue;
     for (const raw of templates[collection] as unknown[]) {
+      checked += 1;
+      if (performance.now() - sliceStart > CHECK_SLICE_MS) {
+        onProgress?.((CHECK_SHARE * checked) / total);
+        await pause();
+        if (signal?.aborted) return null;
+        sliceStart = performance.now();
+      }
       // Ids address records everywhere as text: a number or other value is no id.
       const read = conformRecord(kind, raw, builtin);
       if (!read) continue;
       const key = templateKey(kind, read.record.id as string);
-      if (others.has(key)) {
-        kept += 1;
+      const mine = others.get(key);
+      if (mine !== undefined) {
+        keptNames.push(mine);
         continue;
       }
       repaired += read.dropped;
@@ -122,30 +155,39 @@ async function writePack(
       envelopes.set(key, { ...read.record, id: read.record.id as string, _kind: kind, _v: SCHEMA_VERSION });
     }
   }
-  if (envelopes.size > 0) await setValues([...envelopes], TEMPLATES_DB);
+  if (signal?.aborted) return null;
+  const writing = (done: number) => onProgress?.(CHECK_SHARE + (1 - CHECK_SHARE) * done);
+  if (envelopes.size > 0 && !(await setValuesSliced([...envelopes], TEMPLATES_DB, { signal, onProgress: writing }))) return null;
+  onProgress?.(1);
   if (repaired > 0) counts.repaired = repaired;
-  if (kept > 0) counts.kept = kept;
-  return { counts, envelopes: [...envelopes.values()] };
+  if (keptNames.length > 0) counts.kept = keptNames.length;
+  return { counts, envelopes: [...envelopes.values()], keptNames };
 }
 
-/** Keys of stored records that did not come from the application's pack. */
-async function playerKeys(): Promise<Set<string>> {
-  const keys = new Set<string>();
+/** Stored records that did not come from the application's pack: key → name. */
+async function playerRecords(): Promise<Map<string, string>> {
+  const records = new Map<string, string>();
   for (const envelope of await listTemplates()) {
-    if (envelope._kind && envelope.source !== APP_PACK_SOURCE) keys.add(templateKey(envelope._kind, envelope.id));
+    if (!envelope._kind || envelope.source === APP_PACK_SOURCE) continue;
+    records.set(templateKey(envelope._kind, envelope.id), typeof envelope.name === 'string' ? envelope.name : envelope.id);
   }
-  return keys;
+  return records;
 }
 
-/** Whoever holds the assembled library (the application store) passes how to refresh it. */
+/**
+ * Whoever holds the assembled library (the application store) passes how to refresh it, and
+ * is handed the records as stored. Null when stopped through `options.signal`: nothing stored.
+ */
 export async function readPackFile(
-  file: Pick<Blob, 'text'> & { size?: number }, reload: () => Promise<void>,
-): Promise<PackCounts> {
+  file: Pick<Blob, 'text'> & { size?: number }, reload: (stored: StoredEnvelope[]) => Promise<void>,
+  options: Omit<ImportOptions, 'keepOthers'> = {},
+): Promise<PackCounts | null> {
   const text = await readFileText(file);
   try {
-    const counts = await importPack(parseJsonText(text));
-    await reload();
-    return counts;
+    const written = await writePack(parseJsonText(text), options);
+    if (!written) return null;
+    await reload(written.envelopes);
+    return written.counts;
   } catch (failure) {
     throw failure instanceof Error && failure.message ? failure : new Error(PACK_MESSAGES.invalid);
   }
@@ -176,41 +218,47 @@ async function fetchPack(location: string): Promise<unknown> {
   }
 }
 
-/**
- * Start-up: imports each application pack whose stored version differs, the packs side by
- * side. Never fails. Returns the records it stored, so the library can take them from memory.
- */
+/** What the application packs' import did at a start. */
+export interface AppPacksImport {
+  /** The records stored, so the library can take them from memory. */
+  envelopes: StoredEnvelope[];
+  /** Names of the player's records under a pack's ids, left as they were (the pack's own copy is not stored). */
+  kept: string[];
+}
+
+/** Start-up: imports each application pack whose stored version differs, the packs side by side. Never fails. */
 export async function importAppPacks(
   packs: readonly AppPack[] = APP_PACKS,
   /** Fetching and writing wait for it (the first screen drawn). */
   after: Promise<unknown> = Promise.resolve(),
-): Promise<StoredEnvelope[]> {
-  const imported = await Promise.all(packs.map(async (entry) => {
+): Promise<AppPacksImport> {
+  const imported = await Promise.all(packs.map(async (entry): Promise<AppPacksImport | null> => {
     const key = appPackMetaKey(entry.id);
     let stored: unknown;
     try {
       stored = await getMeta(key);
     } catch {
-      return [];
+      return null;
     }
-    if (stored === entry.version) return [];
+    if (stored === entry.version) return null;
     await after.catch(() => undefined);
     const pack = packFromHost(entry.id) ?? (await fetchPack(entry.location));
-    if (pack === undefined) return [];
+    if (pack === undefined) return null;
     return timed(TIMING.appPackImport, () => importAppPack(entry, key, pack));
   }));
-  return imported.flat();
+  const done = imported.filter((i): i is AppPacksImport => i !== null);
+  return { envelopes: done.flatMap((i) => i.envelopes), kept: done.flatMap((i) => i.kept) };
 }
 
-async function importAppPack(entry: AppPack, key: string, pack: unknown): Promise<StoredEnvelope[]> {
+async function importAppPack(entry: AppPack, key: string, pack: unknown): Promise<AppPacksImport | null> {
   try {
     // a record the player keeps under one of the pack's ids survives every re-import
-    const { envelopes } = await writePack(pack, { keepOthers: true });
+    const { envelopes, keptNames } = (await writePack(pack, { keepOthers: true }))!;
     await setMeta(key, entry.version);
-    return envelopes;
+    return { envelopes, kept: keptNames };
   } catch (failure) {
     console.warn(`[packs] не удалось импортировать пак «${entry.id}»:`, failure);
-    return [];
+    return null;
   }
 }
 

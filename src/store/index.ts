@@ -23,6 +23,8 @@ export type {
   RestorePlan, BackupFile,
 } from './storage';
 export { downloadDeviceBackup, restoreBackup } from './backupOps';
+export { packNotice } from './packNotice';
+export type { PackNotice } from './packNotice';
 export type { Theme, Density, DensityControl } from './preferences';
 export {
   THEME_KEY, DENSITY_KEY, DENSITY_CONTROL_KEY, DARK_SCHEME_QUERY, readTheme, readPickedTheme, systemTheme, readDensity, readDensityControl,

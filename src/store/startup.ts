@@ -8,6 +8,7 @@ import { appStore, type AppStore } from './appStore';
 import { importAppPacks, loadBuiltinLibrary, type TemplateDB } from '../library';
 import { seedFirstRun } from './seed';
 import { reloadTemplateDB } from './templateOps';
+import { packNotice } from './packNotice';
 import { loadRules } from './rulesBridge';
 import { readStoredLibrary } from './libraryCache';
 import { getMeta, listCharacters, readPersistence, setMeta, type StoredEnvelope } from './storage';
@@ -101,8 +102,10 @@ export async function runStartup({ signal, store = appStore, contentAfter }: Sta
   }
 
   await seeded?.written;
-  const imported = await packs;
-  if (imported.length === 0 || signal?.aborted) return;
+  const { envelopes: imported, kept } = await packs;
+  if (signal?.aborted) return;
+  if (kept.length > 0) packNotice.setState({ kept });
+  if (imported.length === 0) return;
   putAll(records, imported);
   if (imported.some((e) => e._kind === 'background')) {
     const { migrateBackgrounds } = await import('../homebrew/parsers/backgroundNormalize');

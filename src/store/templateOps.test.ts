@@ -28,6 +28,37 @@ describe('write-through template operations', () => {
     expect(store.getState().templateDB!.items[wand.id]).toBeUndefined();
   });
 
+  it('a loaded pack joins the library from memory exactly as an assembly from storage has it', async () => {
+    const m = await freshStart();
+    const store = m.createAppStore();
+    await m.runStartup({ store });
+    const pack = { format: 'quillora-pack', templates: {
+      spells: [{ id: 'hb-a', name: 'Искра', level: 0 }, { id: 'fireball', name: 'Свой огненный шар', level: 3 }],
+      items: [{ id: 'hb-rope', name: 'Верёвка', kind: { bad: 1 } }],
+    } };
+    const counts = await m.loadPackFile({ text: () => Promise.resolve(JSON.stringify(pack)) }, store);
+    expect(counts).toMatchObject({ spell: 2, item: 1, repaired: 1 });
+    const { assembleTemplateDB } = await import('../library');
+    expect(store.getState().templateDB).toEqual(await assembleTemplateDB());
+  });
+
+  it('a pack load stopped before its batch is stored leaves storage and the library as they were', async () => {
+    const m = await freshStart();
+    const store = m.createAppStore();
+    await m.runStartup({ store });
+    const before = store.getState().templateDB;
+    const stop = new AbortController();
+    const spells = Array.from({ length: 3000 }, (_, i) => ({ id: `hb-${i}`, name: `Искра ${i}`, level: 0 }));
+    const text = JSON.stringify({ format: 'quillora-pack', templates: { spells } });
+    const counts = await m.loadPackFile({ text: () => Promise.resolve(text) }, store, {
+      signal: stop.signal,
+      onProgress: (done) => { if (done > 0.5) stop.abort(); },
+    });
+    expect(counts).toBeNull();
+    expect(store.getState().templateDB).toBe(before);
+    expect((await m.listTemplates()).filter((e) => e.id.startsWith('hb-'))).toEqual([]);
+  });
+
   it('an empty batch neither writes nor reloads', async () => {
     const m = await freshStart();
     const store = m.createAppStore();

@@ -4,8 +4,11 @@
 // Overlapping reloads are not serialised: the last to finish wins, and it read
 // every earlier write.
 import { appStore, type AppStore } from './appStore';
-import { assembleFromStorage, readPackFile, type PackCounts, type TemplateKind } from '../library';
+import {
+  assembleFromStorage, joinStoredRecords, readPackFile, type ImportOptions, type PackCounts, type TemplateKind,
+} from '../library';
 import { keepLayer } from './libraryCache';
+import type { StoredEnvelope } from './storage';
 import { deleteTemplate, saveTemplate, saveTemplates } from './storage';
 
 export async function reloadTemplateDB(store: AppStore = appStore): Promise<void> {
@@ -34,12 +37,29 @@ export async function deleteTemplateAndReload(kind: TemplateKind, id: string, st
   await reloadTemplateDB(store);
 }
 
-/** Imports a pack file the user picked, then shows its records everywhere. Its backgrounds
- * are normalised as the start-up normalises stored ones (it does so once per layout). */
-export function loadPackFile(file: Pick<Blob, 'text'> & { size?: number }, store: AppStore = appStore): Promise<PackCounts> {
-  return readPackFile(file, async () => {
-    const { migrateStoredBackgrounds } = await import('../homebrew/parsers/backgroundNormalize');
-    await migrateStoredBackgrounds();
+/** How a picked pack is imported: stopped through `signal` (nothing stored), progress 0..1. */
+export type PackLoadOptions = Pick<ImportOptions, 'signal' | 'onProgress'>;
+
+/**
+ * Imports a pack file the user picked, then shows its records everywhere: they join the
+ * library from memory, since reading thousands back from storage would hold the page (the
+ * kept layer is then out of date and the next start assembles and keeps a new one). Its
+ * backgrounds are normalised as the start-up normalises stored ones (once per layout), and
+ * then the library is assembled afresh, as backgrounds may shadow built-in ones.
+ * Null when stopped: nothing of the pack is stored.
+ */
+export function loadPackFile(
+  file: Pick<Blob, 'text'> & { size?: number }, store: AppStore = appStore, options: PackLoadOptions = {},
+): Promise<PackCounts | null> {
+  return readPackFile(file, async (stored: StoredEnvelope[]) => {
+    const backgrounds = stored.filter((e) => e._kind === 'background');
+    const db = store.getState().templateDB;
+    if (backgrounds.length === 0 && db) {
+      store.getState().setTemplateDB(joinStoredRecords(db, stored));
+      return;
+    }
+    const { migrateBackgrounds } = await import('../homebrew/parsers/backgroundNormalize');
+    await migrateBackgrounds(backgrounds);
     await reloadTemplateDB(store);
-  });
+  }, options);
 }

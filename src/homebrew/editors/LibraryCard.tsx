@@ -1,6 +1,6 @@
 // Moving the whole library between devices, and its backup: export to a file, load one.
 import { useRef, type ChangeEvent } from 'react';
-import { Button, Card } from '../../screens/controls';
+import { Button, Card, ProgressLine, useCancellable } from '../../screens/controls';
 import { PACK_MESSAGES, exportLibrary, libraryExportSummary, libraryLoadSummary, packFailureText } from '../../library';
 import { loadPackFile } from '../../store';
 import { CONSTRUCTOR_TEXTS as T } from './texts';
@@ -12,6 +12,7 @@ export interface LibraryCardProps {
 
 export function LibraryCard({ message, onMessage }: LibraryCardProps) {
   const fileInput = useRef<HTMLInputElement>(null);
+  const loading = useCancellable();
 
   const exportAll = async () => onMessage(libraryExportSummary(await exportLibrary()));
 
@@ -21,7 +22,8 @@ export function LibraryCard({ message, onMessage }: LibraryCardProps) {
     event.target.value = '';
     if (!file) return;
     try {
-      onMessage(libraryLoadSummary(await loadPackFile(file)));
+      const counts = await loading.run((signal, onProgress) => loadPackFile(file, undefined, { signal, onProgress }));
+      onMessage(counts ? libraryLoadSummary(counts) : PACK_MESSAGES.stopped);
     } catch (failure) {
       onMessage(packFailureText(failure, PACK_MESSAGES.loadFailed));
     }
@@ -34,7 +36,7 @@ export function LibraryCard({ message, onMessage }: LibraryCardProps) {
         <Button icon="ra-save" onClick={() => void exportAll()}>
           {T.exportLibrary}
         </Button>
-        <Button variant="secondary" icon="ra-anvil" onClick={() => fileInput.current?.click()}>
+        <Button variant="secondary" icon="ra-anvil" disabled={loading.progress !== null} onClick={() => fileInput.current?.click()}>
           {T.importLibrary}
         </Button>
         <input
@@ -47,6 +49,7 @@ export function LibraryCard({ message, onMessage }: LibraryCardProps) {
           onChange={(e) => void load(e)}
         />
       </div>
+      <ProgressLine state={loading} label={PACK_MESSAGES.importing} barLabel={PACK_MESSAGES.importProgress} />
       <p className="lib-message" role="status">
         {message && <strong>{message}</strong>}
       </p>

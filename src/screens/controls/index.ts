@@ -22,6 +22,8 @@ export { useMediaQuery, matchesQuery, WIDE_QUERY, EXTRA_WIDE_QUERY } from './med
 export { FAVORITES_KEY, readFavorites, favoritesOf, writeFavorites, useFavorites } from './favorites';
 export type { FavoritesStore } from './favorites';
 export { VirtualRows, VIRTUAL_FROM } from './VirtualRows';
+export { ProgressLine, useCancellable, PROGRESS_TEXTS } from './ProgressLine';
+export type { Cancellable, CancellableWork, ProgressLineProps } from './ProgressLine';
 export type { VirtualRowsProps, RowPlace } from './VirtualRows';
 export { Picker } from './Picker';
 export type { PickerProps, PickerLayout } from './Picker';

@@ -13,7 +13,7 @@ import { LoadingScreen } from './LoadingScreen';
 import { OVERLAYS, WIZARD, rehearseCombatSection, warmCombatSection } from './sections';
 import { shellState, useShell } from './shellState';
 import { WizardSlot } from './WizardSlot';
-import { StorageBanner, UndoRemoval, UpdateOfferLine } from './StorageBanner';
+import { KeptRecordsLine, StorageBanner, UndoRemoval, UpdateOfferLine } from './StorageBanner';
 
 const Specimen = lazy(() => import('./Specimen'));
 // the open hero's frame is a download of its own: the hub never shows it
@@ -152,6 +152,7 @@ export function Shell() {
       <div className="app-frame">
         <StorageBanner />
         <UpdateOfferLine />
+        <KeptRecordsLine />
         <Frame />
         <UndoRemoval />
         <ReferenceOverlay />

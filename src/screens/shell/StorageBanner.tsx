@@ -1,13 +1,14 @@
 // Storage faults in the open: a banner on every screen while changes are not being kept,
 // and the offer to keep them in a backup file meanwhile. The undo line of a removed hero.
+// The word that an update of the SRD pack left the player's own records alone.
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import { applyUpdate, offerUpdate, updateOffer } from '../../offline';
-import { appStore, downloadDeviceBackup, heroDisplayName, onVersionChange, useApp, useStorageStatus } from '../../store';
+import { appStore, downloadDeviceBackup, heroDisplayName, onVersionChange, packNotice, useApp, useStorageStatus } from '../../store';
 // leaf modules: the controls' index would bring every control into the first download
 import { Button } from '../controls/Button';
 import { Icon } from '../controls/icons';
-import { STORAGE_TEXTS as T } from './texts';
+import { STORAGE_TEXTS as T, keptNamesLine } from './texts';
 
 function bannerText(status: ReturnType<typeof useBannerState>): [string, string] | null {
   if (status.mode === 'memory') return [T.memory, T.memoryMore];
@@ -64,6 +65,24 @@ export function UpdateOfferLine() {
     <div className="update-line" role="status">
       <Button size="sm" icon="ra-cycle" onClick={() => void applyUpdate()}>
         {T.updateReady}
+      </Button>
+    </div>
+  );
+}
+
+/** After the SRD pack was imported again: the player's records under its ids stayed theirs. */
+export function KeptRecordsLine() {
+  const kept = useStore(packNotice, (s) => s.kept);
+  if (kept.length === 0) return null;
+  return (
+    <div className="pack-notice" role="status">
+      <Icon name="ra-book" className="pack-notice-glyph" />
+      <div className="pack-notice-text">
+        <strong>{T.keptTitle}</strong>
+        <span>{T.kept(kept.length, keptNamesLine(kept))}</span>
+      </div>
+      <Button variant="secondary" size="sm" onClick={() => packNotice.getState().dismiss()}>
+        {T.keptOk}
       </Button>
     </div>
   );

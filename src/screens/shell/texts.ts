@@ -76,4 +76,21 @@ export const STORAGE_TEXTS = {
   undo: 'Отменить',
   updateReady: 'Доступна новая версия — обновить',
   updateLater: 'Позже',
+  keptTitle: 'SRD обновлён — ваши записи не тронуты',
+  kept: (count: number, names: string) =>
+    `Под теми же id, что у записей SRD, остались ваши версии (${count}): ${names}. Версии SRD этих записей не загружены.`,
+  keptMore: (n: number) => ` и ещё ${n}`,
+  keptOk: 'Понятно',
 } as const;
+
+/** Names shown in the notice of kept records; the rest are counted. */
+const KEPT_SHOWN = 3;
+const KEPT_NAME_LENGTH = 40;
+
+const shortName = (name: string) => (name.length > KEPT_NAME_LENGTH ? `${name.slice(0, KEPT_NAME_LENGTH - 1)}…` : name);
+
+/** «Мой огненный шар», «Щит» и ещё 2. */
+export function keptNamesLine(names: readonly string[]): string {
+  const shown = names.slice(0, KEPT_SHOWN).map((n) => `«${shortName(n)}»`).join(', ');
+  return names.length > KEPT_SHOWN ? shown + STORAGE_TEXTS.keptMore(names.length - KEPT_SHOWN) : shown;
+}

@@ -46,6 +46,43 @@ describe('persistent storage', () => {
   });
 });
 
+describe('a sliced batch', () => {
+  const pairs = Array.from({ length: 1800 }, (_, i) => [`k${String(i).padStart(4, '0')}`, { n: i }] as const);
+
+  it('stores every pair in one transaction, reporting progress slice by slice up to the whole', async () => {
+    const s = await loadStorage(new IDBFactory());
+    const progress: number[] = [];
+    expect(await s.setValuesSliced(pairs, s.TEMPLATES_DB, { onProgress: (d) => progress.push(d) })).toBe(true);
+    expect(await s.listValues(s.TEMPLATES_DB)).toEqual(pairs.map(([, v]) => v));
+    expect(progress.length).toBeGreaterThanOrEqual(4);
+    expect([...progress].sort((a, b) => a - b)).toEqual(progress);
+    expect(progress.at(-1)).toBe(1);
+  });
+
+  it.each([
+    ['before it starts', 0],
+    ['between two slices', 0.3],
+  ])('stopped %s: nothing of it is stored and the other records stay', async (_when, at) => {
+    const s = await loadStorage(new IDBFactory());
+    await s.setValue('mine', { kept: true }, s.TEMPLATES_DB);
+    const stop = new AbortController();
+    if (at === 0) stop.abort();
+    const stored = await s.setValuesSliced(pairs, s.TEMPLATES_DB, {
+      signal: stop.signal,
+      onProgress: (d) => { if (d >= at) stop.abort(); },
+    });
+    expect(stored).toBe(false);
+    expect(await s.listValues(s.TEMPLATES_DB)).toEqual([{ kept: true }]);
+    expect(dbWarnings()).toHaveLength(0);
+  });
+
+  it('in memory it stores every pair at once', async () => {
+    const s = await loadStorage(undefined);
+    expect(await s.setValuesSliced(pairs.slice(0, 3), s.TEMPLATES_DB)).toBe(true);
+    expect(await s.listValues(s.TEMPLATES_DB)).toEqual([{ n: 0 }, { n: 1 }, { n: 2 }]);
+  });
+});
+
 describe('memory fallback', () => {
   const throwingAccess = {};
   Object.defineProperty(throwingAccess, 'open', {

@@ -2,7 +2,7 @@
 // storage error, but faults are never hidden either: a failed write is retried until it
 // lands and the storage status says so meanwhile (the screens show a banner). Memory
 // stands in only when the databases cannot be opened at all at start-up.
-import { openDB, type IDBPDatabase, type IDBPTransaction } from 'idb';
+import { openDB, unwrap, type IDBPDatabase, type IDBPTransaction } from 'idb';
 import { markRefused, clearRefused, setFailing, storageStatus } from './status';
 import { refusalOf, retryDelay } from './writeFaults';
 
@@ -266,6 +266,80 @@ export async function setValues(pairs: ReadonlyArray<readonly [string, unknown]>
       for (const [key, value] of pairs) m.set(key, clone(value));
     },
   });
+}
+
+export interface SlicedWrite {
+  signal?: AbortSignal;
+  /** Share of the pairs put so far, 0..1. */
+  onProgress?: (done: number) => void;
+}
+
+/** Pairs put per step of a sliced write. */
+const WRITE_SLICE = 500;
+
+const isAbort = (failure: unknown) => failure instanceof DOMException && failure.name === 'AbortError';
+
+/** Resolves once the request has landed or failed; a failure reaches the caller through the transaction. */
+const settled = (request: IDBRequest) => new Promise<void>((resolve) => {
+  request.addEventListener('success', () => resolve());
+  request.addEventListener('error', () => resolve());
+});
+
+/**
+ * All pairs in one transaction, as `setValues`, but put a slice at a time: each slice is
+ * put when the one before it has landed, in a task of its own (the transaction stays open
+ * between them), so a large batch never holds the page for long. Stopped through `signal`,
+ * the transaction is aborted and nothing of the batch is stored. True when stored.
+ */
+export async function setValuesSliced(
+  pairs: ReadonlyArray<readonly [string, unknown]>, db: DbName, { signal, onProgress }: SlicedWrite = {},
+): Promise<boolean> {
+  if (pairs.length === 0 || signal?.aborted) return !signal?.aborted;
+  let stopped = false;
+  const stored = await writeKey(db, `\u0001sliced:${pairs.length}:${String(pairs[0][0])}`, {
+    persistent: async (h) => {
+      if (signal?.aborted) {
+        stopped = true;
+        return;
+      }
+      const tx = h.transaction(STORE, 'readwrite');
+      stamp(db, tx.store, pairs.map(([key]) => key));
+      // the plain store: its requests carry no promises, so thousands of them cost no handlers
+      const store = unwrap(tx.store) as IDBObjectStore;
+      const abort = () => {
+        try {
+          tx.abort();
+        } catch {
+          // already committed: the batch is stored whole
+        }
+      };
+      signal?.addEventListener('abort', abort, { once: true });
+      try {
+        // one slice waits in the database while the one before it lands, so it never idles
+        let landing: Promise<void> | undefined;
+        for (let at = 0; at < pairs.length && !signal?.aborted; at += WRITE_SLICE) {
+          let last!: IDBRequest;
+          for (const [key, value] of pairs.slice(at, at + WRITE_SLICE)) last = store.put(value, key);
+          if (landing) await landing;
+          landing = settled(last);
+          onProgress?.(Math.min(1, at / pairs.length));
+        }
+        if (signal?.aborted) abort();
+        await tx.done;
+        onProgress?.(1);
+      } catch (failure) {
+        if (!(signal?.aborted && isAbort(failure))) throw failure;
+        stopped = true;
+      } finally {
+        signal?.removeEventListener('abort', abort);
+      }
+    },
+    inMemory: (m) => {
+      for (const [key, value] of pairs) m.set(key, clone(value));
+      onProgress?.(1);
+    },
+  });
+  return stored && !stopped;
 }
 
 export async function deleteValue(key: string, db: DbName): Promise<void> {

@@ -1,11 +1,11 @@
 // Storage layer: the local databases and the hero file. Imports nothing from the
 // application store, so the library can use it without a cycle.
 export {
-  CHARACTERS_DB, TEMPLATES_DB, META_DB, getValue, setValue, setValues, deleteValue, listValues,
+  CHARACTERS_DB, TEMPLATES_DB, META_DB, getValue, setValue, setValues, setValuesSliced, deleteValue, listValues,
   listEntries, getMeta, setMeta, isMemoryFallback, storageReady, onVersionChange, bookkeepingKey, listRevised,
   readBookkeeping, writeBookkeeping,
 } from './db';
-export type { DbName, RevisedBookkeeping } from './db';
+export type { DbName, RevisedBookkeeping, SlicedWrite } from './db';
 export {
   saveCharacter, saveCharacters, listCharacters, listCharactersChecked, deleteCharacter, onHeroChanged,
   forgetRevision, mergeHero,

@@ -51,7 +51,7 @@ function BulkPage({ db }: { db: TemplateDB }) {
     setFailure(null);
     setChecklist(null);
     try {
-      return await large.run(job, showProgress);
+      return await large.parse(job, showProgress);
     } catch (error) {
       setFailure(error instanceof Error ? error.message : T.parseFailed);
       return null;

@@ -1,12 +1,13 @@
 // The start screen when no hero is open: hero cards, creating and importing, the theme.
 import { useEffect, useMemo, useRef, useState, type ChangeEvent } from 'react';
-import { packFailureText, packImportSummary, SRD_ATTRIBUTION } from '../../../library';
+import { PACK_MESSAGES, packFailureText, packImportSummary, SRD_ATTRIBUTION } from '../../../library';
 import {
   appStore, loadPackFile, newLocalId, readCharacterFileChecked, startListing, useApp, writeHubListing,
 } from '../../../store';
 // leaf modules: the controls' index would bring every control into the first download
 import { Button } from '../../controls/Button';
 import { Icon } from '../../controls/icons';
+import { ProgressLine, useCancellable } from '../../controls/ProgressLine';
 import { heroCardViews, isHeroCardView, type HeroCardView } from './cardView';
 import { SAMPLE_CARDS } from './sampleCards';
 import { cardCount, HubCards } from './HubCards';
@@ -53,6 +54,7 @@ export function Hub({ onOpen, onCreate }: HubProps) {
   const [error, setError] = useState<string | null>(null);
   const heroInput = useRef<HTMLInputElement>(null);
   const packInput = useRef<HTMLInputElement>(null);
+  const packImport = useCancellable();
   // before the store is loaded, the cards the last run drew
   const listing = useMemo(() => (db ? null : firstCards()), [db]);
   useEffect(() => {
@@ -105,10 +107,11 @@ export function Hub({ onOpen, onCreate }: HubProps) {
   const importPackFile = async (event: ChangeEvent<HTMLInputElement>) => {
     const file = takeFile(event);
     if (!file) return;
+    setNotice(null);
+    setError(null);
     try {
-      const counts = await loadPackFile(file);
-      setError(null);
-      setNotice(packImportSummary(counts));
+      const counts = await packImport.run((signal, onProgress) => loadPackFile(file, undefined, { signal, onProgress }));
+      setNotice(counts ? packImportSummary(counts) : PACK_MESSAGES.stopped);
     } catch (failure) {
       setError(packFailureText(failure, T.packImportFailed));
     }
@@ -165,12 +168,20 @@ export function Hub({ onOpen, onCreate }: HubProps) {
         <Button variant="secondary" icon="ra-angel-wings" size="lg" disabled={!ready} onClick={() => heroInput.current?.click()}>
           {T.importHero}
         </Button>
-        <Button variant="secondary" icon="ra-book" size="lg" disabled={!ready} onClick={() => packInput.current?.click()}>
+        <Button
+          variant="secondary"
+          icon="ra-book"
+          size="lg"
+          disabled={!ready || packImport.progress !== null}
+          onClick={() => packInput.current?.click()}
+        >
           {T.importPack}
         </Button>
         <input ref={heroInput} type="file" accept={JSON_TYPES} hidden data-testid="hero-file" onChange={importHero} />
         <input ref={packInput} type="file" accept={JSON_TYPES} hidden data-testid="pack-file" onChange={importPackFile} />
       </div>
+
+      <ProgressLine state={packImport} label={PACK_MESSAGES.importing} barLabel={PACK_MESSAGES.importProgress} />
 
       <HubBackup onNotice={setNotice} onError={setError} />
 
