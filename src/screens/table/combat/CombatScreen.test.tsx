@@ -202,6 +202,22 @@ describe('combat sheet', () => {
     ]);
   });
 
+  it('a paladin\'s smite with every slot spent still rolls, spends nothing and says so; a paladin at level 1 has none', async () => {
+    // paladin 2: two 1st-level slots, both spent; the unarmed strike is his melee attack
+    await show(hero({ classes: [{ ref: 'paladin', level: 2 }], state: { hp: 20, hpMaxSeen: 20, conditions: [], slotsUsed: { 1: 2 } } }));
+    fireEvent.click(screen.getByRole('button', { name: 'Божественная кара: Безоружный удар' }));
+    const dialog = screen.getByRole('dialog', { name: 'Божественная кара: Безоружный удар' });
+    expect(within(dialog).getAllByRole('button', { name: /^ячейка/ }).map((b) => b.textContent)).toEqual(['ячейка 1 круга · 2к8нет свободных']);
+    setCombatRandom(() => 0.5);
+    fireEvent.click(within(dialog).getByRole('button', { name: /^ячейка 1 круга/ }));
+    expect(latest()).toMatchObject({ label: 'Безоружный удар: Божественная кара, ячейка 1 круга', total: 10 });
+    expect(stored().state.slotsUsed).toEqual({ 1: 2 });
+    expect(document.querySelector('.cb-smite-note')!.textContent).toContain('нет свободных ячеек');
+    cleanup();
+    await show(hero({ classes: [{ ref: 'paladin', level: 1 }] }));
+    expect(screen.queryByRole('button', { name: /^Божественная кара/ })).toBeNull();
+  });
+
   it('the density bar switches the density and its hint', async () => {
     await show(hero());
     expect(screen.getByText('Крупно, боевое под пальцем — описания свёрнуты, полное по тапу')).toBeTruthy();
