@@ -4,17 +4,23 @@ import './store/startupEarly';
 import './styles';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
 import { appStore, applyStoredPreferences } from './store';
 import { registerOffline } from './offline';
 import { App } from './App';
 
 applyStoredPreferences();
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+const root = createRoot(document.getElementById('root')!);
+// drawn at once, inside this script's own run: the stored cards need nothing that is awaited,
+// and the start-up's database answers must not get in before them
+flushSync(() => {
+  root.render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
+});
 
 // its registration and the files it caches would compete with the start-up's own downloads
 const stopWaiting = appStore.subscribe((state) => {

@@ -1,5 +1,5 @@
 // The start screen when no hero is open: hero cards, creating and importing, the theme.
-import { useEffect, useMemo, useRef, useState, type ChangeEvent } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState, type ChangeEvent } from 'react';
 import { PACK_MESSAGES, packFailureText, packImportSummary, SRD_ATTRIBUTION } from '../../../library';
 import {
   appStore, loadPackFile, newLocalId, readCharacterFileChecked, startListing, useApp, writeHubListing,
@@ -46,7 +46,9 @@ function takeFile(event: ChangeEvent<HTMLInputElement>): File | undefined {
 
 export function Hub({ onOpen, onCreate }: HubProps) {
   const heroes = useApp((s) => s.characters);
-  const db = useApp((s) => s.templateDB);
+  // the live cards (a sheet computed per hero) are drawn in the background, in slices that
+  // leave the page answering; until then the cards already on screen stay
+  const db = useDeferredValue(useApp((s) => s.templateDB));
   const theme = useApp((s) => s.theme);
   const [notice, setNotice] = useState<string | null>(null);
   // an unfinished wizard from before a reload
