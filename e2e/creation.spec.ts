@@ -1,7 +1,7 @@
 // Heroes made and levelled as a player would, every choice finished: the stored
 // record is read back from IndexedDB after a reload, the numbers from the sheet.
 import { expect, test, type Page } from '@playwright/test';
-import { clippedTexts, fontsReady, heroCards, openHub, presetTheme, restartAtHub, scrollsSideways } from './support/app';
+import { clippedTexts, fontsReady, heroCards, openHub, presetTheme, resizeTo, restartAtHub, scrollsSideways, storedHeroes } from './support/app';
 
 const SHOTS = '/tmp/shots-creation';
 const D6 = (face: number) => (face - 0.5) / 6;
@@ -42,22 +42,6 @@ async function classSkills(page: Page, ...skills: string[]) {
 async function firstSpells(page: Page, group: string, count: number) {
   const pills = page.getByRole('group', { name: group }).getByRole('button');
   for (let i = 0; i < count; i++) await pills.nth(i).click();
-}
-
-/** Every stored hero, read straight from the database. */
-function storedHeroes(page: Page) {
-  return page.evaluate(() => new Promise<Record<string, any>[]>((resolve, reject) => {
-    const open = indexedDB.open('quillora-characters');
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const req = open.result.transaction('kv').objectStore('kv').getAll();
-      req.onsuccess = () => {
-        open.result.close();
-        resolve(req.result);
-      };
-      req.onerror = () => reject(req.error);
-    };
-  }));
 }
 
 async function storedByName(page: Page, name: string) {
@@ -378,7 +362,7 @@ for (const theme of ['light', 'dark'] as const) {
     const shoot = async (name: string) => {
       await fontsReady(page);
       for (const width of [375, 1440]) {
-        await page.setViewportSize({ width, height: width === 375 ? 812 : 900 });
+        await resizeTo(page, width, width === 375 ? 812 : 900);
         expect(await scrollsSideways(page), `${name} at ${width}`).toBe(false);
         expect(await clippedTexts(page, '.lu-class-name, .lu-stages li, .ch-pill-name, .lu-summary-row dd'), `${name} at ${width}`).toEqual([]);
         await page.screenshot({ path: `${SHOTS}/levelup-${name}-${width}-${theme}.png` });
@@ -413,7 +397,7 @@ test('a warlock level learns a spell and swaps a known one; the record keeps bot
   await d.getByRole('combobox', { name: 'Заменить одно заклинание: Выучить вместо него' }).selectOption({ label: 'Невидимость' });
   await fontsReady(page);
   for (const width of [375, 1440]) {
-    await page.setViewportSize({ width, height: width === 375 ? 812 : 900 });
+    await resizeTo(page, width, width === 375 ? 812 : 900);
     expect(await scrollsSideways(page), `spells at ${width}`).toBe(false);
     await page.screenshot({ path: `${SHOTS}/levelup-spells-${width}.png` });
   }

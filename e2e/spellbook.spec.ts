@@ -1,7 +1,7 @@
 // The spellbook as a player meets it: the sample bard learns, the sample druid prepares
 // past her limit, the warlock sees what pact magic opens; choices survive a reload.
 import { expect, test, type Page } from '@playwright/test';
-import { fontsReady, openHero, restartAtHub, scrollsSideways, seriousA11yViolations, storedHero } from './support/app';
+import { fontsReady, openHero, restartAtHub, scrollsSideways, seriousA11yViolations, storedHero, storeHeroes } from './support/app';
 
 const SHOTS = '/tmp/shots-spellbook';
 
@@ -249,18 +249,6 @@ const TAVIN = {
   inventory: [], state: { hp: 60, conditions: [] },
 };
 
-function storeHeroes(page: Page, heroes: object[]) {
-  return page.evaluate((list) => new Promise<void>((resolve, reject) => {
-    const open = indexedDB.open('quillora-characters');
-    open.onsuccess = () => {
-      const tx = open.result.transaction('kv', 'readwrite');
-      for (const h of list as { id: string }[]) tx.objectStore('kv').put(h, h.id);
-      tx.oncomplete = () => { open.result.close(); resolve(); };
-      tx.onerror = () => reject(tx.error);
-    };
-    open.onerror = () => reject(open.error);
-  }), heroes);
-}
 
 /** The hub seeds its samples first; the stored heroes are read on the next start. */
 async function withStoredHeroes(page: Page) {

@@ -153,3 +153,45 @@ export function storedHero(page: Page, id: string) {
     id,
   );
 }
+
+/** Puts hero records straight into the database; the app reads them on its next start. */
+export function storeHeroes(page: Page, heroes: object[]) {
+  return page.evaluate((list) => new Promise<void>((resolve, reject) => {
+    const open = indexedDB.open('quillora-characters');
+    open.onsuccess = () => {
+      const tx = open.result.transaction('kv', 'readwrite');
+      for (const h of list as { id: string }[]) tx.objectStore('kv').put(h, h.id);
+      tx.oncomplete = () => { open.result.close(); resolve(); };
+      tx.onerror = () => reject(tx.error);
+    };
+    open.onerror = () => reject(open.error);
+  }), heroes);
+}
+
+/** Every stored hero, read straight from the database. */
+export function storedHeroes(page: Page) {
+  return page.evaluate(() => new Promise<Record<string, any>[]>((resolve, reject) => {
+    const open = indexedDB.open('quillora-characters');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const req = open.result.transaction('kv').objectStore('kv').getAll();
+      req.onsuccess = () => {
+        open.result.close();
+        resolve(req.result);
+      };
+      req.onerror = () => reject(req.error);
+    };
+  }));
+}
+
+/**
+ * Resizes the window and, on a hero's screens, waits until the navigation has swapped
+ * for the new width: the layout follows a media query a render later, and measured
+ * before that the old layout overflows the new width.
+ */
+export async function resizeTo(page: Page, width: number, height: number): Promise<void> {
+  await page.setViewportSize({ width, height });
+  if ((await page.locator('.hero-view').count()) > 0) {
+    await expect(page.locator(width >= 960 ? 'nav.sidebar' : 'nav.bottomnav')).toBeVisible();
+  }
+}

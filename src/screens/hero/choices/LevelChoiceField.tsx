@@ -38,6 +38,8 @@ export interface LevelChoiceFieldProps {
   picksAtLevel?: Readonly<Partial<Record<string, readonly string[]>>>;
   /** The wizard's book, for the choices made from it. */
   bookSpells?: readonly string[];
+  /** Languages the hero speaks already. */
+  knownLanguages?: readonly string[];
 }
 
 /** The names of a terrain's circle spells, as the terrain's hint. */
@@ -48,8 +50,10 @@ export function circleHint(db: TemplateDB): (terrain: string) => string | undefi
   };
 }
 
-export function pickContext(db: TemplateDB, picks: Readonly<Partial<Record<string, readonly string[]>>>): PickContext {
-  return { favoredEnemy: picks.favoredEnemy ?? [], favoredHumanoids: picks.favoredHumanoids ?? [], circleHint: circleHint(db) };
+export function pickContext(
+  db: TemplateDB, picks: Readonly<Partial<Record<string, readonly string[]>>>, knownLanguages: readonly string[] = [],
+): PickContext {
+  return { favoredEnemy: picks.favoredEnemy ?? [], favoredHumanoids: picks.favoredHumanoids ?? [], circleHint: circleHint(db), knownLanguages };
 }
 
 function spellNote(choice: LevelChoice): string | undefined {
@@ -146,7 +150,7 @@ export function LevelChoiceField(props: LevelChoiceFieldProps) {
   }
   const options = choice.kind === 'invocations'
     ? Object.values(db.invocations ?? {}).filter((i) => i && i.id).map((i) => ({ id: i.id, name: i.name }))
-    : pillOptions(choice.kind, classId, props.proficientSkills, pickContext(db, picks));
+    : pillOptions(choice.kind, classId, props.proficientSkills, pickContext(db, picks, props.knownLanguages));
   const note = choice.kind === 'favoredLanguage' ? W.enemyLanguageNote : undefined;
   return <ChoicePills label={label} note={note} options={options} chosen={ids} limit={choice.count} onChange={(next) => onChange({ ...value, ids: next })} />;
 }

@@ -35,13 +35,16 @@ export interface PickContext {
   favoredHumanoids?: readonly string[];
   /** Circle spell names by terrain id, for the terrain hints. */
   circleHint?: (terrain: string) => string | undefined;
+  /** Languages the hero speaks already: shown, not offered. */
+  knownLanguages?: readonly string[];
 }
 
 /** Languages with those the favoured enemies speak first, marked. */
-export function languageOptions(enemies: readonly string[], humanoids: readonly string[] = []): PillOption[] {
+export function languageOptions(enemies: readonly string[], humanoids: readonly string[] = [], known: readonly string[] = []): PillOption[] {
   const spoken = enemyLanguages(enemies, humanoids);
-  const first = spoken.map((l) => ({ id: l, name: l, hint: W.enemySpeaks }));
-  return [...first, ...LANGUAGES.filter((l) => !spoken.includes(l)).map((l) => ({ id: l, name: l }))];
+  const had = new Set(known);
+  const first = spoken.map((l) => ({ id: l, name: l, hint: W.enemySpeaks, disabled: had.has(l) }));
+  return [...first, ...LANGUAGES.filter((l) => !spoken.includes(l)).map((l) => ({ id: l, name: l, disabled: had.has(l) }))];
 }
 
 /** The pill options of the choices that are not spells. */
@@ -68,7 +71,7 @@ export function pillOptions(
     case 'favoredHumanoids':
       return FAVORED_HUMANOIDS.map((p) => ({ id: p.id, name: p.name }));
     case 'favoredLanguage':
-      return languageOptions(context.favoredEnemy ?? [], context.favoredHumanoids ?? []);
+      return languageOptions(context.favoredEnemy ?? [], context.favoredHumanoids ?? [], context.knownLanguages);
     case 'pactBoon':
       return PACT_BOONS.map((b) => ({ id: b.id, name: b.name }));
     case 'skills':

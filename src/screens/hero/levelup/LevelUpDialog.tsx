@@ -235,6 +235,7 @@ export function LevelUpDialog({ hero, db, onLevelUp, onLower, onHouseRule, onClo
                 hasSpells={[...(hero.choices?.knownSpells ?? []), ...(hero.choices?.spellbook ?? [])]}
                 picksAtLevel={picksOfValues(choices, draft.values)}
                 bookSpells={hero.choices?.spellbook ?? []}
+                knownLanguages={sheet.proficiencies.languages}
               />
             ))}
             {choices.length === 0 && <p className="lu-note muted">{G.nothingElse}</p>}

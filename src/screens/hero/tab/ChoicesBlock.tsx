@@ -26,7 +26,10 @@ export function ChoicesBlock({ hero, db, sheet }: { hero: Character; db: Templat
   const list = (field: keyof CharacterChoices) => (Array.isArray(choices[field]) ? (choices[field] as string[]) : []);
   const race = getTemplate(db.races, hero.race);
   const known = fixedLanguages(race);
-  const context = pickContext(db, { favoredEnemy: choices.favoredEnemies ?? [], favoredHumanoids: choices.favoredHumanoids ?? [] });
+  // the favoured languages stay pickable here: they are the list being edited
+  const favored = new Set(choices.favoredLanguages ?? []);
+  const context = pickContext(db, { favoredEnemy: choices.favoredEnemies ?? [], favoredHumanoids: choices.favoredHumanoids ?? [] },
+    sheet.proficiencies.languages.filter((l) => !favored.has(l)));
   return (
     <Card title={T.title} className="ht-choices">
       {view.asi.map((slot) => (

@@ -53,6 +53,7 @@ export function ChoicesStep({ db, state, update }: StepProps) {
               feats={feats}
               picksAtLevel={picks}
               bookSpells={state.spells[classId]?.spellbook ?? []}
+              knownLanguages={[...origin.knownLanguages, ...state.languages]}
               onChange={(v) => update((s) => {
                 if (choice.kind === 'asi') {
                   const next = setAsi(s, key, v.asi);
