@@ -2,7 +2,7 @@
 // Edge cases of the combat sheet that a browser session does not reach: other heroes,
 // missing data, feat hints, spell lines and the maximum following a changed build.
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { builtinLibrary } from '../../../library';
 import { rollLog } from '../../../rules';
 import { appStore, type Character } from '../../../store';
@@ -40,6 +40,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  vi.unstubAllGlobals();
   act(() => appStore.setState({ characters: [], activeId: null }));
 });
 
@@ -52,14 +53,23 @@ describe('combat sheet', () => {
     expect(container.innerHTML).toBe('');
   });
 
-  it('the first screen comes first: hit points, attacks and abilities at once, the rest a frame later', async () => {
+  it.each([
+    ['a narrow window: hit points and vitals', false],
+    ['a wide window: hit points, vitals, attacks and abilities', true],
+  ])('the first screen comes first in %s; the rest a frame later', async (_window, wide) => {
+    vi.stubGlobal('matchMedia', (media: string) => ({ matches: wide, media, addEventListener() {}, removeEventListener() {} }));
     draw(hero());
+    const attack = () => screen.queryByRole('button', { name: /^урон Безоружный удар/ });
+    const abilities = () => screen.queryByRole('region', { name: COMBAT_TEXTS.abilities.group });
     expect(screen.getByTestId('hp-current').textContent).toBe('20');
-    expect(screen.getByRole('button', { name: /^урон Безоружный удар/ })).toBeTruthy();
-    expect(within(screen.getByRole('region', { name: COMBAT_TEXTS.abilities.group })).getAllByRole('button')).toHaveLength(6);
+    expect(document.querySelector('.cb-vitals')).not.toBeNull();
+    expect(attack() !== null).toBe(wide);
+    expect(abilities() !== null).toBe(wide);
     expect(screen.queryByRole('heading', { name: 'Спасброски' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Короткий отдых' })).toBeNull();
     expect(await screen.findByRole('heading', { name: 'Спасброски' })).toBeTruthy();
+    expect(attack()).not.toBeNull();
+    expect(within(abilities()!).getAllByRole('button')).toHaveLength(6);
     expect(screen.getByRole('button', { name: 'Короткий отдых' })).toBeTruthy();
     expect(screen.getByRole('region', { name: 'Что я могу сделать' })).toBeTruthy();
   });

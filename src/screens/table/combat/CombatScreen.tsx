@@ -4,6 +4,7 @@ import { useStore } from 'zustand';
 import type { SpellTemplate, TemplateDB } from '../../../library';
 import { situationalEffects, heroGender, isDead, type ComputedSheet } from '../../../rules';
 import { appStore, useApp, type Character } from '../../../store';
+import { matchesQuery, WIDE_QUERY } from '../../controls';
 import { SpellDetailSheet } from '../spells/SpellDetailSheet';
 import { AbilityRow } from './AbilityRow';
 import { CastPromptDialog, useCastNote } from '../casting/CastDialog';
@@ -96,6 +97,7 @@ export function CombatSheet({ hero, db, rehearsal = false }: CombatSheetProps) {
   const rest = useStore(memory, (m) => m.rest);
   const density = useApp((s) => s.density);
   const below = useAfterFirstPaint(rehearsal);
+  const [wide] = useState(() => matchesQuery(WIDE_QUERY));
   const densityControl = useApp((s) => s.densityControl);
 
   const build = useBuild(hero);
@@ -103,8 +105,9 @@ export function CombatSheet({ hero, db, rehearsal = false }: CombatSheetProps) {
   const sheet = derived.sheet;
   const state = playStateOf(hero);
   const conditions = state.conditions;
-  const effects = useMemo(() => situationalEffects(hero, db), [conditions, build, db]);
-  const trackers = trackersOf(sheet, derived.resources, state);
+  // what only the part below the first screen shows waits for it
+  const effects = useMemo(() => (below ? situationalEffects(hero, db) : null), [below, conditions, build, db]);
+  const trackers = below ? trackersOf(sheet, derived.resources, state) : [];
 
   const maxHp = sheet.maxHp.value;
   const seen = state.hpMaxSeen;
@@ -132,14 +135,18 @@ export function CombatSheet({ hero, db, rehearsal = false }: CombatSheetProps) {
           {(atZero || isDead(state)) && <DeathSavesCard state={state} actions={actions} gender={heroGender(hero)} />}
           <ConcentrationStrip state={state} db={db} memory={memory} actions={actions} />
           <VitalsRow sheet={sheet} sourcesShown={sourcesShown} />
-          <AttacksCard attacks={derived.attacks} sourcesShown={sourcesShown} memory={memory} actions={actions} />
-          <EffectToggles heroId={hero.id} toggles={sheet.toggles} />
-          <SituationalChips hints={derived.hints} memory={memory} actions={actions} />
-          <AbilityRow sheet={sheet} actions={actions} />
+          {(below || wide) && (
+            <>
+              <AttacksCard attacks={derived.attacks} sourcesShown={sourcesShown} memory={memory} actions={actions} />
+              <EffectToggles heroId={hero.id} toggles={sheet.toggles} />
+              <SituationalChips hints={derived.hints} memory={memory} actions={actions} />
+              <AbilityRow sheet={sheet} actions={actions} />
+            </>
+          )}
           {below && (
             <>
               <ConditionsPanel active={conditions} exhaustion={sheet.exhaustion} db={db} actions={actions} />
-              <EffectsNote effects={effects} />
+              {effects && <EffectsNote effects={effects} />}
               <ResourcesCard trackers={trackers} actions={actions} />
             </>
           )}
