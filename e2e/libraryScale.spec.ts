@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fontsReady, openHero, openHub, presetTheme, restartAtHub } from './support/app';
 import { constructorSection, openConstructor } from './support/constructor';
-import { storeHomebrewSpells } from './support/homebrewSpells';
+import { storeHomebrewSpells } from './support/homebrewRecords';
 
 const SPELLS = 2000;
 /** The stored keys run in text order: "hb-spell-999" comes last. */

@@ -4,7 +4,7 @@
 // pack into IndexedDB (target ≤ 150 ms).
 import type { Browser, Page } from '@playwright/test';
 import { BASE, type Scenario } from './harness';
-import { storeHomebrewSpells } from '../../e2e/support/homebrewSpells';
+import { storeHomebrewSpells } from '../../e2e/support/homebrewRecords';
 
 const ASSEMBLE = 'quillora:assembleTemplateDB';
 const PACK_IMPORT = 'quillora:importAppPack';

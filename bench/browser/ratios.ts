@@ -5,7 +5,7 @@ import type { Browser, Page } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 import { BARE_BASE, BASE, markTime, median } from './harness';
 import { storeHeroCopies } from '../../e2e/support/heroCopies';
-import { storeHomebrewSpells } from '../../e2e/support/homebrewSpells';
+import { storeHomebrewSpells } from '../../e2e/support/homebrewRecords';
 
 const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9));
 const HUB_READY = 'ql:hub-ready';

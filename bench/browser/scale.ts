@@ -5,14 +5,16 @@
 import type { Browser, Page } from '@playwright/test';
 import { BASE, markTime, median } from './harness';
 import { storeHeroCopies } from '../../e2e/support/heroCopies';
-import { storeHomebrewSpells } from '../../e2e/support/homebrewSpells';
+import { storeHomebrewRecords } from '../../e2e/support/homebrewRecords';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 9));
 const HUB_READY = 'ql:hub-ready';
 const LOADED = 'ql:loaded';
 const HERO = 'Ашара';
 const HEROES = 500;
-const RECORDS = 10_000;
+// half of them are items, which the knowledge base lists and searches (it has no spells section)
+const RECORDS = { spells: 5000, items: 5000 };
+const RECORD_COUNT = RECORDS.spells + RECORDS.items;
 const SEARCH_STEPS = ['о', 'ог', 'огн', 'огне'];
 
 interface Run {
@@ -22,6 +24,8 @@ interface Run {
   startTask: number;
   heroTask: number;
   keystroke: number;
+  /** every letter's time, in typing order */
+  keystrokes: number[];
   keystrokeTask: number;
   constructorOpen: number;
   constructorTask: number;
@@ -120,7 +124,7 @@ export async function oneRun(browser: Browser, loaded: boolean): Promise<Run> {
     await page.waitForTimeout(1500);
     if (loaded) {
       await storeHeroCopies(page, HEROES);
-      await storeHomebrewSpells(page, RECORDS);
+      await storeHomebrewRecords(page, RECORDS);
     }
     // the start after the records arrived assembles them and keeps what it assembled; the
     // one measured is the next, as a player starts the app on any later day
@@ -157,7 +161,7 @@ export async function oneRun(browser: Browser, loaded: boolean): Promise<Run> {
     const constructorOpen = await timedStep(page, 'constructor open', OPEN_CONSTRUCTOR(await heroHash(page, 'build')));
     await page.waitForTimeout(500);
     const constructorTask = await longestSince(page, since);
-    return { start, loaded: loadedAt, startTask, heroTask, keystroke: Math.max(...keys), keystrokeTask, constructorOpen, constructorTask };
+    return { start, loaded: loadedAt, startTask, heroTask, keystroke: Math.max(...keys), keystrokes: keys, keystrokeTask, constructorOpen, constructorTask };
   } finally {
     await context.close();
   }
@@ -184,7 +188,7 @@ function report({ name, values, limit, unit, detail }: Line): boolean {
 const ms = (values: number[]) => `${median(values).toFixed(1)} ms`;
 
 export async function runScale(browser: Browser): Promise<boolean> {
-  console.log(`Scale: ${HEROES} heroes and ${RECORDS} homebrew records against the five sample heroes (${RUNS} paired runs):`);
+  console.log(`Scale: ${HEROES} heroes and ${RECORD_COUNT} homebrew records (spells and items) against the five sample heroes (${RUNS} paired runs):`);
   const base: Run[] = [];
   const big: Run[] = [];
   try {
@@ -202,8 +206,8 @@ export async function runScale(browser: Browser): Promise<boolean> {
     console.log(`FAIL scale: ${(error as Error).message.split('\n')[0]}`);
     return false;
   }
-  const of = (runs: Run[], key: keyof Run) => runs.map((r) => r[key]);
-  const against = (key: keyof Run) => `${ms(of(big, key))} against ${ms(of(base, key))} with five heroes`;
+  const of = (runs: Run[], key: Exclude<keyof Run, 'keystrokes'>) => runs.map((r) => r[key]);
+  const against = (key: Exclude<keyof Run, 'keystrokes'>) => `${ms(of(big, key))} against ${ms(of(base, key))} with five heroes`;
   const lines: Line[] = [
     { name: 'warm start to the hub cards', unit: '×', limit: 1.3, values: big.map((r, i) => r.start / base[i]!.start), detail: against('start') },
     { name: 'warm start to the store loaded', unit: '×', limit: 1.3, values: big.map((r, i) => r.loaded / base[i]!.loaded), detail: against('loaded') },

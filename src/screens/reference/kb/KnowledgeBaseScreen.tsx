@@ -9,7 +9,7 @@ import { EXTRA_WIDE_QUERY, OptionSwitch, useMediaQuery } from '../../controls';
 import { KbEditing } from './KbEditing';
 import { KbChipBar, KbSearch, KbSectionButtons, KbSourceSwitch } from './KbFilters';
 import {
-  NO_CHIPS, chipRows, filterRecords, isBuiltIn, searchEverywhere, sectionCounts, sectionRecords,
+  NO_CHIPS, chipRows, filterRecords, isBuiltIn, searchEverywhere, searchWarmup, sectionCounts, sectionRecords,
   type KbChips, type KbOrder, type KbSourceFilter,
 } from './kbModel';
 import { KbGroups, KbResults } from './KbResults';
@@ -19,6 +19,25 @@ import '../reference.css';
 import './kb.css';
 
 const SECTION_KEYS = KB_SECTIONS.map((s) => s.key);
+
+/** Runs `step` in the page's idle time until it says it is done; the returned function stops it. */
+function inIdleTime(step: (more: () => boolean) => boolean): () => void {
+  let stopped = false;
+  let handle: number | undefined;
+  const schedule = (run: (deadline?: IdleDeadline) => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : window.setTimeout(run, 20);
+  const run = (deadline?: IdleDeadline) => {
+    if (stopped) return;
+    const until = performance.now() + 8;
+    const more = () => (deadline ? deadline.timeRemaining() > 1 : performance.now() < until);
+    if (!step(more)) handle = schedule(run);
+  };
+  handle = schedule(run);
+  return () => {
+    stopped = true;
+    if (handle !== undefined && typeof cancelIdleCallback === 'function') cancelIdleCallback(handle);
+  };
+}
 
 interface Editing {
   section: KbSectionKey;
@@ -39,6 +58,9 @@ function KnowledgeBase({ db }: { db: TemplateDB }) {
   const [groupSelected, setGroupSelected] = useState<string | null>(null);
   const wide = useMediaQuery(EXTRA_WIDE_QUERY);
   const root = useRef<HTMLDivElement>(null);
+
+  // what a search compares is worked out while the player looks, not on the first keystroke
+  useEffect(() => inIdleTime(searchWarmup(db, SECTION_KEYS)), [db]);
 
   const section = kbSectionOf(sectionKey) ?? KB_SECTIONS[0]!;
   const counts = useMemo(() => sectionCounts(db, SECTION_KEYS), [db]);

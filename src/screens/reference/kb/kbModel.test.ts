@@ -5,10 +5,11 @@ import {
 } from '../../../library';
 import {
   NO_CHIPS, challengeBand, chipRows, creatureSize, creatureType, filterRecords, isBuiltIn, isHalfFeat, searchEverywhere,
-  sectionCounts, sectionRecords, type KbChips, type KbQuery,
+  searchWarmup, sectionCounts, sectionRecords, type KbChips, type KbQuery,
 } from './kbModel';
 import { KB_SECTIONS } from './sections';
 
+const SECTION_KEYS = KB_SECTIONS.map((s) => s.key);
 const ALL: KbQuery = { source: 'all', chips: NO_CHIPS, query: '', order: 'az' };
 const q = (patch: Partial<Omit<KbQuery, 'chips'>> & { chips?: Partial<KbChips> } = {}): KbQuery => ({
   ...ALL, ...patch, chips: { ...NO_CHIPS, ...patch.chips },
@@ -164,6 +165,40 @@ describe('search and order', () => {
     const records = ['Ёж', 'яблоко', 'Арбалет', 'ель', 'Жезл', 'Zeta'].map((n, i) => item(`i${i}`, n));
     expect(names(filterRecords(records, 'items', ALL))).toEqual(['Арбалет', 'Ёж', 'ель', 'Жезл', 'яблоко', 'Zeta']);
     expect(names(filterRecords(records, 'items', q({ order: 'za' })))).toEqual(['Zeta', 'яблоко', 'Жезл', 'ель', 'Ёж', 'Арбалет']);
+  });
+
+  // records of one name keep their stored order in either direction, whatever the search
+  // narrows: the list is put in order once and then only filtered
+  it.each([
+    ['az', '', ['a', 'c', 'e', 'b', 'd']],
+    ['za', '', ['b', 'd', 'a', 'c', 'e']],
+    ['az', 'мешок', ['a', 'c', 'e']],
+    ['za', 'мешок', ['a', 'c', 'e']],
+    ['za', 'рюкзак', ['b', 'd']],
+    ['az', 'кожаный', ['d']],
+  ] as const)('order %s, search «%s»: names in order, equal names in stored order', (order, query, ids) => {
+    const records = [
+      item('a', 'Мешок'), item('b', 'Рюкзак'), item('c', 'Мешок'), item('d', 'Рюкзак', { description: 'Кожаный.' }), item('e', 'Мешок'),
+    ];
+    const first = filterRecords(records, 'items', q({ order, query }));
+    expect(first.map((r) => r.id)).toEqual(ids);
+    // asked again (the order already worked out), and after the other order: the same
+    filterRecords(records, 'items', q({ order: order === 'az' ? 'za' : 'az', query }));
+    expect(filterRecords(records, 'items', q({ order, query })).map((r) => r.id)).toEqual(ids);
+  });
+
+  it('finds the same records, in the same order, whether the search texts were worked out ahead or not', () => {
+    const db = withStored({ items: makeTemplateMap([...Object.values(builtinLibrary.items), item('x', 'Огненный мешок')]) });
+    const cold = searchEverywhere(db, SECTION_KEYS, { source: 'all', query: 'огн', order: 'az' });
+    const warmed = { ...db };
+    let steps = 0;
+    const step = searchWarmup(warmed, SECTION_KEYS);
+    // a few records per call, as the idle time allows
+    while (!step(() => steps++ % 50 !== 49)) { /* the next slice */ }
+    expect(steps).toBeGreaterThan(50);
+    const ahead = searchEverywhere(warmed, SECTION_KEYS, { source: 'all', query: 'огн', order: 'az' });
+    expect(ahead.map((g) => [g.section, g.records.map((r) => r.id)])).toEqual(cold.map((g) => [g.section, g.records.map((r) => r.id)]));
+    expect(ahead.find((g) => g.section === 'items')?.records.map((r) => r.id)).toContain('x');
   });
 });
 

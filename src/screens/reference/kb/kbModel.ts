@@ -113,10 +113,19 @@ export function isBuiltIn(section: KbSectionKey, id: string): boolean {
   return Object.prototype.hasOwnProperty.call(builtinLibrary[section], id);
 }
 
-/** The collection's records in map order; classes once per name. */
-export function sectionRecords(db: TemplateDB, section: KbSectionKey): AnyTemplate[] {
-  const records = Object.values(db[section] ?? {}) as AnyTemplate[];
-  return section === 'classes' ? dedupeByName(records) : records;
+// a library is never changed in place: each section's list is taken from it once
+const sectionLists = new WeakMap<TemplateDB, Map<KbSectionKey, readonly AnyTemplate[]>>();
+
+/** The collection's records in map order; classes once per name. The same list for the same library. */
+export function sectionRecords(db: TemplateDB, section: KbSectionKey): readonly AnyTemplate[] {
+  let lists = sectionLists.get(db);
+  if (!lists) sectionLists.set(db, (lists = new Map()));
+  let list = lists.get(section);
+  if (!list) {
+    const records = Object.values(db[section] ?? {}) as AnyTemplate[];
+    lists.set(section, (list = section === 'classes' ? dedupeByName(records) : records));
+  }
+  return list;
 }
 
 // "SRD" is every shipped SRD record, "SRD" and "SRD 5.1" alike
@@ -170,18 +179,46 @@ function searchableText(section: KbSectionKey, record: AnyTemplate): string {
   return text;
 }
 
+// Each list is put in name order once per order, and a search only filters it: a stable sort
+// of the whole list then a filter gives what a filter then the same sort would, ties included.
+const orderedLists = new WeakMap<readonly AnyTemplate[], Partial<Record<KbOrder, readonly AnyTemplate[]>>>();
+
+function inOrder(records: readonly AnyTemplate[], order: KbOrder): readonly AnyTemplate[] {
+  let orders = orderedLists.get(records);
+  if (!orders) orderedLists.set(records, (orders = {}));
+  const sign = order === 'za' ? -1 : 1;
+  return (orders[order] ??= [...records].sort((a, b) => sign * RU.compare(nameOf(a), nameOf(b))));
+}
+
 /** Source, chips, search, then name order. */
 export function filterRecords(records: readonly AnyTemplate[], section: KbSectionKey, q: KbQuery): AnyTemplate[] {
   const chipTest = CHIP_TEST[section];
   const needle = foldSearch(q.query.trim());
-  const shown = records.filter(
+  return inOrder(records, q.order).filter(
     (r) =>
       SOURCE_TEST[q.source](r.source) &&
       (!chipTest || chipTest(r, q.chips)) &&
       (needle === '' || searchableText(section, r).includes(needle)),
   );
-  const sign = q.order === 'za' ? -1 : 1;
-  return shown.sort((a, b) => sign * RU.compare(nameOf(a), nameOf(b)));
+}
+
+/**
+ * Works out the search text of every record of the sections, a few at a time: each call of
+ * the returned step goes on until `more()` says to stop, and returns true once all are done.
+ * Typing then only compares texts already there.
+ */
+export function searchWarmup(db: TemplateDB, sections: readonly KbSectionKey[]): (more: () => boolean) => boolean {
+  const pending = sections.map((section) => ({ section, records: sectionRecords(db, section), next: 0 }));
+  return (more) => {
+    for (const part of pending) {
+      while (part.next < part.records.length) {
+        if (!more()) return false;
+        searchableText(part.section, part.records[part.next]!);
+        part.next += 1;
+      }
+    }
+    return true;
+  };
 }
 
 export interface ChipOption<V extends string = string> {
