@@ -10,7 +10,7 @@ import { heroColor } from './heroLook';
 import { HeroSwitcherMenu } from './HeroSwitcher';
 import { MoreScreen } from './MoreScreen';
 import { BottomNav, Sidebar } from './Navigation';
-import { OVERLAYS, ROLL_SECTIONS, sectionOf } from './sections';
+import { OVERLAYS, ROLL_SECTIONS, sectionOf, warmLibrarySections } from './sections';
 import { SectionScreen } from './SectionScreen';
 import { SettingsMenu } from './SettingsMenu';
 import { shellState, useShell } from './shellState';
@@ -89,6 +89,7 @@ export function HeroView() {
   const helpOpen = useShell((s) => s.helpOpen);
   const printing = useShell((s) => s.printing);
   const style = { '--hero': heroColor(hero) } as CSSProperties;
+  useEffect(warmLibrarySections, []);
   return (
     <div className={`hero-view${wide ? ' is-wide' : ' is-narrow'}`} style={style}>
       <TopBar />

@@ -13,6 +13,37 @@ function CombatSection() {
   const [Screen] = useState(() => combatLoaded ?? LazyCombatSection);
   return <Screen />;
 }
+
+/** A section screen whose code may be fetched ahead: drawn at once then. A first draw after
+ * a loading step is held back by React for a few hundred milliseconds, so the library's
+ * screens are fetched while the open hero is idle (`warmLibrarySections`). */
+function warmableScreen(load: () => Promise<{ default: ComponentType }>): { Screen: ComponentType; warm: () => Promise<unknown> } {
+  let loaded: ComponentType | null = null;
+  const fetch = () => load().then((m) => {
+    loaded = m.default;
+    return m;
+  });
+  const Lazy = lazy(fetch);
+  function Screen() {
+    // picked once per mount, so a fetch finishing later never swaps (and remounts) the screen
+    const [Chosen] = useState(() => loaded ?? Lazy);
+    return <Chosen />;
+  }
+  return { Screen, warm: fetch };
+}
+const knowledgeBase = warmableScreen(() => import('../reference/kb'));
+const constructorScreen = warmableScreen(() => import('../../homebrew/editors'));
+
+/** Once the page is idle, fetches the knowledge base's and the constructor's code; the returned function stops it. */
+export function warmLibrarySections(): () => void {
+  const warm = () => void Promise.all([knowledgeBase.warm(), constructorScreen.warm()]).catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(warm, { timeout: 3000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(warm, 500);
+  return () => clearTimeout(handle);
+}
 const ReferenceSheet = lazy(() => import('../reference').then((m) => ({ default: m.ReferenceSheet })));
 const PrintSheet = lazy(() => import('../hero/print').then((m) => ({ default: m.PrintSheet })));
 import type { MoreView } from './shellState';
@@ -36,8 +67,8 @@ export const SECTIONS: readonly SectionDef[] = [
   { key: 'spells', title: 'Заклинания', icon: 'ra-book', group: 'hero', screen: lazy(() => import('../table/spellbook')), about: 'Книга заклинаний героя.' },
   { key: 'beasts', title: 'Существа', icon: 'ra-wolf-howl', group: 'hero', screen: lazy(() => import('../reference/creatures')), about: 'Спутники и призванные существа.' },
   { key: 'journal', title: 'Журнал', icon: 'ra-quill-ink', group: 'hero', screen: lazy(() => import('../hero/journal')), about: 'Заметки, сессии, встречные НИП.' },
-  { key: 'know', title: 'База знаний', icon: 'ra-scroll-unfurled', group: 'library', screen: lazy(() => import('../reference/kb')), about: 'Расы, классы, заклинания, бестиарий.' },
-  { key: 'build', title: 'Конструктор', icon: 'ra-anvil', group: 'library', screen: lazy(() => import('../../homebrew/editors')), about: 'Хоумбрю: от заклинаний до классов.' },
+  { key: 'know', title: 'База знаний', icon: 'ra-scroll-unfurled', group: 'library', screen: knowledgeBase.Screen, about: 'Расы, классы, заклинания, бестиарий.' },
+  { key: 'build', title: 'Конструктор', icon: 'ra-anvil', group: 'library', screen: constructorScreen.Screen, about: 'Хоумбрю: от заклинаний до классов.' },
 ];
 
 export const MORE_SECTION = { key: 'more', title: 'Ещё', icon: 'ra-book' } as const;
