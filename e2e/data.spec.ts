@@ -40,13 +40,15 @@ test('10 quick taps and the tab closed at once, twenty times: the last tap is st
 
 test('1 000 taps in one burst and an immediate reload: the last value is stored', async ({ page }) => {
   await openHub(page);
-  // a hero with hit points to spare, so every one of the taps changes the number
+  // a hero with hit points to spare, so every one of the taps changes the number: twenty
+  // levels of 99 stored per level give the maximum they need (hit points never stay above it)
+  const rolls = Object.fromEntries(Array.from({ length: 20 }, (_, i) => [`fighter:${i + 1}`, 99]));
   const hero = {
     format: 'quillora-character',
     character: {
-      id: 'x', name: 'Стойкий', race: 'human', classes: [{ ref: 'fighter', level: 1 }],
+      id: 'x', name: 'Стойкий', race: 'human', classes: [{ ref: 'fighter', level: 20 }],
       abilities: { str: 10, dex: 10, con: 10, int: 10, wis: 10, cha: 10 },
-      choices: {}, inventory: [], state: { hp: 5000, hpMaxSeen: 5000, conditions: [] }, schemaVersion: 1,
+      choices: { hpRolls: rolls }, inventory: [], state: { hp: 1500, hpMaxSeen: 1980, conditions: [] }, schemaVersion: 1,
     },
   };
   await pickFile(page, 'hero-file', 'стойкий.quillora.json', JSON.stringify(hero));

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { InvocationTemplate } from '../library';
 import { builtinLibrary as db } from '../library/content';
 import type { Character } from '../store';
-import { asiCount, invocationLimit, invocationStatus, levelUpCharacter, warlockLevel } from './advancement';
+import { asiCount, invocationLimit, invocationStatus, levelUpCharacter, lowerLevelCharacter, warlockLevel } from './advancement';
+import { syncMaxHp } from './hitPoints';
+import { maxHpBeforeExhaustion } from './sheet/exhaustion';
 import { computeSheet } from './sheet/computeSheet';
 import { testHero } from './testFixtures';
 
@@ -68,6 +70,18 @@ describe('levelUpCharacter', () => {
   it('raises a hero from 0 and clears death saves; records the seen maximum it already added', () => {
     const up = levelUpCharacter(fighter(3, 0, { deathSaves: { successes: 1, failures: 2 }, hpMaxSeen: 25 }), db);
     expect(up.state).toMatchObject({ hp: 7, deathSaves: { successes: 0, failures: 0 }, hpMaxSeen: 32 });
+  });
+
+  // Fighter 3 has 25 (12 at exhaustion 4), fighter 4 has 32 (16). The seen maximum leaves the halving
+  // out, so the combat sheet adds nothing afterwards.
+  it.each<[string, number, (h: Character) => Character, number, number]>([
+    ['up', 3, (h) => levelUpCharacter(h, db), 16, 32],
+    ['down', 4, (h) => lowerLevelCharacter(h, db), 8, 25],
+  ])('a level %s at exhaustion 4: hit points within the halved maximum, the seen maximum unhalved', (_, level, change, hp, seen) => {
+    const after = change(fighter(level, 12, { exhaustion: 4, hpMaxSeen: maxHp(fighter(level, 0)) }));
+    expect(after.state).toMatchObject({ hp, hpMaxSeen: seen });
+    const sheet = computeSheet(after, db);
+    expect(syncMaxHp(after.state, sheet.maxHp.value, maxHpBeforeExhaustion(sheet.maxHp))).toBeUndefined();
   });
 
   it('a level that does not raise the maximum leaves a downed hero down', () => {

@@ -5,6 +5,7 @@ import type { Character } from '../store';
 import { finiteOr, heroView, isRecord, libraryOf, lookup, textOr } from './read';
 import { levelKeyOf, levelOrderOf, recordLevelPlan, withoutLastLevel, type LevelPlan } from './levelPlan';
 import { computeSheet } from './sheet/computeSheet';
+import { maxHpBeforeExhaustion } from './sheet/exhaustion';
 import { slotProgressionOf } from './slots';
 
 /** Class levels that grant an improvement (or a feat), by class id. */
@@ -100,15 +101,17 @@ export function levelUpCharacter(hero: Character, library: TemplateDB, classId?:
   const state = isRecord(hero.state) ? hero.state : { hp: 0, conditions: [] };
   const oldHp = finiteOr(state.hp, 0);
   const oldMax = computeSheet(hero, library).maxHp.value;
-  const newMax = computeSheet(raised, library).maxHp.value;
+  const newSheet = computeSheet(raised, library);
+  const newMax = newSheet.maxHp.value;
   const hp = Math.min(newMax, oldHp + Math.max(0, newMax - oldMax));
   const revived = hp > 0 && oldHp === 0;
   if (raised === hero && hp === state.hp && !revived) return hero;
 
   const nextState = { ...state, hp };
   if (revived) nextState.deathSaves = { successes: 0, failures: 0 };
-  // The rise is already added here, so the combat sheet must not add it again.
-  if (typeof state.hpMaxSeen === 'number') nextState.hpMaxSeen = newMax;
+  // The rise is already added here, so the combat sheet must not add it again; it follows
+  // the maximum without exhaustion's halving.
+  if (typeof state.hpMaxSeen === 'number') nextState.hpMaxSeen = maxHpBeforeExhaustion(newSheet.maxHp);
   return { ...raised, state: nextState };
 }
 
@@ -141,9 +144,10 @@ export function lowerLevelCharacter(hero: Character, library: TemplateDB): Chara
   if (lowered === hero) return hero;
   const state = isRecord(hero.state) ? hero.state : { hp: 0, conditions: [] };
   const oldMax = computeSheet(hero, library).maxHp.value;
-  const newMax = computeSheet(lowered, library).maxHp.value;
+  const newSheet = computeSheet(lowered, library);
+  const newMax = newSheet.maxHp.value;
   const hp = Math.max(0, Math.min(newMax, finiteOr(state.hp, 0) - Math.max(0, oldMax - newMax)));
   const nextState = { ...state, hp };
-  if (typeof state.hpMaxSeen === 'number') nextState.hpMaxSeen = newMax;
+  if (typeof state.hpMaxSeen === 'number') nextState.hpMaxSeen = maxHpBeforeExhaustion(newSheet.maxHp);
   return { ...lowered, state: nextState };
 }
