@@ -1,7 +1,7 @@
 // The class and race picks that finish a hero, made where a player makes them (the
 // creation wizard, the level-up dialog, the hero tab); each is read back from
 // IndexedDB after a reload and its number from the sheet.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   fontsReady, goToSection, heroCards, openHub, presetTheme, resizeTo, restartAtHub, scrollsSideways, storedHero, storedHeroes, storeHeroes,
 } from './support/app';
@@ -26,6 +26,10 @@ const ROGUE = { ...base('zz-rogue', 'Брок', [{ ref: 'rogue', level: 3 }], {
   skills: ['stealth', 'acrobatics', 'perception', 'athletics'], expertise: ['stealth', 'thieves-tools'], tools: ['smiths-tools'],
   levelPicks: { 'rogue:1': { expertise: ['stealth', 'thieves-tools'] } },
 }), race: 'dwarf-hill' };
+const HUNTER = base('zz-hunter', 'Гвен', [{ ref: 'ranger', level: 6 }], {
+  skills: ['survival', 'stealth', 'perception'], favoredEnemies: ['dragons', 'humanoids'], favoredHumanoids: ['orcs', 'gnolls'],
+  favoredLanguages: ['Драконий', 'Орочий'], naturalExplorer: ['forest', 'mountain'],
+});
 const WIZARD = base('zz-wizard', 'Морвен', [{ ref: 'wizard', level: 17 }], {
   spellbook: ['shield', 'magic-missile', 'misty-step', 'fireball', 'counterspell', 'detect-magic'],
   preparedSpells: ['shield', 'magic-missile', 'misty-step', 'fireball', 'counterspell'],
@@ -33,7 +37,7 @@ const WIZARD = base('zz-wizard', 'Морвен', [{ ref: 'wizard', level: 17 }],
 
 async function withStoredHeroes(page: Page) {
   await openHub(page);
-  await storeHeroes(page, [RANGER, WARLOCK, DRUID, WIZARD, ROGUE]);
+  await storeHeroes(page, [RANGER, WARLOCK, DRUID, WIZARD, ROGUE, HUNTER]);
   await restartAtHub(page);
   await expect(heroCards(page).filter({ hasText: 'Морвен' })).toBeVisible({ timeout: 20_000 });
 }
@@ -82,10 +86,11 @@ async function bookCard(page: Page, name: string) {
 }
 const spellCards = (page: Page) => page.getByRole('region', { name: 'Что я могу сделать' }).locator('.spell-card');
 
-async function shoot(page: Page, name: string, theme: string) {
+async function shoot(page: Page, name: string, theme: string, focus?: Locator) {
   await fontsReady(page);
   for (const width of [375, 1440]) {
     await resizeTo(page, width, width === 375 ? 812 : 900);
+    if (focus) await focus.scrollIntoViewIfNeeded();
     expect(await scrollsSideways(page), `${name} at ${width}`).toBe(false);
     await page.screenshot({ path: `${SHOTS}/${name}-${theme}-${width}.png` });
   }
@@ -177,7 +182,7 @@ test('a ranger names humanoids: two peoples and one of their languages, taken ba
   await levelUp(page, 'Следопыт', 5);
   const d = dialog(page);
   await expect(d.getByRole('region', { name: 'Два народа гуманоидов' })).toHaveCount(0);
-  await d.getByRole('region', { name: 'Избранный враг' }).getByRole('button', { name: 'Два народа гуманоидов' }).click();
+  await d.getByRole('region', { name: 'Избранный враг' }).getByRole('button', { name: 'Гуманоиды (два народа)' }).click();
   const peoples = d.getByRole('region', { name: 'Два народа гуманоидов' });
   await peoples.getByRole('button', { name: 'Орки' }).click();
   await peoples.getByRole('button', { name: 'Гноллы' }).click();
@@ -197,8 +202,13 @@ test('a ranger names humanoids: two peoples and one of their languages, taken ba
     favoredEnemy: ['humanoids'], favoredHumanoids: ['orcs', 'gnolls'], favoredLanguage: ['Орочий'], naturalExplorer: ['mountain'],
   });
   expect(hero.choices.favoredEnemies).toEqual(['beasts', 'humanoids']);
-
+  // the hero tab shows the picks for editing
   await goToSection(page, 'Герой');
+  const tabPeoples = region(page, 'Два народа гуманоидов');
+  await expect(tabPeoples.getByRole('button', { name: 'Орки' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(tabPeoples.getByRole('button', { name: 'Гноллы' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(region(page, 'Язык избранного врага').getByRole('button', { name: /^Орочий/ })).toHaveAttribute('aria-pressed', 'true');
+
   await page.getByRole('button', { name: 'Уровень 6' }).click();
   await lowerOnce(page, 5);
   await closeDialog(page);
@@ -327,7 +337,7 @@ for (const theme of ['light', 'dark'] as const) {
     await openHeroTab(page, 'Рейнар');
     await levelUp(page, 'Следопыт', 5);
     const d = dialog(page);
-    await d.getByRole('region', { name: 'Избранный враг' }).getByRole('button', { name: 'Два народа гуманоидов' }).click();
+    await d.getByRole('region', { name: 'Избранный враг' }).getByRole('button', { name: 'Гуманоиды (два народа)' }).click();
     await d.getByRole('region', { name: 'Два народа гуманоидов' }).getByRole('button', { name: 'Орки' }).click();
     await shoot(page, 'ranger-enemy', theme);
     await d.getByRole('button', { name: 'Готово' }).click();
@@ -348,8 +358,11 @@ for (const theme of ['light', 'dark'] as const) {
     await restartAtHub(page);
     await openHeroTab(page, 'Брок');
     await goToSection(page, 'Инвентарь');
-    await page.locator('.inv-profs').scrollIntoViewIfNeeded();
-    await shoot(page, 'rogue-tools', theme);
+    await shoot(page, 'rogue-tools', theme, page.locator('.inv-profs'));
+
+    await restartAtHub(page);
+    await openHeroTab(page, 'Гвен');
+    await shoot(page, 'ranger-tab', theme, region(page, 'Два народа гуманоидов'));
   });
 }
 

@@ -189,7 +189,7 @@ export const FAVORED_ENEMIES: readonly ChoiceOption[] = [
   { id: 'oozes', name: 'Слизи' },
   { id: 'plants', name: 'Растения' },
   { id: 'undead', name: 'Нежить' },
-  { id: 'humanoids', name: 'Два народа гуманоидов' },
+  { id: 'humanoids', name: 'Гуманоиды (два народа)' },
 ];
 
 export const NATURAL_TERRAINS: readonly ChoiceOption[] = [

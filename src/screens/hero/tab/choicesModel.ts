@@ -3,7 +3,7 @@
 import { getTemplate, type TemplateDB } from '../../../library';
 import {
   choiceApplies, choicesUpTo, gainedLevels, languagePicks, levelKeyOf, PICK_FIELDS, raceChoicesOf, SINGLE_PICK_FIELDS, toolPicks,
-  type AbilityKey, type LevelChoiceKind, type ListPickId, type RaceChoiceSet, type ToolPick,
+  type AbilityKey, type LevelChoice, type LevelChoiceKind, type ListPickId, type RaceChoiceSet, type ToolPick,
 } from '../../../rules';
 import type { AsiPick, Character, CharacterChoices } from '../../../store';
 
@@ -56,15 +56,25 @@ export function heroChoiceView(hero: Character, db: TemplateDB): HeroChoiceView 
   const asi: AsiSlot[] = [];
   const arcanum: { spellLevel: number }[] = [];
   const choices = hero.choices ?? {};
-  // a conditional choice follows its level's recorded picks, else the hero's whole lists
+  // a conditional choice follows its level's recorded picks, else the hero's whole lists,
+  // where each picked id calls for the choice once (humanoids name two peoples, not two per level)
   const whole: Record<string, string[]> = { favoredEnemy: choices.favoredEnemies ?? [], pactBoon: choices.pactBoon ? [choices.pactBoon] : [] };
+  const used = new Set<string>();
+  const conditionMet = (choice: LevelChoice, recorded: Record<string, string[]> | undefined): boolean => {
+    const when = choice.when;
+    if (!when) return true;
+    const own = recorded?.[when.kind];
+    const ids = own ?? whole[when.kind] ?? [];
+    const id = ids.find((i) => when.ids.includes(i) && !used.has(`${choice.kind}:${i}`));
+    if (id === undefined || !choiceApplies(choice, { [when.kind]: [id] })) return false;
+    used.add(`${choice.kind}:${id}`);
+    return true;
+  };
   for (const c of hero.classes ?? []) {
     const cls = getTemplate(db.classes, c.ref);
     for (const { level, choice } of choicesUpTo(c.ref, cls, c.level)) {
       const key = levelKeyOf(c.ref, level);
-      const recorded = choices.levelPicks?.[key];
-      const context = recorded && choice.when && recorded[choice.when.kind] ? recorded : whole;
-      if (!choiceApplies(choice, context)) continue;
+      if (!conditionMet(choice, choices.levelPicks?.[key])) continue;
       if (choice.kind === 'asi') asi.push({ key, classId: c.ref, className: cls?.name ?? c.ref, level });
       else if (choice.kind === 'arcanum') arcanum.push({ spellLevel: choice.spellLevel ?? 6 });
       else if ((SINGLE_KINDS as readonly LevelChoiceKind[]).includes(choice.kind)) {
