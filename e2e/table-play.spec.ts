@@ -285,6 +285,7 @@ test('paladin: Divine Smite after a hit spends the slot picked, adds a die again
   await setRandom(page, [0.99]);
   await row.getByRole('button', { name: 'Бросок атаки: Длинный меч' }).click();
   await expect(page.locator('.roll-latest')).toContainText('крит!');
+  await expect(row.getByRole('button', { name: 'Божественная кара: Длинный меч' })).toHaveClass(/is-charged/);
   await row.getByRole('button', { name: 'Божественная кара: Длинный меч' }).click();
   await expect(dialog.getByRole('button', { name: 'Цель — нежить или исчадие: +1 кость' })).toHaveAttribute('aria-pressed', 'false');
   await setRandom(page, [0, 0, 0, 0]);

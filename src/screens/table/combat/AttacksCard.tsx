@@ -61,7 +61,7 @@ function AttackRow({ line, charged, sourcesShown, memory, actions }: {
           </button>
         )}
         <HitDiceButtons line={line} memory={memory} actions={actions} />
-        <SmiteButtons line={line} actions={actions} />
+        <SmiteButtons line={line} memory={memory} actions={actions} />
       </div>
       <SmiteParts line={line} memory={memory} actions={actions} />
     </div>

@@ -12,8 +12,9 @@ import { COMBAT_TEXTS, russianDice } from './texts';
 
 const T = COMBAT_TEXTS.smite;
 
-/** The smites of a melee line, each a button that opens its slot choice. */
-export function SmiteButtons({ line, actions }: { line: AttackLine; actions: CombatActions }) {
+/** The smites of a melee line, each a button that opens its slot choice; lit like the damage after a natural 20. */
+export function SmiteButtons({ line, memory, actions }: { line: AttackLine; memory: MemoryStore; actions: CombatActions }) {
+  const charged = useStore(memory, (m) => m.critCharge[chargeKey(line)] === true);
   if (!line.slotSmites || line.slotSmites.length === 0) return null;
   return (
     <>
@@ -21,7 +22,7 @@ export function SmiteButtons({ line, actions }: { line: AttackLine; actions: Com
         <button
           key={smite.feature}
           type="button"
-          className="cb-damage cb-hit-dice cb-smite num"
+          className={`cb-damage cb-hit-dice cb-smite num${charged ? ' is-charged' : ''}`}
           title={T.buttonTitle(smite.name)}
           aria-haspopup="dialog"
           onClick={() => actions.openSmite(line)}
