@@ -179,10 +179,19 @@ for (const theme of ['light', 'dark'] as const) {
   }
 }
 
-test('the proficiency card lists each meaning once: a paladin\'s "все доспехи" holds the armour a mountain dwarf adds', async ({ page }) => {
-  await openInventory(page, 'Борин');
-  const card = page.locator('.inv-profs');
-  await expect(card.getByRole('list', { name: 'Доспехи' }).getByRole('listitem')).toHaveText(['Все доспехи', 'Щиты']);
-  // the dwarf's axes and hammers are simple or martial weapons, which he has already
-  await expect(card.getByRole('list', { name: 'Оружие' }).getByRole('listitem')).toHaveText(['Простое', 'Воинское']);
-});
+for (const theme of ['light', 'dark'] as const) {
+  for (const size of [{ width: 375, height: 812 }, { width: 1440, height: 900 }]) {
+    test(`the proficiency card lists each meaning once: a paladin's "все доспехи" holds a mountain dwarf's armour, ${size.width}, ${theme}`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await presetTheme(page, theme);
+      await openInventory(page, 'Борин');
+      const card = page.locator('.inv-profs');
+      await expect(card.getByRole('list', { name: 'Доспехи' }).getByRole('listitem')).toHaveText(['Все доспехи', 'Щиты']);
+      // the dwarf's axes and hammers are simple or martial weapons, which he has already
+      await expect(card.getByRole('list', { name: 'Оружие' }).getByRole('listitem')).toHaveText(['Простое', 'Воинское']);
+      await fontsReady(page);
+      await card.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${SHOTS}/proficiencies-${size.width}-${theme}.png` });
+    });
+  }
+}
