@@ -2,7 +2,7 @@
 // points, typed damage, death and raising, rests with their dialogs, the roll log that
 // opens only on request. Each test reloads and reads the hero as stored.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { heroCards, openHero, openHeroWithTestHooks, openSection, restartAtHub, storedHero } from './support/app';
+import { goToSection, heroCards, openHero, openHeroWithTestHooks, openSection, restartAtHub, storedHero } from './support/app';
 
 test.use({ viewport: { width: 1440, height: 1000 } });
 
@@ -299,6 +299,22 @@ test('paladin: Divine Smite after a hit spends the slot picked, adds a die again
   await reopen(page, 'Борин');
   await expect(spentPips(page.getByRole('group', { name: 'Ячейки 1 круг' }))).toHaveCount(1);
   expect((await storedHero(page, 'borin')).state.slotsUsed).toEqual({ 1: 1 });
+});
+
+test('a constitution lowered on the hero tab brings the hit points down to the new maximum, on the hub and the combat sheet', async ({ page }) => {
+  await openHeroWithTestHooks(page, 'Борин');
+  await expect(hp(page)).toHaveText('64');
+  await goToSection(page, 'Герой');
+  // base 14 → 12: the final 16 becomes 14, +3 → +2 over seven levels, 67 → 60
+  for (let i = 0; i < 2; i++) await page.getByRole('button', { name: 'понизить: основа: Телосложение' }).click();
+  await expect(page.getByLabel('итог: Телосложение')).toHaveText('14');
+  await expect.poll(async () => (await storedHero(page, 'borin')).abilities.con).toBe(12);
+  await restartAtHub(page);
+  await expect(heroCards(page).filter({ hasText: 'Борин' }).locator('[data-stat="hp"]')).toContainText('60/60');
+  await openHero(page, 'Борин');
+  await expect(sheet(page).locator('.cb-hp-max')).toHaveText('/ 60');
+  await expect(hp(page)).toHaveText('60');
+  await expect.poll(async () => (await storedHero(page, 'borin')).state.hp).toBe(60);
 });
 
 test.describe('narrow', () => {
