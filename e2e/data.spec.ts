@@ -388,7 +388,7 @@ test('a saved page in windows-1251 imports in readable Russian', async ({ page }
   await expect(page.getByRole('region', { name: /^Найдено записей: \d+$/ })).toContainText('Искра старого мага');
 });
 
-test('a 20 MB saved page is parsed off the page with progress, and "Отмена" stops it', async ({ page }) => {
+test('a 20 MB saved page is parsed off the page and saved in slices, each with progress and an «Отмена» that keeps nothing', async ({ page }) => {
   test.setTimeout(180_000);
   await openHub(page);
   await openHero(page);
@@ -423,4 +423,35 @@ test('a 20 MB saved page is parsed off the page with progress, and "Отмена
   await page.keyboard.press('End');
   await expect(page.locator('.bulk-row', { hasText: `Искра номер ${parts.length - 1}` })).toBeVisible();
   console.log(`20 MB page (${parts.length} records) parsed in ${Date.now() - started} ms`);
+
+  // the save goes in slices too: «Отмена» keeps none of the records, a finished save keeps them all
+  const save = page.getByRole('button', { name: `Сохранить выбранные (${parts.length})` });
+  await save.click();
+  await expect(page.getByText(/Сохраняю записи… \d+%/)).toBeVisible();
+  await page.getByRole('button', { name: 'Отмена' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Сохранение отменено — ни одна запись не сохранена.' })).toBeVisible();
+  expect(await storedHomebrewCount(page)).toBe(0);
+  const saving = Date.now();
+  await save.click();
+  await expect(page.getByRole('status').filter({ hasText: `Сохранено: ${parts.length}.` })).toBeVisible({ timeout: 120_000 });
+  console.log(`${parts.length} records saved in ${Date.now() - saving} ms`);
+  await restartAtHub(page);
+  await expect(heroCards(page)).toHaveCount(5, { timeout: 20_000 });
+  expect(await storedHomebrewCount(page)).toBe(parts.length);
 });
+
+/** Records saved from the big page, of any kind. */
+function storedHomebrewCount(page: Page): Promise<number> {
+  return page.evaluate(() => new Promise<number>((resolve, reject) => {
+    const open = indexedDB.open('quillora-templates');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const req = open.result.transaction('kv').objectStore('kv').getAll();
+      req.onsuccess = () => {
+        open.result.close();
+        resolve(req.result.filter((r: { name?: unknown }) => String(r.name).startsWith('Искра номер')).length);
+      };
+      req.onerror = () => reject(req.error);
+    };
+  }));
+}

@@ -66,7 +66,7 @@ const pickInput = (testId: string) => `(() => {
   input.dispatchEvent(new Event('change', { bubbles: true }));
 })()`;
 
-/** Milliseconds since the pick and the longest task since then. */
+/** Milliseconds since the marked moment and the longest task since then. */
 const SINCE_PICK = `(() => {
   const at = window.__pickedAt;
   const tasks = window.__longTasks.filter(([start, duration]) => start + duration >= at);
@@ -95,7 +95,11 @@ interface Figures {
   baseline?: number;
 }
 
-async function bulkPageRun(browser: Browser, bytes: number): Promise<Figures> {
+/** Marks the moment the timed stretch begins (the tap on the save). */
+const MARK_NOW = 'window.__pickedAt = performance.now()';
+
+/** `save`: the checklist's records saved, timed from the tap (the parse before it is not). */
+async function bulkPageRun(browser: Browser, bytes: number, save = false): Promise<Figures> {
   const page = await freshPage(browser);
   try {
     await openHub(page);
@@ -106,6 +110,13 @@ async function bulkPageRun(browser: Browser, bytes: number): Promise<Figures> {
     const count = (await page.evaluate(makePage(bytes))) as number;
     await page.evaluate(pickInput('bulk-files'));
     await page.getByRole('region', { name: `Найдено записей: ${count}` }).waitFor({ timeout: 180_000 });
+    if (save) {
+      const button = page.getByRole('button', { name: `Сохранить выбранные (${count})` });
+      await button.scrollIntoViewIfNeeded();
+      await page.evaluate(MARK_NOW);
+      await button.click();
+      await page.getByText(`Сохранено: ${count}.`).waitFor({ timeout: 180_000 });
+    }
     return (await page.evaluate(SINCE_PICK)) as Figures;
   } finally {
     await page.context().close();
@@ -174,6 +185,7 @@ function measured(
 
 export const importScenarios: Scenario[] = [
   ...measured('bulk import of a 20 MB saved page, pick to checklist', 3, { ms: 5000 }, (b) => bulkPageRun(b, 20 * 1024 * 1024)),
+  ...measured('bulk import of a 20 MB saved page, its 18 416 records saved', 3, { ms: 10_000 }, (b) => bulkPageRun(b, 20 * 1024 * 1024, true)),
   ...measured('pack import of 10 000 spells, pick to notice', 3, { ratio: 12 }, (b) => packRun(b, 10_000)),
   ...measured('pack import of 50 000 spells, pick to notice', 3, { ratio: 12 }, (b) => packRun(b, 50_000)),
 ];

@@ -48,11 +48,11 @@ export type { SourceGroup } from './sourceLabels';
 export { LINK_KIND_ORDER, linkStem, buildNamePattern, buildCrossRefIndex, linkRuleText } from './crossRefs';
 export type { NamePattern, CrossRefEntry, CrossRefIndex, TextPiece } from './crossRefs';
 export {
-  PACK_FORMAT, PACK_COLLECTIONS, PACK_MESSAGES, LIBRARY_EXPORT_NAME, DEFAULT_LIBRARY_PACK_NAME, APP_PACKS,
-  appPackMetaKey, emptyPackCounts, validatePack, importPack, readPackFile, importAppPacks, buildLibraryPack,
+  PACK_FORMAT, PACK_COLLECTIONS, PACK_MESSAGES, LARGE_PACK_BYTES, LIBRARY_EXPORT_NAME, DEFAULT_LIBRARY_PACK_NAME, APP_PACKS,
+  appPackMetaKey, emptyPackCounts, validatePack, importPack, importRecords, readPackFile, importAppPacks, buildLibraryPack,
   libraryFileName, exportLibrary,
 } from './packs';
-export type { PackCounts, ContentPack, AppPack, AppPacksImport, ImportOptions, LibraryPack, LibraryExportResult } from './packs';
+export type { PackCounts, ContentPack, AppPack, AppPacksImport, ImportOptions, ImportedPack, LibraryPack, LibraryExportResult } from './packs';
 export {
   packCountTotal, packImportSummary, libraryLoadSummary, libraryExportSummary, packFailureText,
 } from './packSummaries';

@@ -3,7 +3,7 @@
 // pack never leaves half of itself behind. Both steps go in short slices with pauses
 // for the page between them, so even the largest pack never holds the page for long.
 import {
-  SCHEMA_VERSION, TEMPLATES_DB, downloadTextFile, getMeta, listTemplates, parseJsonText, readFileText, setMeta,
+  SCHEMA_VERSION, TEMPLATES_DB, downloadTextFile, getMeta, listTemplates, readJsonFile, setMeta,
   setValuesSliced, stripEnvelope, templateKey,
 } from '../store/storage';
 import type { StoredEnvelope } from '../store/storage';
@@ -34,6 +34,9 @@ export const PACK_MESSAGES = {
   stopped: 'Импорт пака отменён — из него ничего не сохранено.',
   tooMany: (n: number) => `В паке ${n.toLocaleString('ru-RU')} записей — больше, чем Квиллора загружает за раз (${MAX_PACK_RECORDS.toLocaleString('ru-RU')}). Разделите пак на несколько файлов.`,
 } as const;
+
+/** Pack files larger than this show their import's progress (a smaller one is done at once). */
+export const LARGE_PACK_BYTES = 512 * 1024;
 
 /** Most records one pack may bring; a larger one is refused before anything is written. */
 export const MAX_PACK_RECORDS = 50_000;
@@ -113,6 +116,14 @@ export interface ImportedPack {
   keptNames: string[];
 }
 
+/** Records of one kind written as a pack's are: checked, then stored in one batch; null when stopped. */
+export function importRecords(
+  kind: TemplateKind, records: readonly object[], options: Omit<ImportOptions, 'keepOthers'> = {},
+): Promise<ImportedPack | null> {
+  const collection = PACK_COLLECTIONS.find(([, k]) => k === kind)![0];
+  return writePack({ format: PACK_FORMAT, templates: { [collection]: records } }, options);
+}
+
 /** Validates, then writes the pack's records in one batch; returns them as stored, or null when stopped. */
 async function writePack(
   value: unknown, { keepOthers = false, signal, onProgress }: ImportOptions = {},
@@ -182,9 +193,11 @@ export async function readPackFile(
   file: Pick<Blob, 'text'> & { size?: number }, reload: (stored: StoredEnvelope[]) => Promise<void>,
   options: Omit<ImportOptions, 'keepOthers'> = {},
 ): Promise<PackCounts | null> {
-  const text = await readFileText(file);
+  // read and parsed off the page's thread: a large pack's text would hold it for long
+  const read = await readJsonFile(file, options.signal);
+  if (!read) return null;
   try {
-    const written = await writePack(parseJsonText(text), options);
+    const written = await writePack(read.value, options);
     if (!written) return null;
     await reload(written.envelopes);
     return written.counts;

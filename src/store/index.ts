@@ -40,8 +40,9 @@ export type { StartupOptions } from './startup';
 export { readHubListing, writeHubListing, startListing } from './startupListing';
 export { runStartup, firstScreenShown } from './startup';
 export {
-  reloadTemplateDB, saveTemplateAndReload, saveTemplatesAndReload, deleteTemplateAndReload, loadPackFile,
+  reloadTemplateDB, saveTemplateAndReload, saveTemplatesAndReload, deleteTemplateAndReload, loadPackFile, saveManyTemplates,
 } from './templateOps';
+export type { PackLoadOptions } from './templateOps';
 export { useApp, useLibNav, useStartup, useStorageStatus } from './react';
 export { SAMPLE_HEROES, SAMPLE_ITEMS } from './samples';
 export type { SampleItem } from './samples';

@@ -5,7 +5,7 @@
 // every earlier write.
 import { appStore, type AppStore } from './appStore';
 import {
-  assembleFromStorage, joinStoredRecords, readPackFile, type ImportOptions, type PackCounts, type TemplateKind,
+  assembleFromStorage, importRecords, joinStoredRecords, readPackFile, type ImportOptions, type PackCounts, type TemplateKind,
 } from '../library';
 import { keepLayer } from './libraryCache';
 import type { StoredEnvelope } from './storage';
@@ -51,15 +51,31 @@ export type PackLoadOptions = Pick<ImportOptions, 'signal' | 'onProgress'>;
 export function loadPackFile(
   file: Pick<Blob, 'text'> & { size?: number }, store: AppStore = appStore, options: PackLoadOptions = {},
 ): Promise<PackCounts | null> {
-  return readPackFile(file, async (stored: StoredEnvelope[]) => {
-    const backgrounds = stored.filter((e) => e._kind === 'background');
-    const db = store.getState().templateDB;
-    if (backgrounds.length === 0 && db) {
-      store.getState().setTemplateDB(joinStoredRecords(db, stored));
-      return;
-    }
-    const { migrateBackgrounds } = await import('../homebrew/parsers/backgroundNormalize');
-    await migrateBackgrounds(backgrounds);
-    await reloadTemplateDB(store);
-  }, options);
+  return readPackFile(file, (stored) => joinStored(stored, store), options);
+}
+
+/**
+ * Many new records of one kind (a bulk import's), checked and stored in one batch put a
+ * slice at a time, then joined to the library as a pack's are. False when stopped: none stored.
+ */
+export async function saveManyTemplates(
+  kind: TemplateKind, records: readonly { id: string }[], store: AppStore = appStore, options: PackLoadOptions = {},
+): Promise<boolean> {
+  if (records.length === 0) return true;
+  const written = await importRecords(kind, records, options);
+  if (!written) return false;
+  await joinStored(written.envelopes, store);
+  return true;
+}
+
+async function joinStored(stored: StoredEnvelope[], store: AppStore): Promise<void> {
+  const backgrounds = stored.filter((e) => e._kind === 'background');
+  const db = store.getState().templateDB;
+  if (backgrounds.length === 0 && db) {
+    store.getState().setTemplateDB(joinStoredRecords(db, stored));
+    return;
+  }
+  const { migrateBackgrounds } = await import('../homebrew/parsers/backgroundNormalize');
+  await migrateBackgrounds(backgrounds);
+  await reloadTemplateDB(store);
 }

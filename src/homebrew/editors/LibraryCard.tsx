@@ -1,7 +1,7 @@
 // Moving the whole library between devices, and its backup: export to a file, load one.
 import { useRef, type ChangeEvent } from 'react';
 import { Button, Card, ProgressLine, useCancellable } from '../../screens/controls';
-import { PACK_MESSAGES, exportLibrary, libraryExportSummary, libraryLoadSummary, packFailureText } from '../../library';
+import { LARGE_PACK_BYTES, PACK_MESSAGES, exportLibrary, libraryExportSummary, libraryLoadSummary, packFailureText } from '../../library';
 import { loadPackFile } from '../../store';
 import { CONSTRUCTOR_TEXTS as T } from './texts';
 
@@ -22,7 +22,9 @@ export function LibraryCard({ message, onMessage }: LibraryCardProps) {
     event.target.value = '';
     if (!file) return;
     try {
-      const counts = await loading.run((signal, onProgress) => loadPackFile(file, undefined, { signal, onProgress }));
+      const counts = await loading.run(
+        (signal, onProgress) => loadPackFile(file, undefined, { signal, onProgress }), file.size > LARGE_PACK_BYTES,
+      );
       onMessage(counts ? libraryLoadSummary(counts) : PACK_MESSAGES.stopped);
     } catch (failure) {
       onMessage(packFailureText(failure, PACK_MESSAGES.loadFailed));

@@ -1,6 +1,6 @@
 // The records a page was cut into, one checkbox each, and the batch save. A long list
 // (a whole saved site) draws only the rows around the window's view.
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { Button, Card, VIRTUAL_FROM, VirtualRows } from '../../../screens/controls';
 import type { BulkParse } from '../kinds';
 import type { BulkRow } from '../bulkParse';
@@ -11,6 +11,8 @@ export interface BulkChecklistProps {
   skipped: number;
   summary: (parse: BulkParse) => string;
   saving: boolean;
+  /** The save's progress line, under the button. */
+  progress?: ReactNode;
   onToggle: (index: number) => void;
   onSave: () => void;
 }
@@ -46,7 +48,7 @@ function ChecklistRow({ row, index, summary, onToggle, measure, style }: RowProp
   );
 }
 
-export function BulkChecklist({ rows, skipped, summary, saving, onToggle, onSave }: BulkChecklistProps) {
+export function BulkChecklist({ rows, skipped, summary, saving, progress, onToggle, onSave }: BulkChecklistProps) {
   let selected = 0;
   for (const row of rows) if (row.selected) selected += 1;
   const indexOf = new Map<BulkRow, number>();
@@ -75,6 +77,7 @@ export function BulkChecklist({ rows, skipped, summary, saving, onToggle, onSave
           <Button full disabled={selected === 0 || saving} onClick={onSave}>
             {T.save(selected)}
           </Button>
+          {progress}
         </>
       )}
       <p className="bulk-note muted">

@@ -1,8 +1,8 @@
 // The bulk import page: paste a page (or pick saved pages and text files), check the
 // records it was cut into, and save the chosen ones in one batch.
 import { useId, useMemo, useRef, useState, type ChangeEvent } from 'react';
-import { Button, Card } from '../../../screens/controls';
-import { newLocalId, saveTemplatesAndReload, useApp } from '../../../store';
+import { Button, Card, ProgressLine, useCancellable } from '../../../screens/controls';
+import { newLocalId, saveManyTemplates, useApp } from '../../../store';
 import type { TemplateDB, TemplateKind } from '../../../library';
 import { EditorField, OptionSelect } from '../../editors';
 import { BULK_KINDS, DEFAULT_BULK_KIND, bulkKind } from '../kinds';
@@ -12,6 +12,9 @@ import { BULK_TEXTS as T } from '../texts';
 import { BulkChecklist } from './BulkChecklist';
 import { LARGE_TEXT, LargeParseProgress, useLargeParse } from './LargeParse';
 import './bulk.css';
+
+/** Saves of more records than this show their progress. */
+const SAVE_PROGRESS_FROM = 1000;
 
 const KIND_OPTIONS = BULK_KINDS.map((k) => ({ value: k.kind, label: k.caption }));
 const FILE_TYPES = '.txt,.html,.htm,text/plain,text/html';
@@ -36,8 +39,8 @@ function BulkPage({ db }: { db: TemplateDB }) {
   const [kind, setKind] = useState<TemplateKind>(DEFAULT_BULK_KIND);
   const [text, setText] = useState('');
   const [checklist, setChecklist] = useState<Checklist | null>(null);
-  const [saved, setSaved] = useState<number | null>(null);
-  const [saving, setSaving] = useState(false);
+  const [saved, setSaved] = useState<string | null>(null);
+  const saving = useCancellable();
   const [failure, setFailure] = useState<string | null>(null);
   /** The files' text was too long for the box, which then stays empty. */
   const [textHidden, setTextHidden] = useState(false);
@@ -97,17 +100,20 @@ function BulkPage({ db }: { db: TemplateDB }) {
   };
 
   const save = async () => {
-    if (!checklist || saving) return;
+    if (!checklist || saving.progress !== null) return;
     const records = bulkRecords(kind, checklist.rows, newLocalId);
-    setSaving(true);
-    try {
-      await saveTemplatesAndReload(kind, records);
-    } finally {
-      setSaving(false);
+    const stored = await saving.run(
+      async (signal, onProgress) => ((await saveManyTemplates(kind, records, undefined, { signal, onProgress })) ? true : null),
+      records.length > SAVE_PROGRESS_FROM,
+    );
+    if (!stored) {
+      setSaved(T.saveStopped);
+      return;
     }
-    setSaved(records.length);
+    setSaved(T.saved(records.length));
     setChecklist(null);
     setText('');
+    setTextHidden(false);
   };
 
   return (
@@ -164,14 +170,15 @@ function BulkPage({ db }: { db: TemplateDB }) {
           rows={checklist.rows}
           skipped={checklist.skipped}
           summary={bulkKind(kind).summary}
-          saving={saving}
+          saving={saving.progress !== null}
+          progress={<ProgressLine state={saving} label={T.saving} barLabel={T.savingProgress} />}
           onToggle={toggle}
           onSave={() => void save()}
         />
       )}
       {saved !== null && (
         <Card className="bulk-saved" role="status">
-          <p>{T.saved(saved)}</p>
+          <p>{saved}</p>
         </Card>
       )}
     </div>

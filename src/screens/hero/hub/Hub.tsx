@@ -1,6 +1,6 @@
 // The start screen when no hero is open: hero cards, creating and importing, the theme.
 import { useDeferredValue, useEffect, useMemo, useRef, useState, type ChangeEvent } from 'react';
-import { PACK_MESSAGES, packFailureText, packImportSummary, SRD_ATTRIBUTION } from '../../../library';
+import { LARGE_PACK_BYTES, PACK_MESSAGES, packFailureText, packImportSummary, SRD_ATTRIBUTION } from '../../../library';
 import {
   appStore, loadPackFile, newLocalId, readCharacterFileChecked, startListing, useApp, writeHubListing,
 } from '../../../store';
@@ -109,10 +109,11 @@ export function Hub({ onOpen, onCreate }: HubProps) {
   const importPackFile = async (event: ChangeEvent<HTMLInputElement>) => {
     const file = takeFile(event);
     if (!file) return;
-    setNotice(null);
-    setError(null);
     try {
-      const counts = await packImport.run((signal, onProgress) => loadPackFile(file, undefined, { signal, onProgress }));
+      const counts = await packImport.run(
+        (signal, onProgress) => loadPackFile(file, undefined, { signal, onProgress }), file.size > LARGE_PACK_BYTES,
+      );
+      setError(null);
       setNotice(counts ? packImportSummary(counts) : PACK_MESSAGES.stopped);
     } catch (failure) {
       setError(packFailureText(failure, T.packImportFailed));
