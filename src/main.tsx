@@ -6,7 +6,6 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { appStore, applyStoredPreferences } from './store';
-import { registerOffline } from './offline';
 import { App } from './App';
 
 applyStoredPreferences();
@@ -23,9 +22,10 @@ flushSync(() => {
 });
 
 // its registration and the files it caches would compete with the start-up's own downloads
+const registerOffline = () => void import('./offline').then((m) => m.registerOffline()).catch(() => undefined);
 const stopWaiting = appStore.subscribe((state) => {
   if (!state.loaded) return;
   stopWaiting();
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void registerOffline(), { timeout: 2000 });
-  else setTimeout(() => void registerOffline(), 200);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(registerOffline, { timeout: 2000 });
+  else setTimeout(registerOffline, 200);
 });

@@ -16,13 +16,13 @@ export {
   downloadCharacterFile, newLocalId, readCharacterFileChecked, parseCharacterTextChecked, normalizeHero,
   heroDisplayName, UNNAMED_HERO, storageStatus, listCharactersChecked, readFileText, parseJsonText,
   MAX_FILE_BYTES, FILE_TEXT_MESSAGES, onVersionChange, onAnnounce, isPlainObject, readText, readLoose,
-  safeEntries, depthOf, planRestore, backupFileName, buildBackup, parseBackup, BACKUP_MESSAGES,
+  safeEntries, depthOf,
 } from './storage';
 export type {
   DbName, StoredEnvelope, StorableTemplate, CharacterFile, StorageStatus, RefusedRecord, NormalizedHero,
   RestorePlan, BackupFile,
 } from './storage';
-export { downloadDeviceBackup, restoreBackup } from './backupOps';
+export { downloadDeviceBackup, planDeviceRestore, restoreBackup } from './backupOps';
 export { packNotice } from './packNotice';
 export type { PackNotice } from './packNotice';
 export type { Theme, Density, DensityControl } from './preferences';

@@ -3,7 +3,8 @@
 // The word that an update of the SRD pack left the player's own records alone.
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
-import { applyUpdate, offerUpdate, updateOffer } from '../../offline';
+// the offer alone: the worker's registration is fetched once the library is loaded
+import { applyUpdate, offerUpdate, updateOffer } from '../../offline/updateOffer';
 import { appStore, downloadDeviceBackup, heroDisplayName, onVersionChange, packNotice, useApp, useStorageStatus } from '../../store';
 // leaf modules: the controls' index would bring every control into the first download
 import { Button } from '../controls/Button';

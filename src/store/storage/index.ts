@@ -34,8 +34,6 @@ export { readJsonFile } from './jsonFile';
 export {
   isPlainObject, safeEntries, readText, readNumber, readBoolean, readTextList, readMap, readLoose, depthOf,
 } from './shapes';
-export {
-  BACKUP_FORMAT, BACKUP_MESSAGES, buildBackup, backupFileName, downloadBackup, parseBackup, planRestore, applyRestore,
-} from './backup';
+// the backup file's code is fetched when a copy is asked for or picked (../backupOps)
 export type { BackupFile, RestorePlan } from './backup';
 export { readPersistence, requestPersistence } from './persistence';

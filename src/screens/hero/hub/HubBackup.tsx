@@ -2,7 +2,7 @@
 // saying what it will add and what it will replace.
 import { useRef, useState, type ChangeEvent } from 'react';
 import {
-  appStore, downloadDeviceBackup, heroDisplayName, planRestore, restoreBackup, useApp, type RestorePlan,
+  appStore, downloadDeviceBackup, heroDisplayName, planDeviceRestore, restoreBackup, useApp, type RestorePlan,
 } from '../../../store';
 import { Button } from '../../controls/Button';
 import { BACKUP_TEXTS as T } from './hubModel';
@@ -19,7 +19,7 @@ export function HubBackup({ onNotice, onError }: { onNotice: (text: string) => v
     event.target.value = '';
     if (!file) return;
     try {
-      setPlan(await planRestore(file, heroes));
+      setPlan(await planDeviceRestore(file, heroes));
       onError(null);
     } catch (failure) {
       onError(failure instanceof Error && failure.message ? failure.message : T.failed);
