@@ -21,6 +21,17 @@ const line = (lines: readonly { label: string; text: string }[], label: string) 
   lines.find((l) => l.label === label)?.text;
 
 describe('printSheetView', () => {
+  it('names picked tools and languages, a tool of double proficiency marked so', () => {
+    const pack = { ...db, items: { ...db.items, ...makeTemplateMap([{ id: 'masons-tools', name: 'Инструменты каменщика', source: 'SRD', kind: 'gear' as const }]) } };
+    const rogue: Character = {
+      ...sample('ashara'), id: 'r', race: 'dwarf-hill', classes: [{ ref: 'rogue', level: 1 }], inventory: [], companions: [],
+      choices: { expertise: ['thieves-tools' as never], tools: ['masons-tools'], languages: ['Орочий'] },
+    };
+    const view = printSheetView(rogue, computeSheet(rogue, pack), pack);
+    expect(line(view.proficiencies, 'Инструменты:')).toBe('воровские инструменты (мастерство ×2), Инструменты каменщика');
+    expect(line(view.proficiencies, 'Языки:')).toContain('Орочий');
+  });
+
   it('lays out the sample warlock: boxes, casting, spells by level, gear, money, defences', () => {
     const view = viewOf(sample('ashara'));
     expect(view.subtitle).toBe('Тифлинг · Колдун 5 · Мудрец · 5 уровень');

@@ -193,7 +193,9 @@ function proficienciesOf(sheet: ComputedSheet, db: TemplateDB): PrintLine[] {
     languages: all.languages.filter((l) => !CHOICE_WORDS.test(l)),
     tools: all.tools.filter((t) => !CHOICE_WORDS.test(t)),
   }, db);
-  const { languages, tools } = p;
+  const doubled = new Set(all.doubledTools ?? []);
+  const { languages } = p;
+  const tools = p.tools.map((t) => (doubled.has(t) ? T.doubledTool(t) : t));
   const lists: [string, readonly string[]][] = [
     [T.languages, languages],
     [T.armor, p.armor],

@@ -35,6 +35,7 @@ export const PRINT_TEXTS = {
   armor: 'Доспехи:',
   weapons: 'Оружие:',
   tools: 'Инструменты:',
+  doubledTool: (name: string) => `${name} (мастерство ×2)`,
   cantrips: 'Заговоры',
   spellLevel: (level: number) => `${level} круг`,
   features: 'Способности и черты',

@@ -112,3 +112,27 @@ describe('the record made from the later steps', () => {
     expect(choices).not.toHaveProperty('raceCantrip');
   });
 });
+
+describe('follow-up picks of a hero made at his levels', () => {
+  it('an answer to a choice no longer asked is left out; single picks are stored as their value under the level', () => {
+    let s = start({ race: 'human', mainClass: 'ranger', mainLevel: 1 });
+    s = setLevelPick(s, 'ranger:1', 'favoredEnemy', ['dragons']);
+    s = setLevelPick(s, 'ranger:1', 'favoredHumanoids', ['orcs', 'gnolls']);
+    s = setLevelPick(s, 'ranger:1', 'favoredLanguage', ['Драконий']);
+    const { choices } = buildHero(s, db, 1);
+    expect(choices.favoredEnemies).toEqual(['dragons']);
+    expect(choices.favoredLanguages).toEqual(['Драконий']);
+    expect(choices).not.toHaveProperty('favoredHumanoids');
+    expect(choices.levelPicks).toEqual({ 'ranger:1': { favoredEnemy: ['dragons'], favoredLanguage: ['Драконий'] } });
+
+    const sorcerer = setLevelPick(start({ race: 'human', mainClass: 'sorcerer', mainLevel: 1 }), 'sorcerer:1', 'dragonAncestor', ['silver']);
+    expect(buildHero(sorcerer, db, 1).choices).toMatchObject({ bloodlineAncestry: 'silver', levelPicks: { 'sorcerer:1': { dragonAncestor: ['silver'] } } });
+  });
+
+  it('a wizard made at 18 finds his mastered spells in his book', () => {
+    let s = start({ race: 'human', mainClass: 'wizard', mainLevel: 18 });
+    s = setClassSpells(s, 'wizard', 'spellbook', ['magic-missile']);
+    s = setLevelPick(s, 'wizard:18', 'spellMastery', ['shield', 'misty-step']);
+    expect(buildHero(s, db, 1).choices.spellbook).toEqual(['magic-missile', 'shield', 'misty-step']);
+  });
+});
