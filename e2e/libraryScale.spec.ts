@@ -1,7 +1,8 @@
 // A library of thousands of own records, as a player who imported a big collection meets
-// it: the constructor draws only the rows near the window and still reaches every record.
+// it: the constructor draws only the rows near the window and still reaches every record;
+// what a start assembled is kept for the next one, and a change anywhere replaces it.
 import { expect, test, type Page } from '@playwright/test';
-import { fontsReady, openHero, openHub, presetTheme, restartAtHub } from './support/app';
+import { fontsReady, openHero, openHub, presetTheme, restartAtHub, srdImported } from './support/app';
 import { constructorSection, openConstructor } from './support/constructor';
 import { storeHomebrewSpells } from './support/homebrewRecords';
 
@@ -12,6 +13,8 @@ const SHOTS = process.env.SHOTS_DIR ?? 'screenshots';
 
 async function startWithSpells(page: Page) {
   await openHub(page);
+  // the first start's pack import is over before the records are put beside it
+  await srdImported(page);
   await storeHomebrewSpells(page, SPELLS);
   await restartAtHub(page);
   await openHero(page, 'Ашара');
@@ -46,6 +49,65 @@ test('2 000 own spells: the constructor draws the rows near the window and opens
   await page.getByRole('searchbox', { name: 'Поиск по своим записям' }).fill('Заклинание 199');
   await expect(spells(page)).toHaveAccessibleName('Заклинания · 11');
   await expect(spells(page).getByRole('listitem')).toHaveCount(11);
+});
+
+/** The templates store's bookkeeping: the revision and the kept layer's revision. */
+function bookkeeping(page: Page) {
+  return page.evaluate(() => new Promise<{ revision: unknown; kept: unknown }>((resolve, reject) => {
+    const open = indexedDB.open('quillora-templates');
+    open.onsuccess = () => {
+      const store = open.result.transaction('kv').objectStore('kv');
+      const revision = store.get('\u0000revision');
+      const kept = store.get('\u0000library');
+      kept.onsuccess = () => {
+        open.result.close();
+        resolve({ revision: revision.result, kept: (kept.result as { revision?: unknown } | undefined)?.revision });
+      };
+    };
+    open.onerror = () => reject(open.error);
+  }));
+}
+
+test('a renamed record shows after a reload, and the next start keeps the library it assembled', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await startWithSpells(page);
+  // the start after the records arrived assembled them and kept what it assembled
+  await expect.poll(async () => {
+    const { revision, kept } = await bookkeeping(page);
+    return typeof revision === 'string' && kept === revision;
+  }).toBe(true);
+  const row = spells(page).getByRole('listitem').filter({ has: page.getByText('Заклинание 0', { exact: true }) });
+  await row.getByRole('button', { name: 'изменить' }).click();
+  await page.getByLabel('Название').fill('Переименованное');
+  await page.getByRole('button', { name: /^Сохранить/ }).click();
+  await expect(spells(page).getByText('Переименованное', { exact: true })).toBeVisible();
+  const { revision } = await bookkeeping(page);
+  // the save moved the revision on and kept the library assembled after it
+  await expect.poll(async () => (await bookkeeping(page)).kept).toBe(revision);
+
+  await page.reload();
+  await expect(spells(page).getByText('Переименованное', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(spells(page)).toHaveAccessibleName(`Заклинания · ${SPELLS}`);
+  await expect(spells(page).getByText('Заклинание 0', { exact: true })).toHaveCount(0);
+});
+
+test('a record deleted in one tab leaves the other tab\'s lists at once, and stays gone after a reload', async ({ context }) => {
+  const first = await context.newPage();
+  const second = await context.newPage();
+  for (const page of [first, second]) {
+    await page.setViewportSize({ width: 375, height: 812 });
+    await openHub(page);
+    await openHero(page, 'Ашара');
+    await openConstructor(page);
+  }
+  const items = (page: Page) => constructorSection(page, 'Предметы');
+  await expect(items(second)).toHaveAccessibleName('Предметы · 2');
+  await items(first).getByRole('listitem').filter({ hasText: 'Жезл договора' }).getByRole('button', { name: 'удалить' }).click();
+  await expect(items(first)).toHaveAccessibleName('Предметы · 1');
+  await expect(items(second)).toHaveAccessibleName('Предметы · 1');
+  await expect(items(second).getByText('Жезл договора')).toHaveCount(0);
+  await second.reload();
+  await expect(items(second)).toHaveAccessibleName('Предметы · 1', { timeout: 15_000 });
 });
 
 for (const theme of ['light', 'dark'] as const) {

@@ -9,13 +9,24 @@ import {
 } from '../library';
 import { keepLayer } from './libraryCache';
 import type { StoredEnvelope } from './storage';
-import { deleteTemplate, saveTemplate, saveTemplates } from './storage';
+import { TEMPLATES_DB, deleteTemplate, onAnnounce, saveTemplate, saveTemplates } from './storage';
 
 export async function reloadTemplateDB(store: AppStore = appStore): Promise<void> {
   const { db, layer, revision, count } = await assembleFromStorage();
   store.getState().setTemplateDB(db);
   void keepLayer(layer, revision, count);
 }
+
+// Another tab stored or deleted templates: this tab's library is assembled again, a burst of
+// notes (a pack's slices) in one go. A tab still starting reads the records itself.
+let otherTab: ReturnType<typeof setTimeout> | undefined;
+onAnnounce(({ db }) => {
+  if (db !== TEMPLATES_DB) return;
+  clearTimeout(otherTab);
+  otherTab = setTimeout(() => {
+    if (appStore.getState().loaded) void reloadTemplateDB(appStore);
+  }, 50);
+});
 
 export async function saveTemplateAndReload<T extends { id: string }>(
   kind: TemplateKind, record: T, store: AppStore = appStore,
