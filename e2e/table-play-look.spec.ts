@@ -1,7 +1,7 @@
 // The table's dialogs and the death card at a phone and a desktop size in both themes:
 // nothing scrolls sideways, every dialog fits the window, and each passes axe.
 import { expect, test, type Page } from '@playwright/test';
-import { fontsReady, openHeroWithTestHooks, pickFile, presetTheme, scrollsSideways, seriousA11yViolations } from './support/app';
+import { fontsReady, openHeroWithTestHooks, openHub, pickFile, presetTheme, scrollsSideways, seriousA11yViolations } from './support/app';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'screenshots/table-play';
 const SIZES = [
@@ -102,7 +102,8 @@ for (const theme of ['light', 'dark'] as const) {
       await shot('smite-note');
       expect(await seriousA11yViolations(page)).toEqual([]);
 
-      await page.goto('./?qltest');
+      // the hub is drawn before the library is in; the file is picked once it is
+      await openHub(page);
       await pickFile(page, 'hero-file', 'книжница.quillora.json', JSON.stringify(BOOK_WIZARD));
       await expect(page.locator('.combat-sheet')).toBeVisible();
       const card = page.getByRole('region', { name: 'Что я могу сделать' }).locator('.spell-card').filter({ hasText: 'Поиск фамильяра' });
