@@ -33,7 +33,7 @@ function contentSecurityPolicy(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), offlineShell(), contentSecurityPolicy()],
+  plugins: [react(), offlineShell(), contentSecurityPolicy(), preloadHubFace()],
   // test hooks exist only in builds for browser tests; a player's build leaves them out
   define: { __QL_TEST_HOOKS__: JSON.stringify(process.env.QL_TEST_HOOKS === '1') },
   worker: {
@@ -129,4 +129,28 @@ function offlineShell() {
       ],
     },
   });
+}
+
+// The hub's counts and card lines are set in the body face: named in the page, its files
+// download beside the entry script instead of once the hub has been laid out, so the hub's
+// text is painted in it from the first frame.
+const HUB_FACE = /^pt-sans-(cyrillic|latin)-400-normal\.woff2$/;
+
+function preloadHubFace(): Plugin {
+  return {
+    name: 'quillora-preload-hub-face',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const files = Object.values(context.bundle ?? {})
+          .filter((a) => a.type === 'asset' && (a.originalFileNames ?? []).some((n) => HUB_FACE.test(n.split('/').pop() ?? '')))
+          .map((a) => a.fileName);
+        return {
+          html,
+          tags: files.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `./${href}` }, injectTo: 'head' as const })),
+        };
+      },
+    },
+  };
 }

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { libraryLoaded } from './support/app';
 
 const SAMPLE_NAMES = ['Ашара', 'Борин', 'Мерри', 'Сильва', 'Векс'];
 
@@ -65,7 +66,8 @@ test('heroes deleted by the player do not come back after a restart', async ({ p
   await waitForHub(page);
   await clearStore(page, 'quillora-characters');
   await page.reload();
-  await expect(page.getByText('Загрузка библиотеки SRD…')).toBeHidden({ timeout: 15_000 });
+  // the cards kept by the last run are drawn at once; the stored heroes replace them once loaded
+  await libraryLoaded(page);
   for (const name of SAMPLE_NAMES) await expect(page.getByText(name)).toHaveCount(0);
   expect(await storedKeys(page, 'quillora-characters')).toEqual([]);
 });

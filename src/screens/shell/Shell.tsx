@@ -49,6 +49,17 @@ function warmHeroScreens(): () => void {
   };
 }
 
+/** Runs once the frame being prepared has been painted (or soon, where frames are not drawn). */
+function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => { timer = setTimeout(run); }) : undefined;
+  if (frame === undefined) timer = setTimeout(run);
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 function subscribeHash(onChange: () => void) {
   window.addEventListener('hashchange', onChange);
   return () => window.removeEventListener('hashchange', onChange);
@@ -144,8 +155,8 @@ function ReferenceOverlay() {
 }
 
 export function Shell() {
-  // the built-in content's download waits for the first screen: it draws without it
-  useEffect(() => firstScreenShown(), []);
+  // the built-in content's download waits for the first screen, painted: it draws without it
+  useEffect(() => afterPaint(firstScreenShown), []);
   // the reference sheet answers rule links on every screen, hub and wizard included
   return (
     <ErrorBoundary>
