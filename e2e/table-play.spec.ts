@@ -271,7 +271,7 @@ test('paladin: Divine Smite after a hit spends the slot picked, adds a die again
   await expect(line).toContainText('[1,2,5,8]');
   await expect(line.locator('.roll-line-total')).toHaveText('16');
   await foldLog(page);
-  await expect(row.locator('.cb-smite-note')).toContainText('Божественная кара: ячейка 2 круга · 4к8');
+  await expect(row.locator('.cb-smite-note')).toContainText('Божественная кара: ячейка 2 круга · 4к8 (излучение)');
   await expect.poll(async () => (await storedHero(page, 'borin')).state.slotsUsed).toEqual({ 2: 1 });
 
   // one undo gives the slot back; the roll stays in the log

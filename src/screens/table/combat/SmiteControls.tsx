@@ -80,7 +80,7 @@ export function SmiteParts({ line, memory, actions }: { line: AttackLine; memory
       {open && <SmiteDialog line={line} smite={smite} memory={memory} actions={actions} />}
       {last && (
         <div className="cb-cast-note cb-smite-note" role="status">
-          <b>{T.note(smite.name, wayText(last.way), russianDice(last.dice))}</b>
+          <b>{T.note(smite.name, wayText(last.way), russianDice(last.dice), smite.damageType)}</b>
           {last.noFreeSlot && <span className="cb-cast-none">{COMBAT_TEXTS.cast.noFreeSlot}</span>}
           <Button size="sm" variant="ghost" label={T.undoLabel(smite.name, line.name)} onClick={actions.undoSmite}>
             {T.undo}

@@ -156,7 +156,7 @@ export const COMBAT_TEXTS = {
     pickWay: 'Какой ячейкой:',
     way: (way: string, dice: string) => `${way} · ${dice}`,
     roll: (weapon: string, name: string, way: string) => `${weapon}: ${name}, ${way}`,
-    note: (name: string, way: string, dice: string) => `${name}: ${way} · ${dice}`,
+    note: (name: string, way: string, dice: string, type: string) => `${name}: ${way} · ${dice} (${type})`,
     undo: 'Отменить',
     undoLabel: (name: string, weapon: string) => `отменить: ${name} (${weapon})`,
     cancel: 'Отмена',
