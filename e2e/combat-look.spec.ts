@@ -100,3 +100,36 @@ for (const theme of ['light', 'dark'] as const) {
     });
   }
 }
+
+for (const size of SIZES) {
+  test(`a source list opened low on the sheet hangs whole over the next card and a reload keeps the sheet (${size.width})`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await openHub(page);
+    await openHero(page, 'Ашара');
+    const pill = page.locator('.cb-saves .cb-save-row').last().locator('.pill-expandable');
+    await pill.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await pill.click();
+    const pop = page.locator('.cb-saves .pill-pop');
+    await expect(pop).toContainText('Итого+7');
+    // the list rises into place: judge it where it comes to rest
+    await pop.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    const skills = (await page.locator('.cb-skills').boundingBox())!;
+    const box = (await pop.boundingBox())!;
+    expect(box.y + box.height).toBeGreaterThan(skills.y);
+    // every corner of the list is the list's own: nothing cuts it off or covers it
+    const whole = await pop.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return [[r.left + 3, r.top + 3], [r.right - 3, r.top + 3], [r.left + 3, r.bottom - 3], [r.right - 3, r.bottom - 3]]
+        .every(([x, y]) => el.contains(document.elementFromPoint(x, y)));
+    });
+    expect(whole).toBe(true);
+    await fontsReady(page);
+    await page.screenshot({ path: `${SHOTS}/low-pop-${size.width}.png` });
+    // the cards drawn late are there once scrolled to, after a reload too
+    await page.reload();
+    const skillsCard = page.locator('.cb-skills');
+    await skillsCard.scrollIntoViewIfNeeded();
+    await expect(skillsCard.getByText('Акробатика')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Что я могу сделать' })).toBeVisible();
+  });
+}
