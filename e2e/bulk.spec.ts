@@ -132,3 +132,31 @@ for (const theme of ['light', 'dark'] as const) {
     });
   }
 }
+
+for (const theme of ['light', 'dark'] as const) {
+  for (const size of [PHONE, WIDE]) {
+    test(`a long checklist draws only the rows near the view and toggles by place: ${theme} ${size.width}`, async ({ page }) => {
+      mkdirSync(SHOTS, { recursive: true });
+      await presetTheme(page, theme);
+      await page.setViewportSize(size);
+      await openBulk(page);
+      await page.getByRole('combobox', { name: 'Тип записей' }).selectOption({ label: 'Заклинания' });
+      const spells = Array.from({ length: 400 }, (_, i) => `Искра номер ${i} [Spark ${i}]\n1 круг, воплощение\nВремя накладывания: 1 действие\nЯзычок пламени: 1к10 урона огнём.`);
+      await textBox(page).fill(spells.join('\n\n'));
+      await page.getByRole('button', { name: 'Разобрать', exact: true }).click();
+      await expect(checklist(page)).toHaveAccessibleName('Найдено записей: 400');
+      expect(await page.locator('.bulk-row').count()).toBeLessThan(100);
+      await fontsReady(page);
+      expect(await scrollsSideways(page)).toBe(false);
+      expect(await seriousA11yViolations(page)).toEqual([]);
+      await page.screenshot({ path: `${SHOTS}/bulk-long-${theme}-${size.width}.png` });
+      // the last row, reached by scrolling, unticked: the count and the save follow
+      const save = page.getByRole('button', { name: 'Сохранить выбранные (400)' });
+      await save.scrollIntoViewIfNeeded();
+      const last = page.locator('.bulk-row', { hasText: 'Искра номер 399' });
+      await last.getByRole('checkbox').uncheck();
+      await expect(page.getByRole('button', { name: 'Сохранить выбранные (399)' })).toBeVisible();
+      await page.screenshot({ path: `${SHOTS}/bulk-long-${theme}-${size.width}-end.png` });
+    });
+  }
+}

@@ -2,7 +2,7 @@
 // so an opened row (its card below the head) keeps the rows after it in place. The
 // page scrolls, not the list, so the list's distance from the page top is the margin.
 // A short list is cheaper drawn whole: callers switch to this one above VIRTUAL_FROM rows.
-import { Fragment, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
 
 /** Lists up to this many rows are drawn whole. */
@@ -40,6 +40,11 @@ export function VirtualRows<T>({ items, keyOf, renderRow, label, className, scro
     observer.observe(document.body);
     return () => observer.disconnect();
   }, []);
+  // the same key function while the items stay: a new one makes every row's place be worked
+  // out again, which for thousands of rows is a long step on every draw (a scroll, a parent's)
+  const keyOfNow = useRef(keyOf);
+  keyOfNow.current = keyOf;
+  const getItemKey = useCallback((index: number) => keyOfNow.current(items[index]!), [items]);
   const virtualizer = useWindowVirtualizer({
     count: items.length,
     estimateSize: () => estimate,
@@ -47,7 +52,7 @@ export function VirtualRows<T>({ items, keyOf, renderRow, label, className, scro
     // the same gap as a whole list's
     gap: 6,
     scrollMargin: margin,
-    getItemKey: (index) => keyOf(items[index]!),
+    getItemKey,
   });
   useLayoutEffect(() => {
     if (!scrollTo) return;

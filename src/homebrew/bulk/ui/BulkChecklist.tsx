@@ -1,6 +1,6 @@
 // The records a page was cut into, one checkbox each, and the batch save. A long list
 // (a whole saved site) draws only the rows around the window's view.
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { Button, Card, VIRTUAL_FROM, VirtualRows } from '../../../screens/controls';
 import type { BulkParse } from '../kinds';
 import type { BulkRow } from '../bulkParse';
@@ -48,32 +48,42 @@ function ChecklistRow({ row, index, summary, onToggle, measure, style }: RowProp
   );
 }
 
+type RowsProps = Pick<BulkChecklistProps, 'rows' | 'summary' | 'onToggle'>;
+
+/** The rows alone, drawn again only when they change (not on every step of a save's progress). */
+const ChecklistRows = memo(function ChecklistRows({ rows, summary, onToggle }: RowsProps) {
+  // a row's key is its place: toggling a row replaces its value, not its place
+  const places = useMemo(() => new Map(rows.map((row, i) => [row, String(i)])), [rows]);
+  if (rows.length <= VIRTUAL_FROM) {
+    return (
+      <ul className="bulk-rows">
+        {rows.map((row, i) => (
+          <ChecklistRow key={i} row={row} index={i} summary={summary} onToggle={onToggle} />
+        ))}
+      </ul>
+    );
+  }
+  return (
+    <VirtualRows
+      items={rows}
+      keyOf={(row) => places.get(row)!}
+      label={T.found(rows.length)}
+      className="bulk-rows"
+      renderRow={(row, place) => (
+        <ChecklistRow row={row} index={place.index} summary={summary} onToggle={onToggle} measure={place.measure} style={place.style} />
+      )}
+    />
+  );
+});
+
 export function BulkChecklist({ rows, skipped, summary, saving, progress, onToggle, onSave }: BulkChecklistProps) {
   let selected = 0;
   for (const row of rows) if (row.selected) selected += 1;
-  const indexOf = new Map<BulkRow, number>();
-  if (rows.length > VIRTUAL_FROM) rows.forEach((row, i) => indexOf.set(row, i));
   return (
     <Card className="bulk-list" title={T.found(rows.length)} aria-label={T.found(rows.length)} corner={<span className="bulk-count muted">{T.toSave(selected)}</span>}>
       {rows.length > 0 && (
         <>
-          {rows.length > VIRTUAL_FROM ? (
-            <VirtualRows
-              items={rows}
-              keyOf={(row) => String(indexOf.get(row))}
-              label={T.found(rows.length)}
-              className="bulk-rows"
-              renderRow={(row, place) => (
-                <ChecklistRow row={row} index={place.index} summary={summary} onToggle={onToggle} measure={place.measure} style={place.style} />
-              )}
-            />
-          ) : (
-            <ul className="bulk-rows">
-              {rows.map((row, i) => (
-                <ChecklistRow key={i} row={row} index={i} summary={summary} onToggle={onToggle} />
-              ))}
-            </ul>
-          )}
+          <ChecklistRows rows={rows} summary={summary} onToggle={onToggle} />
           <Button full disabled={selected === 0 || saving} onClick={onSave}>
             {T.save(selected)}
           </Button>

@@ -1,6 +1,6 @@
 // The bulk import page: paste a page (or pick saved pages and text files), check the
 // records it was cut into, and save the chosen ones in one batch.
-import { useId, useMemo, useRef, useState, type ChangeEvent } from 'react';
+import { useCallback, useId, useMemo, useRef, useState, type ChangeEvent } from 'react';
 import { Button, Card, ProgressLine, useCancellable } from '../../../screens/controls';
 import { newLocalId, saveManyTemplates, useApp } from '../../../store';
 import type { TemplateDB, TemplateKind } from '../../../library';
@@ -93,11 +93,12 @@ function BulkPage({ db }: { db: TemplateDB }) {
     setChecklist(result);
   };
 
-  const toggle = (index: number) => {
+  // the same function on every draw, so the rows are not drawn again for a progress step
+  const toggle = useCallback((index: number) => {
     setChecklist((list) =>
       list && { ...list, rows: list.rows.map((row, i) => (i === index ? { ...row, selected: !row.selected } : row)) },
     );
-  };
+  }, []);
 
   const save = async () => {
     if (!checklist || saving.progress !== null) return;
