@@ -31,9 +31,12 @@ export interface FeatSpellPick {
 /** Kept for readers of older code: the pact boon ids of the library. */
 export type PactBoonKey = PactBoonId;
 
+/** Tools whose proficiency expertise may double, stored among the expertise picks. */
+export type ToolExpertiseId = 'thieves-tools';
+
 export interface CharacterChoices {
   skills?: SkillKey[];
-  expertise?: SkillKey[];
+  expertise?: (SkillKey | ToolExpertiseId)[];
   subrace?: string;
   background?: string;
   /** Personalization table label → picked option text. */

@@ -1,6 +1,6 @@
 // Public surface of this subsystem: explicit named exports only.
 export type {
-  AbilityKey, SkillKey, Abilities, ClassEntry, FeatSpellPick, PactBoonKey, CharacterChoices,
+  AbilityKey, SkillKey, Abilities, ClassEntry, FeatSpellPick, PactBoonKey, CharacterChoices, ToolExpertiseId,
   InventoryEntry, CoinKey, Money, DeathSaves, PlayState, JournalEntry, Companion, HeroColor, Character, AsiPick,
 } from './character';
 export {

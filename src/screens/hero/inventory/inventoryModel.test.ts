@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { emptyTemplateDB, makeTemplateMap, type ClassTemplate, type FeatTemplate, type ItemTemplate, type TemplateDB } from '../../../library';
-import type { Character, InventoryEntry } from '../../../store';
+import type { Character, CharacterChoices, InventoryEntry } from '../../../store';
 import { builtinLibrary } from '../../../library';
 import { ADD_LIST_LIMIT, addCandidates, heroProficiencies, inventoryRows, loadPercent, readCoinText } from './inventoryModel';
 
@@ -142,7 +142,7 @@ describe('heroProficiencies', () => {
     const built = { ...builtinLibrary, items: { ...builtinLibrary.items, ...makeTemplateMap([item('smiths-tools', 'Инструменты кузнеца')]) } };
     const rogue = (expertise: string[]) => hero([], {
       race: 'dwarf-hill', abilities: { str: 10, dex: 16, con: 10, int: 10, wis: 10, cha: 10 }, classes: [{ ref: 'rogue', level: 1 }],
-      choices: { tools: ['smiths-tools'], languages: ['Орочий'], favoredLanguages: ['Драконий'], expertise: expertise as never },
+      choices: { tools: ['smiths-tools'], languages: ['Орочий'], favoredLanguages: ['Драконий'], expertise: expertise as CharacterChoices['expertise'] },
     });
     // DEX +3 and twice the proficiency bonus of 2
     expect(heroProficiencies(rogue(['thieves-tools', 'stealth']), built)).toMatchObject({

@@ -25,7 +25,7 @@ describe('printSheetView', () => {
     const pack = { ...db, items: { ...db.items, ...makeTemplateMap([{ id: 'masons-tools', name: 'Инструменты каменщика', source: 'SRD', kind: 'gear' as const }]) } };
     const rogue: Character = {
       ...sample('ashara'), id: 'r', race: 'dwarf-hill', classes: [{ ref: 'rogue', level: 1 }], inventory: [], companions: [],
-      choices: { expertise: ['thieves-tools' as never], tools: ['masons-tools'], languages: ['Орочий'] },
+      choices: { expertise: ['thieves-tools'], tools: ['masons-tools'], languages: ['Орочий'] },
     };
     const view = printSheetView(rogue, computeSheet(rogue, pack), pack);
     expect(line(view.proficiencies, 'Инструменты:')).toBe('воровские инструменты (мастерство ×2), Инструменты каменщика');
