@@ -129,6 +129,17 @@ describe('follow-up picks of a hero made at his levels', () => {
     expect(buildHero(sorcerer, db, 1).choices).toMatchObject({ bloodlineAncestry: 'silver', levelPicks: { 'sorcerer:1': { dragonAncestor: ['silver'] } } });
   });
 
+  it('a warlock made at 3 takes his boon and, with the tome, its cantrips; another boon leaves them out', () => {
+    let s = start({ race: 'human', mainClass: 'warlock', mainLevel: 3 });
+    expect(featureChoices(db, s).map((c) => c.choice.kind)).toEqual(expect.arrayContaining(['pactBoon', 'tomeCantrips']));
+    s = setLevelPick(s, 'warlock:3', 'pactBoon', ['tome']);
+    s = setLevelPick(s, 'warlock:3', 'tomeCantrips', ['guidance', 'light', 'sacred-flame']);
+    expect(buildHero(s, db, 1).choices).toMatchObject({ pactBoon: 'tome', tomeCantrips: ['guidance', 'light', 'sacred-flame'] });
+    const blade = buildHero(setLevelPick(s, 'warlock:3', 'pactBoon', ['blade']), db, 1).choices;
+    expect(blade.pactBoon).toBe('blade');
+    expect(blade).not.toHaveProperty('tomeCantrips');
+  });
+
   it('a wizard made at 18 finds his mastered spells in his book', () => {
     let s = start({ race: 'human', mainClass: 'wizard', mainLevel: 18 });
     s = setClassSpells(s, 'wizard', 'spellbook', ['magic-missile']);
