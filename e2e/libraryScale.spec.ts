@@ -2,9 +2,9 @@
 // it: the constructor draws only the rows near the window and still reaches every record;
 // what a start assembled is kept for the next one, and a change anywhere replaces it.
 import { expect, test, type Page } from '@playwright/test';
-import { fontsReady, openHero, openHub, presetTheme, restartAtHub, srdImported } from './support/app';
+import { fontsReady, openHero, openHub, openSection, presetTheme, restartAtHub, srdImported } from './support/app';
 import { constructorSection, openConstructor } from './support/constructor';
-import { storeHomebrewSpells } from './support/homebrewRecords';
+import { storeHomebrewRecords, storeHomebrewSpells } from './support/homebrewRecords';
 
 const SPELLS = 2000;
 /** The stored keys run in text order: "hb-spell-999" comes last. */
@@ -109,6 +109,58 @@ test('a record deleted in one tab leaves the other tab\'s lists at once, and sta
   await second.reload();
   await expect(items(second)).toHaveAccessibleName('Предметы · 1', { timeout: 15_000 });
 });
+
+const ITEMS = 2000;
+
+async function knowledgeBaseWithItems(page: Page) {
+  await openHub(page);
+  await srdImported(page);
+  await storeHomebrewRecords(page, { items: ITEMS });
+  await restartAtHub(page);
+  await openHero(page, 'Ашара');
+  await openSection(page, 'База знаний');
+}
+
+const search = (page: Page) => page.getByRole('searchbox', { name: 'Поиск по базе знаний' });
+
+test('2 000 own items: the knowledge base finds them by name in name order, and the section lists them all', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await knowledgeBaseWithItems(page);
+  await search(page).fill('Предмет 19');
+  const groups = page.getByRole('region', { name: 'Результаты по разделам' });
+  const items = groups.getByRole('region', { name: 'Предметы' });
+  // 19, 190–199 and 1900–1999; numbers read as text, so 1900 comes before 191
+  await expect(items.getByRole('heading')).toContainText('Предметы · 111');
+  await expect(items.locator('.kb-row-name')).toHaveText(['Предмет 19', 'Предмет 190', 'Предмет 1900', 'Предмет 1901', 'Предмет 1902']);
+  await search(page).fill('Предмет 1999');
+  await expect(items.locator('.kb-row-name')).toHaveText(['Предмет 1999']);
+  await expect(page.getByText('Найдено во всех разделах: 1')).toBeVisible();
+
+  // the items section without a search: every item (the stored ones among them), drawn only near the window
+  await search(page).fill('');
+  const button = page.getByRole('group', { name: 'Разделы базы знаний' }).getByRole('button', { name: /^Предметы/ });
+  await button.click();
+  const list = page.getByRole('list', { name: 'Записи: Предметы' });
+  await expect(list.getByRole('listitem').first()).toBeVisible();
+  expect(await list.getByRole('listitem').count()).toBeLessThan(60);
+  const total = Number((await button.innerText()).replace(/\D+/g, ''));
+  expect(total).toBeGreaterThan(ITEMS);
+  await expect(page.getByText(`Найдено: ${total}`, { exact: true })).toBeVisible();
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  for (const [width, height] of [[375, 812], [1440, 900]] as const) {
+    test(`looks: a knowledge-base search among thousands of items, ${theme} ${width}`, async ({ page }) => {
+      await presetTheme(page, theme);
+      await page.setViewportSize({ width, height });
+      await knowledgeBaseWithItems(page);
+      await search(page).fill('Предмет 19');
+      await expect(page.getByText(/^Найдено во всех разделах: /)).toBeVisible();
+      await fontsReady(page);
+      await page.screenshot({ path: `${SHOTS}/library-scale-kb-${theme}-${width}.png` });
+    });
+  }
+}
 
 for (const theme of ['light', 'dark'] as const) {
   for (const [width, height] of [[375, 812], [1440, 900]] as const) {

@@ -203,12 +203,15 @@ export function filterRecords(records: readonly AnyTemplate[], section: KbSectio
 }
 
 /**
- * Works out the search text of every record of the sections, a few at a time: each call of
- * the returned step goes on until `more()` says to stop, and returns true once all are done.
- * Typing then only compares texts already there.
+ * Works out the search text of every record of the sections, a few at a time, then puts
+ * each section in name order (`order`): each call of the returned step goes on until
+ * `more()` says to stop, and returns true once all is done. Typing then only compares
+ * texts already there and filters lists already in order.
  */
-export function searchWarmup(db: TemplateDB, sections: readonly KbSectionKey[]): (more: () => boolean) => boolean {
-  const pending = sections.map((section) => ({ section, records: sectionRecords(db, section), next: 0 }));
+export function searchWarmup(
+  db: TemplateDB, sections: readonly KbSectionKey[], order: KbOrder = 'az',
+): (more: () => boolean) => boolean {
+  const pending = sections.map((section) => ({ section, records: sectionRecords(db, section), next: 0, ordered: false }));
   return (more) => {
     for (const part of pending) {
       while (part.next < part.records.length) {
@@ -216,6 +219,12 @@ export function searchWarmup(db: TemplateDB, sections: readonly KbSectionKey[]):
         searchableText(part.section, part.records[part.next]!);
         part.next += 1;
       }
+    }
+    for (const part of pending) {
+      if (part.ordered) continue;
+      if (!more()) return false;
+      inOrder(part.records, order);
+      part.ordered = true;
     }
     return true;
   };
