@@ -32,14 +32,15 @@ function whenIdle(run: () => void): () => void {
 }
 
 /** While the hub is idle: the open hero's frame and its combat sheet, fetched, then the
- * sheet's first draw rehearsed off screen; nothing else. */
+ * sheet's first draw rehearsed off screen (in slices, so a tap meanwhile is answered at once);
+ * nothing else. */
 function warmHeroScreens(): () => void {
   let stopped = false;
-  let cancel = whenIdle(() => {
+  const cancel = whenIdle(() => {
     void Promise.all([loadHeroView(), warmCombatSection()])
       .then(([m]) => {
-        const frame = (warmHeroView = m.HeroView);
-        if (!stopped) cancel = whenIdle(() => void rehearseCombatSection(frame).catch(() => undefined));
+        warmHeroView = m.HeroView;
+        if (!stopped) return rehearseCombatSection(m.HeroView);
       })
       .catch(() => undefined); // fetched again on the first open
   });

@@ -9,6 +9,9 @@ const loading = import('./CombatScreen').then((m) => {
   return { default: m.CombatScreen };
 });
 const Pending = lazy(() => loading);
+// fetched beside the sheet, so the rehearsal waits for no download of its own
+const rehearsal = import('./rehearsal');
+rehearsal.catch(() => undefined); // a rehearsal that cannot load is only a slower first open
 
 /**
  * The component is chosen once per mount: switching from the lazy wrapper to the loaded
@@ -23,5 +26,5 @@ export function CombatSection() {
 /** Draws the first hero's sheet, beside `Frame`, once off screen (see ./rehearsal); call
  * while the hub is idle. */
 export async function rehearseCombatSheet(Frame?: ComponentType): Promise<void> {
-  (await import('./rehearsal')).rehearseCombatSheet(Frame);
+  (await rehearsal).rehearseCombatSheet(Frame);
 }
