@@ -112,6 +112,16 @@ describe('hero actions', () => {
     expect(store.getState().characters.map((c) => c.id)).toEqual(['b', 'm', 'a']);
     expect(store.getState().loaded).toBe(true);
   });
+
+  it('a hero stored while the list is still being read stays in the list the start-up sets', async () => {
+    const m = await freshStart();
+    const store = m.createAppStore();
+    const imported = store.getState().upsert(makeHero('new', { name: 'Из файла' }));
+    // the listing was read before the file's hero was stored
+    await store.getState().init(emptyTemplateDB(), [makeHero('m')]);
+    await imported;
+    expect(store.getState().characters.map((c) => c.id)).toEqual(['m', 'new']);
+  });
 });
 
 describe('preferences', () => {

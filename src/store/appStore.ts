@@ -111,7 +111,10 @@ export function createAppStore(): AppStore {
 
       async init(db, given) {
         // whatever sees the library may ask for a sheet: the rules come first
-        const [characters] = await Promise.all([given ?? listCharacters(), loadRules()]);
+        const [listed] = await Promise.all([given ?? listCharacters(), loadRules()]);
+        // a hero stored while the list was being read is newer than the list's copy
+        const early = new Map(get().characters.map((c) => [c.id, c]));
+        const characters = [...listed.map((c) => early.get(c.id) ?? c), ...[...early.values()].filter((c) => !listed.some((l) => l.id === c.id))];
         set({ templateDB: db, characters, loaded: true, theme: readTheme(), density: readDensity() });
       },
 
