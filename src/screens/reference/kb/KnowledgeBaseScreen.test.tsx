@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assembleTemplateDB, builtinLibrary, type FeatTemplate } from '../../../library';
 import { appStore, libNav, saveTemplate } from '../../../store';
 import { KnowledgeBaseScreen } from './KnowledgeBaseScreen';
@@ -138,6 +138,10 @@ describe('one search over every section', () => {
 });
 
 describe('own records', () => {
+  // the editors arrive on demand; their first load (a large module graph to transform)
+  // belongs to the setup, not to the few seconds the screen is given to swap
+  beforeAll(() => import('../../../homebrew/editors'), 60_000);
+
   const ownFeat: FeatTemplate = { id: 'hb-feat-1', name: 'Кузнец', text: 'Куёт.', source: 'хоумбрю' };
 
   async function withStoredFeats(...feats: FeatTemplate[]) {
