@@ -4,7 +4,7 @@ import { builtinLibrary, type TemplateKind } from '../../library';
 import { parseItemText } from '../parsers';
 import { MOSSLING_PAGE } from '../parsers/raceText.fixtures';
 import { bulkKind, BULK_KINDS } from './kinds';
-import { bulkRecords, joinPickedTexts, parseBulkText, type BulkRow } from './bulkParse';
+import { bulkRecords, bulkRecordsSliced, joinPickedTexts, parseBulkText, type BulkRow } from './bulkParse';
 import { FEAT_FILE, SPELL_PAGE } from './bulk.fixtures';
 
 const db = builtinLibrary;
@@ -99,6 +99,23 @@ describe('bulkRecords', () => {
       { kind: 'Существо', proficiency: 3, source: 'хоумбрю', name: 'Ёж', id: 'hb-creature-1' },
     ]);
     expect(bulkRecords('spell', [row('Искра', true)], () => 'x')[0]).toMatchObject({ classes: [], text: '' });
+  });
+
+  it('builds the same records in short stretches, and nothing once stopped', async () => {
+    const rows = Array.from({ length: 3000 }, (_, i): BulkRow => ({
+      text: '', parse: { name: `Искра ${i}`, level: 0 }, complete: true, exists: false, selected: i % 3 !== 0,
+    }));
+    let a = 0;
+    let b = 0;
+    expect(await bulkRecordsSliced('spell', rows, (k) => `${k}-${a++}`)).toEqual(bulkRecords('spell', rows, (k) => `${k}-${b++}`));
+    const stopped = new AbortController();
+    stopped.abort();
+    const slow = () => {
+      const until = performance.now() + 1;
+      while (performance.now() < until);
+      return 'x';
+    };
+    expect(await bulkRecordsSliced('spell', rows, slow, stopped.signal)).toBeNull();
   });
 });
 

@@ -86,6 +86,27 @@ export function bulkRecords(kind: TemplateKind, rows: readonly BulkRow[], newId:
   return rows.filter((r) => r.selected).map((r) => bulkRecord(kind, r.parse, newId(kind)));
 }
 
+/** Longest stretch of building records between two pauses for the page. */
+const BUILD_SLICE_MS = 30;
+
+/** The same records as `bulkRecords`, built with pauses between short stretches; null when stopped. */
+export async function bulkRecordsSliced(
+  kind: TemplateKind, rows: readonly BulkRow[], newId: (kind: string) => string, signal?: AbortSignal,
+): Promise<Array<ReturnType<typeof bulkRecord>> | null> {
+  const records: Array<ReturnType<typeof bulkRecord>> = [];
+  let sliceStart = performance.now();
+  for (const row of rows) {
+    if (!row.selected) continue;
+    if (performance.now() - sliceStart > BUILD_SLICE_MS) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (signal?.aborted) return null;
+      sliceStart = performance.now();
+    }
+    records.push(bulkRecord(kind, row.parse, newId(kind)));
+  }
+  return records;
+}
+
 export interface PickedText {
   name: string;
   type: string;

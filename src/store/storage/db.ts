@@ -275,7 +275,7 @@ export interface SlicedWrite {
 }
 
 /** Pairs put per step of a sliced write. */
-const WRITE_SLICE = 500;
+const WRITE_SLICE = 250;
 
 const isAbort = (failure: unknown) => failure instanceof DOMException && failure.name === 'AbortError';
 

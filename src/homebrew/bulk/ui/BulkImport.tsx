@@ -6,7 +6,7 @@ import { newLocalId, saveManyTemplates, useApp } from '../../../store';
 import type { TemplateDB, TemplateKind } from '../../../library';
 import { EditorField, OptionSelect } from '../../editors';
 import { BULK_KINDS, DEFAULT_BULK_KIND, bulkKind } from '../kinds';
-import { bulkRecords, libraryNames, parseBulkText, type BulkRow } from '../bulkParse';
+import { bulkRecordsSliced, libraryNames, parseBulkText, type BulkRow } from '../bulkParse';
 import type { BulkJob, PickedBytes } from '../bulkJob';
 import { BULK_TEXTS as T } from '../texts';
 import { BulkChecklist } from './BulkChecklist';
@@ -102,16 +102,16 @@ function BulkPage({ db }: { db: TemplateDB }) {
 
   const save = async () => {
     if (!checklist || saving.progress !== null) return;
-    const records = bulkRecords(kind, checklist.rows, newLocalId);
-    const stored = await saving.run(
-      async (signal, onProgress) => ((await saveManyTemplates(kind, records, undefined, { signal, onProgress })) ? true : null),
-      records.length > SAVE_PROGRESS_FROM,
-    );
+    const count = checklist.rows.reduce((n, row) => n + (row.selected ? 1 : 0), 0);
+    const stored = await saving.run(async (signal, onProgress) => {
+      const records = await bulkRecordsSliced(kind, checklist.rows, newLocalId, signal);
+      return records && (await saveManyTemplates(kind, records, undefined, { signal, onProgress })) ? true : null;
+    }, count > SAVE_PROGRESS_FROM);
     if (!stored) {
       setSaved(T.saveStopped);
       return;
     }
-    setSaved(T.saved(records.length));
+    setSaved(T.saved(count));
     setChecklist(null);
     setText('');
     setTextHidden(false);
