@@ -1,6 +1,6 @@
 // The spellbook as a player meets it: the sample bard learns, the sample druid prepares
 // past her limit, the warlock sees what pact magic opens; choices survive a reload.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fontsReady, openHero, restartAtHub, scrollsSideways, seriousA11yViolations, storedHero, storeHeroes } from './support/app';
 
 const SHOTS = '/tmp/shots-spellbook';
@@ -174,6 +174,26 @@ test.describe('narrow', () => {
   });
 });
 
+/**
+ * Where `card` sits in the window once it has not moved for a few frames. With `center`,
+ * its learning button is brought to the middle in the same step as the first reading, and
+ * again while the card still moves: a frame between them could push the card away unseen.
+ */
+async function stillTop(card: Locator, { center = false } = {}): Promise<number> {
+  let top = 0;
+  await expect(async () => {
+    const [from, to] = await card.evaluate(async (el, toCenter) => {
+      if (toCenter) el.querySelector('.sb-action')!.scrollIntoView({ block: 'center' });
+      const y = el.getBoundingClientRect().y;
+      for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
+      return [y, el.getBoundingClientRect().y];
+    }, center);
+    top = to;
+    expect(to).toBe(from);
+  }).toPass();
+  return top;
+}
+
 test.describe('long list', () => {
   test.use({ viewport: { width: 375, height: 812 } });
 
@@ -191,19 +211,16 @@ test.describe('long list', () => {
       expect(await cards(page).count()).toBe(48);
     }).toPass();
     const last = cards(page).last();
-    await last.scrollIntoViewIfNeeded();
     const name = await last.locator('.spell-name').textContent();
     const learn = last.getByRole('button', { name: `Изучить: ${name}` });
-    await learn.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    // the place is where the card sits in the window: cards above that are drawn late may
-    // change the page's height, and the browser's scroll anchoring then moves scrollY while
-    // the card stays put
-    const top = async () => (await last.boundingBox())!.y;
-    const before = await top();
+    // the place is where the card sits in the window (scroll anchoring may move scrollY while
+    // the card stays put), read once the card is still: cards around it skipped until now are
+    // drawn a frame or two after they come near and may push it down, out of the window
+    const before = await stillTop(last, { center: true });
     await learn.click();
     await expect(last.getByRole('button', { name: `Убрать: ${name}` })).toBeInViewport();
     await expect(cards(page)).toHaveCount(48);
-    expect(Math.abs((await top()) - before)).toBeLessThan(4);
+    expect(Math.abs((await stillTop(last)) - before)).toBeLessThan(4);
   });
 });
 
