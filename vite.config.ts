@@ -2,6 +2,9 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { createHash } from 'node:crypto';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 // Only the app's own files; WebAssembly for screen recognition, whose engine runs in a
 // worker started from a blob: address; pictures picked by the player arrive as blob:.
@@ -31,11 +34,28 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/** A fingerprint of the app's source: the same source gives the same name, any change a new one. */
+function sourceFingerprint(dir = 'src'): string {
+  const hash = createHash('sha256');
+  const walk = (at: string) => {
+    for (const entry of readdirSync(at, { withFileTypes: true }).sort((a, b) => a.name.localeCompare(b.name))) {
+      const path = join(at, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (!/\.test\.tsx?$/.test(entry.name)) hash.update(path).update(readFileSync(path));
+    }
+  };
+  walk(dir);
+  return hash.digest('hex').slice(0, 16);
+}
+
 export default defineConfig({
   base: './',
   plugins: [react(), offlineShell(), contentSecurityPolicy(), preloadHubFace()],
   // test hooks exist only in builds for browser tests; a player's build leaves them out
-  define: { __QL_TEST_HOOKS__: JSON.stringify(process.env.QL_TEST_HOOKS === '1') },
+  define: {
+    __QL_TEST_HOOKS__: JSON.stringify(process.env.QL_TEST_HOOKS === '1'),
+    __QL_SOURCE__: JSON.stringify(sourceFingerprint()),
+  },
   worker: {
     format: 'es',
     // A worker runs pure functions (the bulk parse): only what it uses is bundled. Modules it

@@ -16,9 +16,9 @@ import {
 
 const KEPT_KEY = bookkeepingKey('library');
 const KEPT_FORMAT = 1;
-// Another build may hold records to other shapes (its built-in content differs): the
-// address of this code changes with every build that changes it or what it loads.
-const BUILD = import.meta.url;
+// Another build may hold records to other shapes (its built-in content differs): any
+// change of the source names a new build, wherever the bundler puts this module.
+const BUILD = __QL_SOURCE__;
 
 interface KeptLayer {
   format: number;
