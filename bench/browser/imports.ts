@@ -186,6 +186,6 @@ function measured(
 export const importScenarios: Scenario[] = [
   ...measured('bulk import of a 20 MB saved page, pick to checklist', 3, { ms: 5000 }, (b) => bulkPageRun(b, 20 * 1024 * 1024)),
   ...measured('bulk import of a 20 MB saved page, its 18 416 records saved', 3, { ms: 10_000 }, (b) => bulkPageRun(b, 20 * 1024 * 1024, true)),
-  ...measured('pack import of 10 000 spells, pick to notice', 3, { ratio: 12 }, (b) => packRun(b, 10_000)),
-  ...measured('pack import of 50 000 spells, pick to notice', 3, { ratio: 12 }, (b) => packRun(b, 50_000)),
+  ...measured('pack import of 10 000 spells, pick to notice', 3, { ratio: 3 }, (b) => packRun(b, 10_000)),
+  ...measured('pack import of 50 000 spells, pick to notice', 3, { ratio: 3 }, (b) => packRun(b, 50_000)),
 ];
