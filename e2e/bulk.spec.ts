@@ -59,7 +59,7 @@ test('a pasted page of spells: checklist with the existing name marked, saved at
   const rows = list.getByRole('listitem');
   await expect(rows).toHaveCount(3);
   await expect(rows.nth(0)).toContainText('Огненный шар');
-  await expect(rows.nth(0)).toContainText('3 круг · evocation');
+  await expect(rows.nth(0)).toContainText('3 круг · Воплощение');
   await expect(rows.nth(0)).toContainText('2-я версия');
   await expect(rows.nth(1)).toContainText('Ледяной кинжал');
   await expect(rows.nth(1)).not.toContainText('2-я версия');

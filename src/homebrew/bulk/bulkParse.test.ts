@@ -21,9 +21,9 @@ describe('parseBulkText', () => {
   it('cuts a saved spell page into its spells and marks the one the library already has', () => {
     const { rows, skipped } = parseBulkText('spell', SPELL_PAGE, db);
     expect(view(rows, 'spell')).toEqual([
-      { name: 'Огненный шар', complete: true, exists: true, selected: true, summary: '3 круг · evocation' },
-      { name: 'Ледяной кинжал', complete: true, exists: false, selected: true, summary: '1 круг · conjuration' },
-      { name: 'Пепельный покров', complete: true, exists: false, selected: true, summary: '2 круг · abjuration' },
+      { name: 'Огненный шар', complete: true, exists: true, selected: true, summary: '3 круг · Воплощение' },
+      { name: 'Ледяной кинжал', complete: true, exists: false, selected: true, summary: '1 круг · Вызов' },
+      { name: 'Пепельный покров', complete: true, exists: false, selected: true, summary: '2 круг · Ограждение' },
     ]);
     expect(skipped).toBe(0);
   });
@@ -67,9 +67,9 @@ describe('summaries', () => {
   it.each<[TemplateKind, Record<string, unknown>, string]>([
     ['feat', {}, 'текст'],
     ['feat', { prerequisite: 42, abilityChoice: { options: ['str'], amount: 1 }, modifiers: [{}], grants: ['Щиты', 'Лёгкие доспехи'], resource: {} }, '+хар. на выбор · даёт: Щиты, Лёгкие доспехи · ресурс'],
-    ['spell', { level: 0, school: 'evocation', classes: ['wizard', 'sorcerer'] }, 'заговор · evocation · wizard, sorcerer'],
+    ['spell', { level: 0, school: 'evocation', classes: ['wizard', 'sorcerer'] }, 'заговор · Воплощение · Волшебник, Чародей'],
     ['spell', {}, '—'],
-    ['item', { ...parseItemText('Клинок зари\nОружие (длинный меч), редкий (требует настройки)') }, 'weapon · редкий · настройка'],
+    ['item', { ...parseItemText('Клинок зари\nОружие (длинный меч), редкий (требует настройки)') }, 'Оружие · редкий · настройка'],
     ['creature', { ac: 13, hp: 11, cr: '1/4' }, 'КД 13 · хиты 11 · ПО 1/4'],
     ['invocation', { requires: { minWarlockLevel: 5 } }, 'с 5 ур.'],
     ['invocation', { requires: {} }, 'без требований'],

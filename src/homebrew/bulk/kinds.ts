@@ -1,7 +1,9 @@
 // The kinds bulk import handles, in the order of the kind selector: each one's parser,
 // when its parse counts as complete, which pieces are foreign matter, its one-line
 // summary and the members a saved record gets before the parse is laid over them.
-import type { TemplateKind } from '../../library';
+import { ITEM_KINDS, type TemplateKind } from '../../library';
+import { SPELL_SCHOOLS } from '../../rules';
+import { SPELL_CLASS_OPTIONS } from '../editors/spellForm';
 import {
   parseBackgroundText, parseClassText, parseConditionText, parseCreatureText, parseFeatText,
   parseInvocationText, parseItemText, parseRaceText, parseSpellText,
@@ -37,6 +39,12 @@ function joinParts(parts: readonly (string | false | undefined)[], none: string)
   return kept.length > 0 ? kept.join(T.partSeparator) : none;
 }
 
+// the player reads the parsed keys under their Russian names; an unknown key stays as it is
+const labelOf = (labels: ReadonlyMap<string, string>) => (value: unknown): string => labels.get(str(value)) ?? str(value);
+const schoolLabel = labelOf(new Map(SPELL_SCHOOLS.map((s) => [s.key as string, s.name])));
+const classLabel = labelOf(new Map(SPELL_CLASS_OPTIONS.map((o) => [o.value, o.label])));
+const itemKindLabel = labelOf(new Map(ITEM_KINDS.map((k) => [k.kind as string, k.label])));
+
 const RACE_BONUS_LINE = /увеличени[ея]\s+характеристик/i;
 const CLASS_HIT_DICE = /кость\s+хитов/i;
 
@@ -68,8 +76,8 @@ const spell: BulkKindInfo<ParsedSpell> = {
     joinParts(
       [
         isNumber(p.level) && (p.level === 0 ? 'заговор' : `${p.level} круг`),
-        str(p.school),
-        (p.classes ?? []).map(str).join(', '),
+        schoolLabel(p.school),
+        (p.classes ?? []).map(classLabel).join(', '),
       ],
       T.nothing,
     ),
@@ -81,7 +89,7 @@ const item: BulkKindInfo<ParsedItem> = {
   caption: 'Предметы',
   parse: parseItemText,
   complete: (p) => has(p.name) && has(p.kind),
-  summary: (p) => joinParts([str(p.kind), str(p.rarity), p.requiresAttunement === true && 'настройка'], T.nothing),
+  summary: (p) => joinParts([itemKindLabel(p.kind), str(p.rarity), p.requiresAttunement === true && 'настройка'], T.nothing),
   defaults: {},
 };
 
