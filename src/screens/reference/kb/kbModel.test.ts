@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  builtinLibrary, emptyTemplateDB, makeTemplateMap,
+  SOURCE_LABELS, builtinLibrary, emptyTemplateDB, makeTemplateMap,
   type AnyTemplate, type ClassTemplate, type CreatureTemplate, type FeatTemplate, type ItemTemplate, type TemplateDB,
 } from '../../../library';
 import {
@@ -185,6 +185,27 @@ describe('search and order', () => {
     // asked again (the order already worked out), and after the other order: the same
     filterRecords(records, 'items', q({ order: order === 'az' ? 'za' : 'az', query }));
     expect(filterRecords(records, 'items', q({ order, query })).map((r) => r.id)).toEqual(ids);
+  });
+
+  it('a search typed letter by letter, erased and changed finds what the same search finds afresh', () => {
+    const records = [
+      ...Object.values(builtinLibrary.items), item('x', 'Огненный мешок', { source: SOURCE_LABELS.home }), item('y', 'Огниво'),
+      item('w', 'Огненный жезл', { requiresAttunement: true }), item('z', 'Ёлка'),
+    ];
+    const attuned: KbChips = { ...NO_CHIPS, attunementOnly: true };
+    // one chips value throughout, as the screen keeps it while the player types
+    const typed = (step: Partial<KbQuery>): KbQuery => ({ ...ALL, chips: NO_CHIPS, ...step });
+    const steps: Partial<KbQuery>[] = [
+      { query: 'о' }, { query: 'ог' }, { query: 'огн' }, { query: 'огне' }, { query: 'огн' }, { query: 'огни' },
+      { query: 'огн', source: 'home' }, { query: 'огне', source: 'home' }, { query: 'огне', source: 'srd' }, { query: 'огне' },
+      { query: 'огне', chips: attuned }, { query: 'огнен', chips: attuned }, { query: 'огнен' }, { query: 'е' }, { query: 'ел' },
+      { query: 'ел', order: 'za' }, { query: 'елк', order: 'za' }, { query: '' }, { query: 'мешок' },
+    ];
+    for (const step of steps) {
+      // a copy of the list has no earlier search to narrow
+      const afresh = filterRecords([...records], 'items', typed(step)).map((r) => r.id);
+      expect(filterRecords(records, 'items', typed(step)).map((r) => r.id)).toEqual(afresh);
+    }
   });
 
   it('finds the same records, in the same order, whether the search texts were worked out ahead or not', () => {

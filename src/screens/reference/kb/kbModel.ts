@@ -190,21 +190,61 @@ function inOrder(records: readonly AnyTemplate[], order: KbOrder): readonly AnyT
   return (orders[order] ??= [...records].sort((a, b) => sign * RU.compare(nameOf(a), nameOf(b))));
 }
 
+// each ordered list keeps its records' search texts beside it, so a full pass reads a plain array
+const orderedTexts = new WeakMap<readonly AnyTemplate[], Map<KbSectionKey, (string | undefined)[]>>();
+
+function textsOf(list: readonly AnyTemplate[], section: KbSectionKey): (string | undefined)[] {
+  let bySection = orderedTexts.get(list);
+  if (!bySection) orderedTexts.set(list, (bySection = new Map()));
+  let texts = bySection.get(section);
+  if (!texts) bySection.set(section, (texts = new Array<string | undefined>(list.length)));
+  return texts;
+}
+
+interface LastSearch {
+  section: KbSectionKey;
+  source: KbSourceFilter;
+  chips: KbChips;
+  needle: string;
+  found: AnyTemplate[];
+}
+
+// the last search of each ordered list: a longer search holding it only narrows what it found
+const lastSearches = new WeakMap<readonly AnyTemplate[], LastSearch>();
+
+function narrows(last: LastSearch | undefined, section: KbSectionKey, q: KbQuery, needle: string): last is LastSearch {
+  return !!last && last.section === section && last.source === q.source && last.chips === q.chips && needle.includes(last.needle);
+}
+
 /** Source, chips, search, then name order. */
 export function filterRecords(records: readonly AnyTemplate[], section: KbSectionKey, q: KbQuery): AnyTemplate[] {
-  const chipTest = CHIP_TEST[section];
   const needle = foldSearch(q.query.trim());
-  return inOrder(records, q.order).filter(
-    (r) =>
-      SOURCE_TEST[q.source](r.source) &&
-      (!chipTest || chipTest(r, q.chips)) &&
-      (needle === '' || searchableText(section, r).includes(needle)),
-  );
+  const list = inOrder(records, q.order);
+  const last = lastSearches.get(list);
+  let found: AnyTemplate[];
+  if (narrows(last, section, q, needle)) {
+    // every record it found passed the source and chips already
+    found = needle === last.needle ? last.found : last.found.filter((r) => searchableText(section, r).includes(needle));
+  } else {
+    // no chips chosen and every source: nothing to ask a record but its text
+    const chipTest = q.chips === NO_CHIPS ? undefined : CHIP_TEST[section];
+    const sourceTest = q.source === 'all' ? undefined : SOURCE_TEST[q.source];
+    const texts = textsOf(list, section);
+    found = [];
+    for (let i = 0; i < list.length; i++) {
+      const r = list[i]!;
+      if ((sourceTest && !sourceTest(r.source)) || (chipTest && !chipTest(r, q.chips))) continue;
+      if (needle !== '' && !(texts[i] ??= searchableText(section, r)).includes(needle)) continue;
+      found.push(r);
+    }
+  }
+  lastSearches.set(list, { section, source: q.source, chips: q.chips, needle, found });
+  return found.slice();
 }
 
 /**
- * Works out the search text of every record of the sections, a few at a time, then puts
- * each section in name order (`order`): each call of the returned step goes on until
+ * Puts each section in name order (`order`), then works out the search text of every
+ * record, a few at a time: each call of the returned step goes on until
  * `more()` says to stop, and returns true once all is done. Typing then only compares
  * texts already there and filters lists already in order.
  */
@@ -214,17 +254,18 @@ export function searchWarmup(
   const pending = sections.map((section) => ({ section, records: sectionRecords(db, section), next: 0, ordered: false }));
   return (more) => {
     for (const part of pending) {
-      while (part.next < part.records.length) {
-        if (!more()) return false;
-        searchableText(part.section, part.records[part.next]!);
-        part.next += 1;
-      }
-    }
-    for (const part of pending) {
       if (part.ordered) continue;
       if (!more()) return false;
-      inOrder(part.records, order);
+      part.records = inOrder(part.records, order);
       part.ordered = true;
+    }
+    for (const part of pending) {
+      const texts = textsOf(part.records, part.section);
+      while (part.next < part.records.length) {
+        if (!more()) return false;
+        texts[part.next] ??= searchableText(part.section, part.records[part.next]!);
+        part.next += 1;
+      }
     }
     return true;
   };
