@@ -193,7 +193,7 @@ describe('records of the wrong shape', () => {
 describe('importAppPacks', () => {
   const srd = APP_PACKS[0]!;
   const appPack = pack({ spells: [spell('zzz', { source: 'SRD' })] });
-  const answer = (body: unknown, ok = true) => Promise.resolve({ ok, json: () => Promise.resolve(body) } as Response);
+  const answer = (body: unknown, ok = true) => Promise.resolve(new Response(JSON.stringify(body), { status: ok ? 200 : 404 }));
 
   afterEach(async () => {
     vi.unstubAllGlobals();
@@ -237,7 +237,7 @@ describe('importAppPacks', () => {
   it.each([
     ['a failed request', () => Promise.reject(new TypeError('offline'))],
     ['an answer without success', () => answer(appPack, false)],
-    ['unreadable JSON', () => Promise.resolve({ ok: true, json: () => Promise.reject(new SyntaxError('x')) })],
+    ['unreadable JSON', () => Promise.resolve(new Response('{"format": '))],
   ])('skips %s silently and tries again next time', async (_case, fetchImpl) => {
     vi.stubGlobal('fetch', vi.fn(fetchImpl));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});

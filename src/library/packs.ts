@@ -3,8 +3,8 @@
 // pack never leaves half of itself behind. Both steps go in short slices with pauses
 // for the page between them, so even the largest pack never holds the page for long.
 import {
-  SCHEMA_VERSION, TEMPLATES_DB, downloadTextFile, getMeta, listTemplates, readJsonFile, setMeta,
-  setValuesSliced, stripEnvelope, templateKey,
+  SCHEMA_VERSION, STRETCH_MS, TEMPLATES_DB, downloadTextFile, getMeta, listTemplates, nextTask, readJsonFile,
+  setMeta, setValuesSliced, stripEnvelope, templateKey,
 } from '../store/storage';
 import type { StoredEnvelope } from '../store/storage';
 import { conformRecord } from './recordShapes';
@@ -98,11 +98,7 @@ export interface ImportOptions {
 /** Label of the records the application's SRD pack brings. */
 const APP_PACK_SOURCE = 'SRD';
 
-/** Longest stretch of checking between two pauses for the page. */
-const CHECK_SLICE_MS = 30;
 const CHECK_SHARE = 0.5;
-
-const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export async function importPack(value: unknown, options: Omit<ImportOptions, 'signal'> = {}): Promise<PackCounts> {
   return (await writePack(value, options))!.counts;
@@ -146,9 +142,9 @@ async function writePack(
     if (!hasOwn(templates, collection)) continue;
     for (const raw of templates[collection] as unknown[]) {
       checked += 1;
-      if (performance.now() - sliceStart > CHECK_SLICE_MS) {
+      if (performance.now() - sliceStart > STRETCH_MS) {
         onProgress?.((CHECK_SHARE * checked) / total);
-        await pause();
+        await nextTask();
         if (signal?.aborted) return null;
         sliceStart = performance.now();
       }
@@ -225,7 +221,8 @@ async function fetchPack(location: string): Promise<unknown> {
   try {
     const answer = await fetch(appAddress(location));
     if (!answer.ok) return undefined;
-    return await answer.json();
+    // parsed off the page's thread and handed over in parts: the pack is over a megabyte
+    return (await readJsonFile(await answer.blob()))?.value;
   } catch {
     return undefined; // offline or unreadable: tried again at the next start
   }

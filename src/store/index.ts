@@ -16,7 +16,7 @@ export {
   downloadCharacterFile, newLocalId, readCharacterFileChecked, parseCharacterTextChecked, normalizeHero,
   heroDisplayName, UNNAMED_HERO, storageStatus, listCharactersChecked, readFileText, parseJsonText,
   MAX_FILE_BYTES, FILE_TEXT_MESSAGES, onVersionChange, onAnnounce, isPlainObject, readText, readLoose,
-  safeEntries, depthOf,
+  safeEntries, depthOf, nextTask, STRETCH_MS,
 } from './storage';
 export type {
   DbName, StoredEnvelope, StorableTemplate, CharacterFile, StorageStatus, RefusedRecord, NormalizedHero,

@@ -5,6 +5,7 @@
 import { openDB, unwrap, type IDBPDatabase, type IDBPTransaction } from 'idb';
 import { markRefused, clearRefused, setFailing, storageStatus } from './status';
 import { refusalOf, retryDelay } from './writeFaults';
+import { STRETCH_MS } from './nextTask';
 
 export const CHARACTERS_DB = 'quillora-characters';
 export const TEMPLATES_DB = 'quillora-templates';
@@ -317,9 +318,17 @@ export async function setValuesSliced(
       try {
         // one slice waits in the database while the one before it lands, so it never idles
         let landing: Promise<void> | undefined;
-        for (let at = 0; at < pairs.length && !signal?.aborted; at += WRITE_SLICE) {
+        let put = 0;
+        while (put < pairs.length && !signal?.aborted) {
           let last!: IDBRequest;
-          for (const [key, value] of pairs.slice(at, at + WRITE_SLICE)) last = store.put(value, key);
+          // a step also ends when its time is up: large records cost more than small ones to put
+          const at = put;
+          const began = performance.now();
+          const end = Math.min(pairs.length, at + WRITE_SLICE);
+          while (put < end && (put === at || performance.now() - began < STRETCH_MS)) {
+            const [key, value] = pairs[put++]!;
+            last = store.put(value, key);
+          }
           if (landing) await landing;
           landing = settled(last);
           onProgress?.(Math.min(1, at / pairs.length));

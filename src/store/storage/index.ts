@@ -31,6 +31,7 @@ export { newLocalId } from './localId';
 export { SCHEMA_VERSION, withSchemaVersion, HERO_COLOR_KEYS } from './schema';
 export { readFileText, parseJsonText, MAX_FILE_BYTES, FILE_TEXT_MESSAGES } from './fileText';
 export { readJsonFile } from './jsonFile';
+export { nextTask, STRETCH_MS } from './nextTask';
 export {
   isPlainObject, safeEntries, readText, readNumber, readBoolean, readTextList, readMap, readLoose, depthOf,
 } from './shapes';

@@ -5,7 +5,7 @@
 import { isPlainObject } from './shapes';
 
 /** Members per part of a split list. */
-export const SPLIT_ITEMS = 1000;
+export const SPLIT_ITEMS = 100;
 
 export type SplitPart =
   | { type: 'head'; value: unknown }

@@ -25,6 +25,15 @@ async function load() {
   return { appStore, rehearseCombatSheet };
 }
 
+/** Starts a rehearsal inside `act` (so its draw is committed), then waits outside it for the end. */
+async function rehearsed(start: () => Promise<void>): Promise<void> {
+  let over!: Promise<void>;
+  await act(async () => {
+    over = start();
+  });
+  await over;
+}
+
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 80)));
 
 let joined: string[];
@@ -38,34 +47,90 @@ beforeEach(() => {
 });
 afterEach(() => watch.disconnect());
 
+describe('parts of the drawn host', () => {
+  /** A tree from a nesting of child counts: [3] is an element with three leaves. */
+  function tree(shape: unknown[]): HTMLElement {
+    const element = document.createElement('div');
+    for (const child of shape) element.append(Array.isArray(child) ? tree(child) : document.createElement('span'));
+    return element;
+  }
+
+  it.each([
+    ['a small host is one part', [1, 1, 1], 10, 1],
+    ['a large host gives its children', [[1, 1], [1, 1], [1, 1]], 4, 3],
+    ['a large child gives its own children, small siblings stay whole', [[[1, 1, 1], [1, 1, 1]], [1]], 5, 3],
+    ['leaves are parts even where the limit is below one', [1, 1], 0, 2],
+  ])('%s', async (_, shape, most, count) => {
+    const { partsOf } = await import('./rehearsal');
+    const root = tree(shape);
+    const parts = partsOf(root, most);
+    expect(parts).toHaveLength(count);
+    // every element lies in exactly one part, or is an ancestor of parts
+    for (const element of root.querySelectorAll('*')) {
+      const holders = parts.filter((p) => p === element || p.contains(element));
+      const within = parts.some((p) => element.contains(p));
+      expect(holders.length === 1 || (holders.length === 0 && within)).toBe(true);
+    }
+  });
+});
+
 describe('rehearsal of the first open', () => {
-  it('lays the sheet and the frame out once in the page, then leaves nothing and stores nothing', async () => {
+  it('lays the sheet and the frame out in the page a part at a time, then leaves nothing and stores nothing', async () => {
     const { appStore, rehearseCombatSheet } = await load();
     const stored = appStore.getState().characters[0];
     let frameDrawn = false;
     const Frame = () => {
       frameDrawn = true;
-      return null;
+      return <p className="frame-part">рамка</p>;
     };
-    await act(async () => rehearseCombatSheet(Frame));
-    await settle();
-    await act(() => Promise.resolve());
-    expect(joined).toEqual(['cb-rehearsal']);
+    // each part is laid out while in the page, the only one of them shown
+    const laidOut: string[] = [];
+    let alone = true;
+    const measure = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const host = this.closest('.cb-rehearsal');
+      if (host && document.body.contains(host)) {
+        const others = [...host.querySelectorAll<HTMLElement>('*')].filter((e) => e.children.length === 0 && !this.contains(e));
+        alone &&= this.style.display === '' && others.every((e) => e.closest('[style*="display: none"]'));
+        laidOut.push(this.className);
+      }
+      return new DOMRect();
+    });
+    await rehearsed(() => rehearseCombatSheet(Frame));
+    measure.mockRestore();
+    expect(joined.length).toBeGreaterThan(1);
+    expect(new Set(joined)).toEqual(new Set(['cb-rehearsal']));
     expect(frameDrawn).toBe(true);
+    expect(laidOut).toContain('frame-part');
+    expect(laidOut).toHaveLength(joined.length);
+    expect(alone).toBe(true);
     expect(document.querySelector('.cb-rehearsal')).toBeNull();
     expect(appStore.getState().characters[0]).toBe(stored);
     // once per page
-    await act(async () => rehearseCombatSheet(Frame));
+    const before = joined.length;
+    await rehearsed(() => rehearseCombatSheet(Frame));
     await settle();
-    expect(joined).toEqual(['cb-rehearsal']);
+    expect(joined).toHaveLength(before);
   });
 
   it('a hero opened before the rehearsal is drawn keeps it out of the page', async () => {
     const { appStore, rehearseCombatSheet } = await load();
-    rehearseCombatSheet();
-    appStore.setState({ activeId: 'h1' });
-    await settle();
+    await rehearsed(() => {
+      const over = rehearseCombatSheet();
+      appStore.setState({ activeId: 'h1' });
+      return over;
+    });
     expect(joined).toEqual([]);
+    act(() => appStore.setState({ activeId: null }));
+  });
+
+  it('a hero opened between two parts ends the rehearsal there', async () => {
+    const { appStore, rehearseCombatSheet } = await load();
+    const open = new MutationObserver(() => appStore.setState({ activeId: 'h1' }));
+    open.observe(document.body, { childList: true });
+    await rehearsed(() => rehearseCombatSheet());
+    open.disconnect();
+    expect(joined).toEqual(['cb-rehearsal']);
+    expect(document.querySelector('.cb-rehearsal')).toBeNull();
     act(() => appStore.setState({ activeId: null }));
   });
 

@@ -24,7 +24,7 @@ export function CombatSection() {
 }
 
 /** Draws the first hero's sheet, beside `Frame`, once off screen (see ./rehearsal); call
- * while the hub is idle. */
+ * while the hub is idle; resolves when it has ended. */
 export async function rehearseCombatSheet(Frame?: ComponentType): Promise<void> {
-  (await rehearsal).rehearseCombatSheet(Frame);
+  await (await rehearsal).rehearseCombatSheet(Frame);
 }
