@@ -68,8 +68,9 @@ export async function runStartup({ signal, store = appStore, contentAfter }: Sta
   void readPersistence();
   const builtin = contentAfter ? contentAfter.then(loadBuiltinLibrary) : loadBuiltinLibrary();
   const rules = contentAfter ? contentAfter.then(loadRules) : loadRules();
-  // the stored records, or the layer kept from them by an earlier start
-  const stored = readStoredLibrary();
+  // the stored records, or the layer kept from them by an earlier start: read once the first
+  // screen is committed, so thousands of them are never taken in before it is painted
+  const stored = contentAfter ? contentAfter.then(readStoredLibrary) : readStoredLibrary();
   const migrated = getMeta(BACKGROUNDS_MIGRATED_KEY);
   // the packs' version is checked at once; a pack to import (large, and not needed to draw
   // the first screen) is fetched and written once that screen is drawn and the page is idle
