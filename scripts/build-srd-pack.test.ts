@@ -479,7 +479,8 @@ describe('the committed rules glossary', () => {
 // ── Honest sources ──────────────────────────────────────────────────────────
 
 describe.runIf(hasData)('built-in records outside SRD 5.1', () => {
-  const indexes = (file: string) => new Set((JSON.parse(readFileSync(join(DATA_DIR, file), 'utf8')) as { index: string }[]).map((r) => r.index));
+  // a skipped block is still collected: without the data every index is empty
+  const indexes = (file: string) => new Set(hasData ? (JSON.parse(readFileSync(join(DATA_DIR, file), 'utf8')) as { index: string }[]).map((r) => r.index) : []);
   const items = new Set([
     ...indexes('5e-SRD-Equipment.json'), ...indexes('5e-SRD-Magic-Items.json'),
     ...Object.values(ITEM_ALIASES), ...Object.values(MAGIC_ITEM_ALIASES).flat(),

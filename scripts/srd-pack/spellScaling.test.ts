@@ -47,8 +47,11 @@ function dice(formula: string): string {
   return [...sums].sort(([a], [b]) => (a < b ? -1 : 1)).map(([k, n]) => (k.startsWith('d') ? `${n}${k}` : k === '' ? String(n) : k)).join(' + ');
 }
 
-describe.runIf(existsSync(dataFile))('pack spells cast higher', () => {
-  const data = JSON.parse(readFileSync(dataFile, 'utf8')) as (ScalingFacts & { index: string })[];
+const hasScalingData = existsSync(dataFile);
+
+describe.runIf(hasScalingData)('pack spells cast higher', () => {
+  // a skipped block is still collected: without the data it reads nothing
+  const data = (hasScalingData ? JSON.parse(readFileSync(dataFile, 'utf8')) : []) as (ScalingFacts & { index: string })[];
   const facts = new Map(data.map((s) => [s.index, s]));
   const packSpells = (JSON.parse(readFileSync(DEFAULT_OUT, 'utf8')) as { templates: { spells: SpellTemplate[] } }).templates.spells;
 

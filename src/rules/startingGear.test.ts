@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { STARTING_EQUIPMENT, makeTemplateMap, type ItemTemplate, type TemplateDB } from '../library';
 import { builtinLibrary } from '../library/content';
-import { readSrd } from '../test/srdData';
+import { hasSrdData, readSrd } from '../test/srdData';
 import {
   categoryItems, openStartingLines, slotKey, startingInventory, startingItem, type StartingPicks,
 } from './startingGear';
@@ -13,10 +13,10 @@ const db: TemplateDB = {
   ...builtinLibrary,
   items: makeTemplateMap([...Object.values(builtinLibrary.items), ...pack.templates.items]),
 };
-const srdClasses = readSrd<{ index: string }[]>('5e-SRD-Classes.json');
+const srdClasses = hasSrdData ? readSrd<{ index: string }[]>('5e-SRD-Classes.json') : [];
 
 describe('starting equipment of the SRD classes', () => {
-  it('covers exactly the twelve classes of the data', () => {
+  it.runIf(hasSrdData)('covers exactly the twelve classes of the data', () => {
     expect(Object.keys(STARTING_EQUIPMENT).sort()).toEqual(srdClasses.map((c) => c.index).sort());
   });
 
