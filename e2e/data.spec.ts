@@ -2,7 +2,7 @@
 // tabs of one device, damaged files and packs, and one backup file that restores exactly.
 // Every check reads the real database after a reload or a fresh start.
 import { expect, test, type Page } from '@playwright/test';
-import { heroCards, openHero, openHub, openSection, pickFile, restartAtHub, srdImported, storedHero, storeOlderSrdVersion } from './support/app';
+import { heroCards, openHero, openHub, openSection, pickFile, restartAtHub, srdImported, storedHero, storedValues, storeOlderSrdVersion } from './support/app';
 
 const damage = (page: Page) => page.getByRole('button', { name: 'урон −1', exact: true });
 const hpShown = (page: Page) => page.getByTestId('hp-current');
@@ -441,17 +441,7 @@ test('a 20 MB saved page is parsed off the page and saved in slices, each with p
 });
 
 /** Records saved from the big page, of any kind. */
-function storedHomebrewCount(page: Page): Promise<number> {
-  return page.evaluate(() => new Promise<number>((resolve, reject) => {
-    const open = indexedDB.open('quillora-templates');
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const req = open.result.transaction('kv').objectStore('kv').getAll();
-      req.onsuccess = () => {
-        open.result.close();
-        resolve(req.result.filter((r: { name?: unknown }) => String(r.name).startsWith('Искра номер')).length);
-      };
-      req.onerror = () => reject(req.error);
-    };
-  }));
+async function storedHomebrewCount(page: Page): Promise<number> {
+  const records = await storedValues(page, 'quillora-templates');
+  return records.filter((r) => String(r.name).startsWith('Искра номер')).length;
 }

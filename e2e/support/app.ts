@@ -168,10 +168,10 @@ export function storeHeroes(page: Page, heroes: object[]) {
   }), heroes);
 }
 
-/** Every stored hero, read straight from the database. */
-export function storedHeroes(page: Page) {
-  return page.evaluate(() => new Promise<Record<string, any>[]>((resolve, reject) => {
-    const open = indexedDB.open('quillora-characters');
+/** Every value of one of the app's databases, read straight from it. */
+export function storedValues(page: Page, database: string) {
+  return page.evaluate((name) => new Promise<Record<string, any>[]>((resolve, reject) => {
+    const open = indexedDB.open(name);
     open.onerror = () => reject(open.error);
     open.onsuccess = () => {
       const req = open.result.transaction('kv').objectStore('kv').getAll();
@@ -181,7 +181,12 @@ export function storedHeroes(page: Page) {
       };
       req.onerror = () => reject(req.error);
     };
-  }));
+  }), database);
+}
+
+/** Every stored hero, read straight from the database. */
+export function storedHeroes(page: Page) {
+  return storedValues(page, 'quillora-characters');
 }
 
 /**
