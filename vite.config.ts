@@ -66,6 +66,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
+    // a font's rarely needed half would otherwise ride inside the first screen's stylesheet
+    assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
     rollupOptions: {
       // The built-in content's modules only declare tables: an importer that uses none of
       // them (the entry, through the library's index) leaves them to the content's own chunk.
@@ -154,7 +156,7 @@ function offlineShell() {
 // The hub's counts and card lines are set in the body face: named in the page, its files
 // download beside the entry script instead of once the hub has been laid out, so the hub's
 // text is painted in it from the first frame.
-const HUB_FACE = /^pt-sans-(cyrillic|latin)-400-normal\.woff2$/;
+const HUB_FACE = /^pt-sans-400-normal-core\.woff2$/;
 
 function preloadHubFace(): Plugin {
   return {

@@ -44,3 +44,21 @@ export function codePointsOf(range: string): number[] {
   }
   return points;
 }
+
+/** A code point set as a CSS unicode-range, in runs ("U+0400-045F,U+2116"). */
+export function rangeOf(points: Iterable<number>): string {
+  const sorted = [...new Set(points)].sort((a, b) => a - b);
+  const runs: string[] = [];
+  const hex = (c: number) => c.toString(16).toUpperCase().padStart(4, '0');
+  for (let i = 0; i < sorted.length; i++) {
+    const from = sorted[i];
+    while (i + 1 < sorted.length && sorted[i + 1] === sorted[i] + 1) i++;
+    runs.push(sorted[i] === from ? `U+${hex(from)}` : `U+${hex(from)}-${hex(sorted[i])}`);
+  }
+  return runs.join(',');
+}
+
+/** What a Russian page draws almost always: ASCII, the Latin-1 signs (no letters), dashes,
+ * quotes and the ellipsis. With the face's Cyrillic they make the one file a screen needs;
+ * the rest of the Latin range is a second file, fetched only for a page that draws from it. */
+export const CORE_EXTRA: ReadonlySet<number> = new Set(codePointsOf('U+0020-007E,U+00A0-00BF,U+00D7,U+00F7,U+2010-2027,U+2030-203A,U+2212'));

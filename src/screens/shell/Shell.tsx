@@ -50,14 +50,43 @@ function warmHeroScreens(): () => void {
   };
 }
 
-/** Runs once the frame being prepared has been painted (or soon, where frames are not drawn). */
-function afterPaint(run: () => void): () => void {
+/** After a frame's largest paint a slow phone has room for more downloads: anything asked
+ * for before it is charged to that paint. Waiting for the paint entry, where the platform
+ * reports one, is exact; else two frames and a short pause stand in for it. */
+const PRESENTED_FALLBACK_MS = 150;
+
+/** Runs once the frame being committed has been presented on screen. */
+function afterPresented(run: () => void): () => void {
+  const committedAt = performance.now();
+  let done = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => { timer = setTimeout(run); }) : undefined;
-  if (frame === undefined) timer = setTimeout(run);
-  return () => {
+  let frame: number | undefined;
+  let observer: PerformanceObserver | undefined;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    stop();
+    run();
+  };
+  const stop = () => {
+    observer?.disconnect();
     if (frame !== undefined) cancelAnimationFrame(frame);
     clearTimeout(timer);
+  };
+  if (typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((entry) => entry.startTime >= committedAt)) finish();
+    });
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  }
+  if (typeof requestAnimationFrame === 'function') {
+    frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => { timer = setTimeout(finish, PRESENTED_FALLBACK_MS); });
+    });
+  } else timer = setTimeout(finish);
+  return () => {
+    done = true;
+    stop();
   };
 }
 
@@ -156,8 +185,8 @@ function ReferenceOverlay() {
 }
 
 export function Shell() {
-  // the built-in content's download waits for the first screen, painted: it draws without it
-  useEffect(() => afterPaint(firstScreenShown), []);
+  // the built-in content's download waits for the first screen, shown: it draws without it
+  useEffect(() => afterPresented(firstScreenShown), []);
   // the reference sheet answers rule links on every screen, hub and wizard included
   return (
     <ErrorBoundary>
