@@ -97,17 +97,21 @@ function lay(builtin: TemplateDB, layer: StoredLayer): MutableDB {
 
 /**
  * Holds stored records to their kinds' shapes and adds them to `onto` (changed in place;
- * a later record of the same kind and id takes the earlier one's place).
+ * a later record of the same kind and id takes the earlier one's place). Records in
+ * `checked` were held to their shapes as they were written (a pack import's) and are
+ * taken as they are: holding a record to its shape twice changes nothing.
  */
-export function conformStored(builtin: TemplateDB, stored: Iterable<StoredEnvelope>, onto: StoredLayer = {}): StoredLayer {
+export function conformStored(
+  builtin: TemplateDB, stored: Iterable<StoredEnvelope>, onto: StoredLayer = {}, checked?: ReadonlySet<StoredEnvelope>,
+): StoredLayer {
   for (const envelope of stored) {
     if (!envelope || !isTemplateKind(envelope._kind) || typeof envelope.id !== 'string') continue;
     // records stored before imports were checked may still be of the wrong shape
-    const read = conformRecord(envelope._kind, envelope, builtin);
-    if (!read) continue;
+    const record = checked?.has(envelope) ? envelope : conformRecord(envelope._kind, envelope, builtin)?.record;
+    if (!record) continue;
     const collection = COLLECTION_BY_KIND[envelope._kind];
     const map = (onto[collection] ??= Object.create(null) as Record<string, TemplateBase>);
-    map[envelope.id] = read.record as unknown as TemplateBase;
+    map[envelope.id] = record as unknown as TemplateBase;
   }
   return onto;
 }

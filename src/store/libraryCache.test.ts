@@ -1,6 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { freshStart, type StoreModule } from './testing/fresh';
+import type { StoredEnvelope } from './storage';
 
 type Cache = typeof import('./libraryCache');
 
@@ -144,5 +145,51 @@ describe('the kept library layer', () => {
     const { cache } = await start(null as unknown as IDBFactory);
     expect(await cache.readKeptLayer()).toBeNull();
     expect((await cache.readStoredLibrary()).kept).toBe(false);
+  });
+});
+
+describe('records joined after the first assembly', () => {
+  // every collection's ids in order, and the records as plain data
+  const ordered = (db: object) => Object.fromEntries(Object.entries(db).map(([c, map]) => [c, Object.keys(map as object)]));
+
+  it.each([
+    ['read', false],
+    ['kept', true],
+  ])('with the stored records %s, join gives the library assembled from all of them at once', async (_, kept) => {
+    const factory = kept ? await withKeptLayer() : new IDBFactory();
+    const { m, cache } = await start(factory);
+    // a stored record whose member is of the wrong type: held to its shape when read
+    if (!kept) await rawPut(factory, 'spell:frost', { ...spell('frost', 'Иней'), level: 'первый', _kind: 'spell', _v: 1 });
+    const library = await import('../library');
+    const joining = await cache.readStoredLibrary();
+    const whole = await cache.readStoredLibrary();
+    expect(joining.kept).toBe(kept);
+    const builtin = await library.loadBuiltinLibrary();
+    const heroes = await m.listCharacters();
+    const first = joining.envelopes;
+
+    // what an import checked as it wrote it: a stored id again, a built-in id, a wrong type,
+    // an id that sorts as a number, a background shadowing a built-in one by name
+    const spells = (await library.importRecords('spell', [
+      { ...spell('frost', 'Изморозь'), extra: { note: 'из пака' } },
+      { ...spell('fire-bolt', 'Огненный снаряд'), level: 0 },
+      { ...spell('zap', 'Разряд'), level: [3] },
+      spell('42', 'Число'),
+    ]))!.envelopes;
+    const backgrounds = (await library.importRecords('background', [{ id: 'pack-soldier', name: 'Солдат', source: 'SRD' }]))!.envelopes;
+    // and one the import did not check (a background normalised afterwards), shadowing the
+    // built-in background a sample hero has chosen, with aliases of the wrong type
+    const unchecked = { id: 'pack-sage', name: 'Учёный', aliases: 'Мудрец', _kind: 'background', _v: 1 } as unknown as StoredEnvelope;
+    const added = [...spells, ...backgrounds, unchecked];
+
+    joining.assemble(builtin, first, heroes);
+    const joined = joining.join(builtin, added, heroes, new Set([...spells, ...backgrounds]));
+    const reference = whole.assemble(builtin, [...first, ...added], heroes);
+    expect(ordered(joined)).toEqual(ordered(reference));
+    expect(plain(joined)).toEqual(plain(reference));
+    // the fixture did reach what it is for
+    expect(reference.backgrounds.soldier).toBeUndefined();
+    expect(reference.spells.zap?.level).toBeUndefined();
+    expect(reference.backgrounds['pack-sage']?.aliases).toBeUndefined();
   });
 });

@@ -39,6 +39,11 @@ export interface StoredLibrary {
   kept: boolean;
   /** The library from what was read (or kept), with `records` laid over it. */
   assemble(builtin: TemplateDB, records: Iterable<StoredEnvelope>, heroes: Who): TemplateDB;
+  /**
+   * The library as `assemble` gives it with `added` laid over its records too, without
+   * holding its records to their shapes again; those of `added` in `checked` already are.
+   */
+  join(builtin: TemplateDB, added: Iterable<StoredEnvelope>, heroes: Who, checked: ReadonlySet<StoredEnvelope>): TemplateDB;
 }
 
 function isKept(value: unknown): value is KeptLayer {
@@ -122,28 +127,32 @@ export function layerKept(): Promise<boolean> {
   return writing;
 }
 
+/** The stored records for the start-up, laid over `base`; the first layer assembled goes to `first`. */
+function storedLibrary(envelopes: StoredEnvelope[], base: StoredLayer | null, first?: (layer: StoredLayer) => void): StoredLibrary {
+  let last: StoredLayer | undefined;
+  const over = (layer: StoredLayer | null | undefined) => (layer ? copyLayer(layer) : {});
+  return {
+    envelopes,
+    kept: base !== null,
+    assemble(builtin, records, heroes) {
+      const layer = conformStored(builtin, records, over(base));
+      if (!last) first?.(layer);
+      last = layer;
+      return assembleLayer(builtin, layer, heroes);
+    },
+    join(builtin, added, heroes, checked) {
+      last = conformStored(builtin, added, over(last ?? base), checked);
+      return assembleLayer(builtin, last, heroes);
+    },
+  };
+}
+
 /** The stored records for the start-up: the kept layer when it holds, else every record read. */
 export async function readStoredLibrary(): Promise<StoredLibrary> {
   const kept = await readKeptLayer();
-  if (kept) {
-    return {
-      envelopes: [],
-      kept: true,
-      assemble: (builtin, records, heroes) => assembleLayer(builtin, conformStored(builtin, records, copyLayer(kept)), heroes),
-    };
-  }
+  if (kept) return storedLibrary([], kept);
   const { values, revision } = await listRevised<StoredEnvelope>(TEMPLATES_DB);
-  let first = true;
-  return {
-    envelopes: values,
-    kept: false,
-    assemble(builtin, records, heroes) {
-      const layer = conformStored(builtin, records);
-      // the first assembly is of what was read (with what the start-up wrote since, which
-      // moved the revision on, so nothing is kept then): later ones add the packs' records
-      if (first) void keepLayer(layer, revision, values.length);
-      first = false;
-      return assembleLayer(builtin, layer, heroes);
-    },
-  };
+  // the first assembly is of what was read (with what the start-up wrote since, which moved
+  // the revision on, so nothing is kept then): later ones add the packs' records
+  return storedLibrary(values, null, (layer) => void keepLayer(layer, revision, values.length));
 }

@@ -11,7 +11,7 @@ import { reloadTemplateDB } from './templateOps';
 import { packNotice } from './packNotice';
 import { loadRules } from './rulesBridge';
 import { readStoredLibrary } from './libraryCache';
-import { getMeta, listCharacters, readPersistence, setMeta, type StoredEnvelope } from './storage';
+import { getMeta, listCharacters, nextTask, readPersistence, setMeta, type StoredEnvelope } from './storage';
 import { SCHEMA_VERSION } from './character';
 
 export interface StartupOptions {
@@ -107,20 +107,28 @@ export async function runStartup({ signal, store = appStore, contentAfter }: Sta
   if (signal?.aborted) return;
   if (kept.length > 0) packNotice.setState({ kept });
   if (imported.length === 0) return;
-  putAll(records, imported);
+  // the import held its records to their shapes as it wrote them: they join as they are
+  const checked = new Set(imported);
+  const added = new Map<string, StoredEnvelope>();
+  putAll(added, imported);
   if (imported.some((e) => e._kind === 'background')) {
     const { migrateBackgrounds } = await import('../homebrew/parsers/backgroundNormalize');
-    putAll(records, await migrateBackgrounds(imported));
+    putAll(added, await migrateBackgrounds(imported));
   }
-  await joinPacks(store, db, () => read.assemble(library, records.values(), store.getState().characters));
+  await joinPacks(store, db, () => read.join(library, added.values(), store.getState().characters, checked));
 }
 
 /** The packs' records join the library from memory, unless the library has been replaced
- * meanwhile (a template saved): then it is assembled again from storage, which has them. */
+ * meanwhile (a template saved): then it is assembled again from storage, which has them.
+ * The screens redraw for the new library in a task of their own, after the joining. */
 async function joinPacks(store: AppStore, first: TemplateDB, fromMemory: () => TemplateDB): Promise<void> {
   if (store.getState().templateDB === first) {
-    store.getState().setTemplateDB(fromMemory());
-    return;
+    const joined = fromMemory();
+    await nextTask();
+    if (store.getState().templateDB === first) {
+      store.getState().setTemplateDB(joined);
+      return;
+    }
   }
   await reloadTemplateDB(store);
 }

@@ -5,7 +5,7 @@
 import { openDB, unwrap, type IDBPDatabase, type IDBPTransaction } from 'idb';
 import { markRefused, clearRefused, setFailing, storageStatus } from './status';
 import { refusalOf, retryDelay } from './writeFaults';
-import { STRETCH_MS } from './nextTask';
+import { STRETCH_MS, nextTask } from './nextTask';
 
 export const CHARACTERS_DB = 'quillora-characters';
 export const TEMPLATES_DB = 'quillora-templates';
@@ -287,10 +287,10 @@ const settled = (request: IDBRequest) => new Promise<void>((resolve) => {
 });
 
 /**
- * All pairs in one transaction, as `setValues`, but put a slice at a time: each slice is
- * put when the one before it has landed, in a task of its own (the transaction stays open
- * between them), so a large batch never holds the page for long. Stopped through `signal`,
- * the transaction is aborted and nothing of the batch is stored. True when stored.
+ * All pairs in one transaction, as `setValues`, but put a slice at a time, each in a task of
+ * its own (the transaction stays open between them), so a large batch never holds the page
+ * for long. Stopped through `signal`, the transaction is aborted and nothing of the batch is
+ * stored. True when stored.
  */
 export async function setValuesSliced(
   pairs: ReadonlyArray<readonly [string, unknown]>, db: DbName, { signal, onProgress }: SlicedWrite = {},
@@ -299,11 +299,15 @@ export async function setValuesSliced(
   let stopped = false;
   const stored = await writeKey(db, `\u0001sliced:${pairs.length}:${String(pairs[0][0])}`, {
     persistent: async (h) => {
+      // the caller may just have worked a stretch of its own (checking what it writes)
+      await nextTask();
       if (signal?.aborted) {
         stopped = true;
         return;
       }
       const tx = h.transaction(STORE, 'readwrite');
+      // a stop may end the transaction while a slice waits: its end is awaited below
+      within(tx.done);
       stamp(db, tx.store, pairs.map(([key]) => key));
       // the plain store: its requests carry no promises, so thousands of them cost no handlers
       const store = unwrap(tx.store) as IDBObjectStore;
@@ -316,22 +320,22 @@ export async function setValuesSliced(
       };
       signal?.addEventListener('abort', abort, { once: true });
       try {
-        // one slice waits in the database while the one before it lands, so it never idles
-        let landing: Promise<void> | undefined;
         let put = 0;
         while (put < pairs.length && !signal?.aborted) {
-          let last!: IDBRequest;
           // a step also ends when its time is up: large records cost more than small ones to put
           const at = put;
           const began = performance.now();
           const end = Math.min(pairs.length, at + WRITE_SLICE);
-          while (put < end && (put === at || performance.now() - began < STRETCH_MS)) {
+          const [firstKey, firstValue] = pairs[put++]!;
+          const first = store.put(firstValue, firstKey);
+          while (put < end && performance.now() - began < STRETCH_MS) {
             const [key, value] = pairs[put++]!;
-            last = store.put(value, key);
+            store.put(value, key);
           }
-          if (landing) await landing;
-          landing = settled(last);
           onProgress?.(Math.min(1, at / pairs.length));
+          // the next slice is put once this one's first record has landed (only then may the
+          // transaction take more): the rest of this one keeps the database busy meanwhile
+          if (put < pairs.length && !signal?.aborted) await settled(first);
         }
         if (signal?.aborted) abort();
         await tx.done;
