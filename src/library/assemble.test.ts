@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Character } from '../store/character';
 import {
   deleteCharacter, deleteTemplate, listCharacters, listTemplates, saveCharacter, saveTemplate, setValue,
-  TEMPLATES_DB,
+  TEMPLATES_DB, type StoredEnvelope,
 } from '../store/storage';
-import { assembleTemplateDB } from './assemble';
+import { assembleTemplateDB, conformStored, conformStoredInSteps } from './assemble';
 import { emptyTemplateDB, makeTemplateMap } from './templateMap';
 import type { BackgroundTemplate, SpellTemplate, TemplateDB } from './types';
 
@@ -89,5 +89,21 @@ describe('pruneShadowedBackgrounds (through assembly)', () => {
     await saveTemplate('background', background('hb-bg-1', 'книжник'));
     const db = await assembleTemplateDB(builtin);
     expect(Object.keys(db.backgrounds)).toEqual(['acolyte', 'hb-bg-1']);
+  });
+});
+
+describe('conformStoredInSteps', () => {
+  it('lays the same records in the same order however often it pauses', async () => {
+    const stored = [
+      { ...spell('b', 'Б'), level: 'нулевой' }, spell('x'), spell('9'), spell('b', 'Б2'), { id: 7 }, spell('y'),
+    ].map((r) => ({ ...r, _kind: 'spell', _v: 1 }) as unknown as StoredEnvelope);
+    let now = 0;
+    // every record finds its stretch used up: a pause before each
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 100));
+    const stepped = await conformStoredInSteps(builtin, stored);
+    vi.restoreAllMocks();
+    const whole = conformStored(builtin, stored);
+    expect(Object.keys(stepped.spells!)).toEqual(Object.keys(whole.spells!));
+    expect({ ...stepped.spells }).toEqual({ ...whole.spells });
   });
 });

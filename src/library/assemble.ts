@@ -2,7 +2,7 @@
 // kind; a stored record takes the place of a built-in one with the same id. The stored
 // records, once held to their shapes, are a layer of their own: one that was kept from
 // an earlier assembly is laid over the built-in records without being read again.
-import { listCharacters, listRevised, TEMPLATES_DB } from '../store/storage';
+import { STRETCH_MS, TEMPLATES_DB, listCharacters, listRevised, nextTask } from '../store/storage';
 import type { StoredEnvelope } from '../store/storage';
 import type { Character } from '../store';
 import { loadBuiltinLibrary } from './builtin';
@@ -104,16 +104,37 @@ function lay(builtin: TemplateDB, layer: StoredLayer): MutableDB {
 export function conformStored(
   builtin: TemplateDB, stored: Iterable<StoredEnvelope>, onto: StoredLayer = {}, checked?: ReadonlySet<StoredEnvelope>,
 ): StoredLayer {
-  for (const envelope of stored) {
-    if (!envelope || !isTemplateKind(envelope._kind) || typeof envelope.id !== 'string') continue;
-    // records stored before imports were checked may still be of the wrong shape
-    const record = checked?.has(envelope) ? envelope : conformRecord(envelope._kind, envelope, builtin)?.record;
-    if (!record) continue;
-    const collection = COLLECTION_BY_KIND[envelope._kind];
-    const map = (onto[collection] ??= Object.create(null) as Record<string, TemplateBase>);
-    map[envelope.id] = record as unknown as TemplateBase;
-  }
+  for (const envelope of stored) layStored(builtin, envelope, onto, checked);
   return onto;
+}
+
+/** As `conformStored`, a stretch at a time with a pause for the page between stretches. */
+export async function conformStoredInSteps(
+  builtin: TemplateDB, stored: Iterable<StoredEnvelope>, onto: StoredLayer = {},
+): Promise<StoredLayer> {
+  // the caller may just have worked a stretch of its own
+  await nextTask();
+  let began = performance.now();
+  for (const envelope of stored) {
+    if (performance.now() - began > STRETCH_MS) {
+      await nextTask();
+      began = performance.now();
+    }
+    layStored(builtin, envelope, onto);
+  }
+  // and what the caller does with the layer begins a stretch of its own
+  await nextTask();
+  return onto;
+}
+
+function layStored(builtin: TemplateDB, envelope: StoredEnvelope, onto: StoredLayer, checked?: ReadonlySet<StoredEnvelope>): void {
+  if (!envelope || !isTemplateKind(envelope._kind) || typeof envelope.id !== 'string') return;
+  // records stored before imports were checked may still be of the wrong shape
+  const record = checked?.has(envelope) ? envelope : conformRecord(envelope._kind, envelope, builtin)?.record;
+  if (!record) return;
+  const collection = COLLECTION_BY_KIND[envelope._kind];
+  const map = (onto[collection] ??= Object.create(null) as Record<string, TemplateBase>);
+  map[envelope.id] = record as unknown as TemplateBase;
 }
 
 /** A layer to add to without changing this one (its records are shared). */

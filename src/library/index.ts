@@ -38,7 +38,7 @@ export type { FightingStyleOption, MetamagicOption, DraconicAncestryOption, Brea
 export { STARTING_EQUIPMENT, STARTING_ITEM_ALIASES, CATEGORY_MEMBERS, BUNDLE_SIZES } from './content';
 export type { GearCategory, StartingGear, StartingChoice, StartingEquipment } from './content';
 export {
-  assembleTemplateDB, assembleFromStorage, assembleLibrary, assembleLayer, conformStored, copyLayer, joinStoredRecords,
+  assembleTemplateDB, assembleFromStorage, assembleLibrary, assembleLayer, conformStored, conformStoredInSteps, copyLayer, joinStoredRecords,
   pruneShadowedBackgrounds,
 } from './assemble';
 export type { StoredLayer, StoredAssembly } from './assemble';

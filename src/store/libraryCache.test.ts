@@ -182,9 +182,9 @@ describe('records joined after the first assembly', () => {
     const unchecked = { id: 'pack-sage', name: 'Учёный', aliases: 'Мудрец', _kind: 'background', _v: 1 } as unknown as StoredEnvelope;
     const added = [...spells, ...backgrounds, unchecked];
 
-    joining.assemble(builtin, first, heroes);
+    await joining.assemble(builtin, first, heroes);
     const joined = joining.join(builtin, added, heroes, new Set([...spells, ...backgrounds]));
-    const reference = whole.assemble(builtin, [...first, ...added], heroes);
+    const reference = await whole.assemble(builtin, [...first, ...added], heroes);
     expect(ordered(joined)).toEqual(ordered(reference));
     expect(plain(joined)).toEqual(plain(reference));
     // the fixture did reach what it is for

@@ -7,7 +7,7 @@
 // library slow to start; the kept layer is one text read and parsed at once. One layer is
 // kept at a time, under one key: storage never grows with it.
 import {
-  TEMPLATE_COLLECTIONS, assembleLayer, conformStored, copyLayer,
+  TEMPLATE_COLLECTIONS, assembleLayer, conformStored, conformStoredInSteps, copyLayer,
   type StoredLayer, type TemplateBase, type TemplateCollection, type TemplateDB,
 } from '../library';
 import {
@@ -37,8 +37,8 @@ export interface StoredLibrary {
   envelopes: StoredEnvelope[];
   /** True when the kept layer was used. */
   kept: boolean;
-  /** The library from what was read (or kept), with `records` laid over it. */
-  assemble(builtin: TemplateDB, records: Iterable<StoredEnvelope>, heroes: Who): TemplateDB;
+  /** The library from what was read (or kept), with `records` laid over it; worked out in short steps. */
+  assemble(builtin: TemplateDB, records: Iterable<StoredEnvelope>, heroes: Who): Promise<TemplateDB>;
   /**
    * The library as `assemble` gives it with `added` laid over its records too, without
    * holding its records to their shapes again; those of `added` in `checked` already are.
@@ -134,8 +134,9 @@ function storedLibrary(envelopes: StoredEnvelope[], base: StoredLayer | null, fi
   return {
     envelopes,
     kept: base !== null,
-    assemble(builtin, records, heroes) {
-      const layer = conformStored(builtin, records, over(base));
+    async assemble(builtin, records, heroes) {
+      // thousands of records read on a start without a kept layer: never in one long task
+      const layer = await conformStoredInSteps(builtin, records, over(base));
       if (!last) first?.(layer);
       last = layer;
       return assembleLayer(builtin, layer, heroes);
