@@ -2,6 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { freshStart, type StoreModule } from './testing/fresh';
 import type { StoredEnvelope } from './storage';
+import type { TemplateDB } from '../library';
 
 type Cache = typeof import('./libraryCache');
 
@@ -93,8 +94,9 @@ describe('the kept library layer', () => {
   });
 
   it.each([
-    ['text that is not JSON', (kept: Record<string, unknown>) => ({ ...kept, text: '{"spells": [' })],
-    ['a list member without an id', (kept: Record<string, unknown>) => ({ ...kept, text: '{"spells":[{"name":"x"}]}' })],
+    ['text that is not JSON', (kept: Record<string, unknown>) => ({ ...kept, parts: [['spells', '[{"id":']] })],
+    ['a list member without an id', (kept: Record<string, unknown>) => ({ ...kept, parts: [['spells', '[{"name":"x"}]']] })],
+    ['a part of no collection', (kept: Record<string, unknown>) => ({ ...kept, parts: [['spels', '[]']] })],
     ['another build', (kept: Record<string, unknown>) => ({ ...kept, build: 'older' })],
     ['another format', (kept: Record<string, unknown>) => ({ ...kept, format: 0 })],
     ['not an object', () => 'layer'],
@@ -118,6 +120,20 @@ describe('the kept library layer', () => {
     expect(plain(store.getState().templateDB)).toEqual(plain(good.db));
     await cache.layerKept();
     expect((await cache.readStoredLibrary()).kept).toBe(true);
+  });
+
+  it('a layer kept in many parts gives the library its records give, in their order', async () => {
+    const factory = new IDBFactory();
+    const first = await start(factory);
+    const many = Array.from({ length: 450 }, (_, i) => spell(`s${String(449 - i).padStart(3, '0')}`, `Заклинание ${i}`));
+    await first.m.saveTemplates('spell', many);
+    await first.m.reloadTemplateDB(first.m.appStore);
+    await first.cache.layerKept();
+    const kept = await start(factory);
+    expect((await kept.cache.readStoredLibrary()).kept).toBe(true);
+    const fromRecords = (await (await import('../library')).assembleFromStorage()).db;
+    expect(Object.keys((kept.db as TemplateDB).spells)).toEqual(Object.keys(fromRecords.spells));
+    expect(plain(kept.db)).toEqual(plain(fromRecords));
   });
 
   it('keeps nothing for a revision a write has moved past', async () => {

@@ -4,18 +4,20 @@
 // revision, the record count and the build that wrote it are all unchanged; anything else,
 // or a layer that cannot be read, means assembling from the records, which keeps a new one.
 // Reading 10 000 records one by one and holding each to its shape is what makes a large
-// library slow to start; the kept layer is one text read and parsed at once. One layer is
-// kept at a time, under one key: storage never grows with it.
+// library slow to start; the kept layer is one value read, its texts parsed a few at a time
+// with pauses for the page. One layer is kept at a time, under one key: storage never grows with it.
 import {
   TEMPLATE_COLLECTIONS, assembleLayer, conformStored, conformStoredInSteps, copyLayer,
   type StoredLayer, type TemplateBase, type TemplateCollection, type TemplateDB,
 } from '../library';
 import {
-  TEMPLATES_DB, bookkeepingKey, listRevised, readBookkeeping, writeBookkeeping, type StoredEnvelope,
+  STRETCH_MS, TEMPLATES_DB, bookkeepingKey, listRevised, nextTask, readBookkeeping, writeBookkeeping, type StoredEnvelope,
 } from './storage';
 
 const KEPT_KEY = bookkeepingKey('library');
-const KEPT_FORMAT = 1;
+const KEPT_FORMAT = 2;
+/** Records per kept text: each is parsed (and written) in a moment. */
+const KEPT_PART = 200;
 // Another build may hold records to other shapes (its built-in content differs): any
 // change of the source names a new build, wherever the bundler puts this module.
 const BUILD = __QL_SOURCE__;
@@ -25,8 +27,8 @@ interface KeptLayer {
   build: string;
   revision: string;
   count: number;
-  /** JSON of each collection's records in stored order. */
-  text: string;
+  /** Each collection's records in stored order, as JSON lists of at most `KEPT_PART` records. */
+  parts: Array<[TemplateCollection, string]>;
 }
 
 type Who = Parameters<typeof assembleLayer>[2];
@@ -49,38 +51,57 @@ export interface StoredLibrary {
 function isKept(value: unknown): value is KeptLayer {
   const v = value as Partial<KeptLayer> | null;
   return !!v && typeof v === 'object' && v.format === KEPT_FORMAT && typeof v.build === 'string'
-    && typeof v.revision === 'string' && typeof v.count === 'number' && typeof v.text === 'string';
+    && typeof v.revision === 'string' && typeof v.count === 'number' && Array.isArray(v.parts);
 }
 
-function parseLayer(text: string): StoredLayer | null {
-  try {
-    const lists = JSON.parse(text) as Partial<Record<TemplateCollection, unknown>>;
-    if (!lists || typeof lists !== 'object') return null;
-    const layer: StoredLayer = {};
-    for (const collection of TEMPLATE_COLLECTIONS) {
-      const list = lists[collection];
-      if (list === undefined) continue;
-      if (!Array.isArray(list)) return null;
-      const map = Object.create(null) as Record<string, TemplateBase>;
-      for (const record of list as TemplateBase[]) {
-        if (!record || typeof record.id !== 'string') return null;
-        map[record.id] = record;
-      }
-      layer[collection] = map;
+const COLLECTIONS: ReadonlySet<string> = new Set(TEMPLATE_COLLECTIONS);
+
+/** A pause for the page once a stretch of work is used up, and before the first: the caller
+ * has just worked a stretch of its own (taking in what was read). */
+function stretches(): () => Promise<void> {
+  let began = -Infinity;
+  return async () => {
+    if (performance.now() - began <= STRETCH_MS) return;
+    await nextTask();
+    began = performance.now();
+  };
+}
+
+async function parseLayer(parts: unknown[]): Promise<StoredLayer | null> {
+  const layer: StoredLayer = {};
+  const pause = stretches();
+  for (const part of parts) {
+    await pause();
+    if (!Array.isArray(part) || !COLLECTIONS.has(part[0] as string) || typeof part[1] !== 'string') return null;
+    let list: unknown;
+    try {
+      list = JSON.parse(part[1]);
+    } catch {
+      return null;
     }
-    return layer;
-  } catch {
-    return null;
+    if (!Array.isArray(list)) return null;
+    const map = (layer[part[0] as TemplateCollection] ??= Object.create(null) as Record<string, TemplateBase>);
+    for (const record of list as TemplateBase[]) {
+      if (!record || typeof record.id !== 'string') return null;
+      map[record.id] = record;
+    }
   }
+  return layer;
 }
 
-function layerText(layer: StoredLayer): string {
-  const lists: Partial<Record<TemplateCollection, TemplateBase[]>> = {};
+async function layerParts(layer: StoredLayer): Promise<KeptLayer['parts']> {
+  const parts: KeptLayer['parts'] = [];
+  const pause = stretches();
   for (const collection of TEMPLATE_COLLECTIONS) {
     const map = layer[collection];
-    if (map) lists[collection] = Object.keys(map).map((id) => map[id]!);
+    if (!map) continue;
+    const ids = Object.keys(map);
+    for (let at = 0; at < ids.length; at += KEPT_PART) {
+      await pause();
+      parts.push([collection, JSON.stringify(ids.slice(at, at + KEPT_PART).map((id) => map[id]!))]);
+    }
   }
-  return JSON.stringify(lists);
+  return parts;
 }
 
 /** The kept layer when it still stands for the stored records, else null. */
@@ -89,7 +110,7 @@ export async function readKeptLayer(): Promise<StoredLayer | null> {
     const { revision, count, value } = await readBookkeeping<unknown>(TEMPLATES_DB, KEPT_KEY);
     if (revision === null || !isKept(value)) return null;
     if (value.build !== BUILD || value.revision !== revision || value.count !== count) return null;
-    return parseLayer(value.text);
+    return await parseLayer(value.parts);
   } catch {
     return null;
   }
@@ -116,7 +137,9 @@ export function keepLayer(layer: StoredLayer, revision: string | null, count: nu
   writing = writing.then(async () => {
     await idle();
     if (mine !== latest) return false;
-    const kept: KeptLayer = { format: KEPT_FORMAT, build: BUILD, revision, count, text: layerText(layer) };
+    const parts = await layerParts(layer);
+    if (mine !== latest) return false;
+    const kept: KeptLayer = { format: KEPT_FORMAT, build: BUILD, revision, count, parts };
     return writeBookkeeping(TEMPLATES_DB, KEPT_KEY, kept, revision);
   }).catch(() => false);
   return writing;
