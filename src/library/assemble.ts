@@ -7,7 +7,7 @@ import type { StoredEnvelope } from '../store/storage';
 import type { Character } from '../store';
 import { loadBuiltinLibrary } from './builtin';
 import { COLLECTION_BY_KIND, TEMPLATE_COLLECTIONS, isTemplateKind } from './kinds';
-import { conformRecord } from './recordShapes';
+import { conformRecord, shapeKnown } from './recordShapes';
 import { copyTemplateMap } from './templateMap';
 import { TIMING, timed } from './timing';
 import type { BackgroundTemplate, TemplateBase, TemplateCollection, TemplateDB } from './types';
@@ -115,8 +115,13 @@ export async function conformStoredInSteps(
   // the caller may just have worked a stretch of its own
   await nextTask();
   let began = performance.now();
+  const learning = new Set<string>();
   for (const envelope of stored) {
-    if (performance.now() - began > STRETCH_MS) {
+    // learning a kind's shape takes milliseconds of its own: it begins a stretch
+    const kind = envelope?._kind;
+    const learns = isTemplateKind(kind) && !shapeKnown(kind, builtin) && !learning.has(kind);
+    if (learns) learning.add(kind);
+    if (learns || performance.now() - began > STRETCH_MS) {
       await nextTask();
       began = performance.now();
     }

@@ -7,7 +7,7 @@ import {
   setMeta, setValuesSliced, stripEnvelope, templateKey,
 } from '../store/storage';
 import type { StoredEnvelope } from '../store/storage';
-import { conformRecord } from './recordShapes';
+import { conformRecord, shapeKnown } from './recordShapes';
 import { loadBuiltinLibrary } from './builtin';
 import { TIMING, timed } from './timing';
 import type { TemplateCollection, TemplateKind } from './types';
@@ -140,6 +140,8 @@ async function writePack(
   onProgress?.(0);
   for (const [collection, kind] of PACK_COLLECTIONS) {
     if (!hasOwn(templates, collection)) continue;
+    // learning a kind's shape takes milliseconds of its own: it begins a stretch
+    if (!shapeKnown(kind, builtin)) sliceStart = -Infinity;
     for (const raw of templates[collection] as unknown[]) {
       checked += 1;
       if (performance.now() - sliceStart > STRETCH_MS) {

@@ -52,6 +52,11 @@ function shapeOf(kind: TemplateKind, builtinLibrary: TemplateDB): Shape {
   return shape;
 }
 
+/** True once the shape of `kind` has been learned: holding a record to it is then quick. */
+export function shapeKnown(kind: TemplateKind, builtinLibrary: TemplateDB): boolean {
+  return learned.get(builtinLibrary)?.has(kind) ?? false;
+}
+
 interface Tally {
   dropped: number;
 }
