@@ -361,11 +361,26 @@ export async function deleteValue(key: string, db: DbName): Promise<void> {
 
 const memoryRecords = (m: Map<string, unknown>) => [...m.entries()].filter(([k]) => !isBookkeeping(k));
 
+/** Records per read of a whole store: the page takes each part in (unpacks it) in a task of its own. */
+const READ_SLICE = 250;
+
+/** Every record of the store, in key order, read a part at a time within the transaction. */
+async function readAllRecords<T>(store: IDBPTransaction<unknown, [typeof STORE], IDBTransactionMode>['store']): Promise<T[]> {
+  const values: T[] = [];
+  let range = RECORDS();
+  for (;;) {
+    const [keys, part] = await Promise.all([store.getAllKeys(range, READ_SLICE), store.getAll(range, READ_SLICE)]);
+    for (const value of part) values.push(value as T);
+    if (keys.length < READ_SLICE) return values;
+    range = IDBKeyRange.lowerBound(keys[keys.length - 1]!, true);
+  }
+}
+
 /** Persistent: ascending key order. Memory: order first written. Bookkeeping is left out. */
 export function listValues<T = unknown>(db: DbName): Promise<T[]> {
   return read(
     db,
-    (h) => h.getAll(STORE, RECORDS()) as Promise<T[]>,
+    (h) => readAllRecords<T>(h.transaction(STORE).store),
     (m) => memoryRecords(m).map(([, v]) => clone(v as T)),
   );
 }
@@ -389,8 +404,8 @@ export function listRevised<T = unknown>(db: DbName): Promise<{ values: T[]; rev
     db,
     async (h) => {
       const tx = h.transaction(STORE);
-      const [values, revision] = await Promise.all([tx.store.getAll(RECORDS()), tx.store.get(REVISION_KEY)]);
-      return { values: values as T[], revision: typeof revision === 'string' ? revision : null };
+      const [values, revision] = await Promise.all([readAllRecords<T>(tx.store), tx.store.get(REVISION_KEY)]);
+      return { values, revision: typeof revision === 'string' ? revision : null };
     },
     // memory keeps no revision: nothing read from it is ever kept
     (m) => ({ values: memoryRecords(m).map(([, v]) => clone(v as T)), revision: null }),
