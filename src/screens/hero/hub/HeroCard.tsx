@@ -7,8 +7,14 @@ import { Crest } from '../../shell/Crest';
 import { heroCardView, type HeroCardView } from './cardView';
 import { HUB_TEXTS, hpPercent } from './hubModel';
 
-export function HeroCard({ hero, db, onOpen }: { hero: Character; db: TemplateDB; onOpen: (id: string) => void }) {
-  const view = useMemo(() => heroCardView(hero, db), [hero, db]);
+/** A live card (computed from the hero and the library) or a kept one (its view): the same
+ * element tree either way, so a kept card turning live changes only what differs. */
+export type HeroCardSource = { hero: Character; db: TemplateDB } | { view: HeroCardView };
+
+export function HeroCard({ onOpen, ...source }: HeroCardSource & { onOpen: (id: string) => void }) {
+  const live = 'hero' in source ? source : null;
+  const kept = 'view' in source ? source.view : null;
+  const view = useMemo(() => kept ?? heroCardView(live!.hero, live!.db), [kept, live?.hero, live?.db]);
   return <HeroCardFace view={view} onOpen={onOpen} />;
 }
 

@@ -1,5 +1,5 @@
 // The start screen when no hero is open: hero cards, creating and importing, the theme.
-import { useDeferredValue, useEffect, useMemo, useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type ChangeEvent } from 'react';
 import { LARGE_PACK_BYTES, PACK_MESSAGES, packFailureText, packImportSummary, SRD_ATTRIBUTION } from '../../../library';
 import {
   appStore, loadPackFile, newLocalId, readCharacterFileChecked, startListing, useApp, writeHubListing,
@@ -10,7 +10,8 @@ import { Icon } from '../../controls/icons';
 import { ProgressLine, useCancellable } from '../../controls/ProgressLine';
 import { heroCardViews, isHeroCardView, type HeroCardView } from './cardView';
 import { SAMPLE_CARDS } from './sampleCards';
-import { cardCount, HubCards } from './HubCards';
+import { cardCount, HubCards, WHOLE_LIST_LIMIT } from './HubCards';
+import { useWarmedLibrary } from './useWarmedLibrary';
 import { HubBackup } from './HubBackup';
 import { HUB_TEXTS as T, heroCountLine } from './hubModel';
 import { clearDraft, draftName } from '../wizard/draft';
@@ -46,9 +47,9 @@ function takeFile(event: ChangeEvent<HTMLInputElement>): File | undefined {
 
 export function Hub({ onOpen, onCreate }: HubProps) {
   const heroes = useApp((s) => s.characters);
-  // the live cards (a sheet computed per hero) are drawn in the background, in slices that
-  // leave the page answering; until then the cards already on screen stay
-  const db = useDeferredValue(useApp((s) => s.templateDB));
+  // the live cards (a sheet computed per hero) are drawn once those sheets are computed, a
+  // hero per task; until then the cards already on screen stay
+  const db = useWarmedLibrary(useApp((s) => s.templateDB), heroes, WHOLE_LIST_LIMIT);
   const theme = useApp((s) => s.theme);
   const [notice, setNotice] = useState<string | null>(null);
   // an unfinished wizard from before a reload

@@ -6,7 +6,7 @@ import type { Character } from '../../../store';
 import { Contained } from '../../controls/Contained';
 import type { HeroCardView } from './cardView';
 import { DamagedCard } from './DamagedCard';
-import { HeroCard, HeroCardFace } from './HeroCard';
+import { HeroCard } from './HeroCard';
 
 /** Up to this many cards the list is drawn whole. */
 export const WHOLE_LIST_LIMIT = 40;
@@ -27,7 +27,11 @@ export function cardCount(cards: Cards): number {
 function cardAt(cards: Cards, index: number, onOpen: (id: string) => void): [string, ReactNode] {
   if ('views' in cards) {
     const view = cards.views[index];
-    return [view.id, <HeroCardFace view={view} onOpen={onOpen} />];
+    return [view.id, (
+      <Contained>
+        <HeroCard view={view} onOpen={onOpen} />
+      </Contained>
+    )];
   }
   const hero = cards.heroes[index];
   return [hero.id, (
