@@ -133,7 +133,7 @@ test('a +1 longsword taken from the library and held raises the attack row by on
   const row = (name: string) =>
     page.locator('.cb-attack').filter({ has: page.locator('.cb-attack-name b', { hasText: new RegExp(`^${name}$`) }) });
   const signed = (text: string) => Number(text.replace('−', '-').replace('+', ''));
-  const attack = async (name: string) => signed((await row(name).getByRole('button', { name: /^атака: / }).textContent())!.replace('▾', '').trim());
+  const attack = async (name: string) => signed((await row(name).getByRole('button', { name: /^атака: / }).textContent())!.trim());
   // "1к8-1" has a flat part of −1, "1к8" none
   const damage = async (name: string) => signed(/к\d+([+−-]\d+)?$/.exec((await row(name).locator('.cb-damage-text').first().textContent())!.trim())![1] ?? '0');
   expect(await attack('Длинный меч \\+1')).toBe((await attack('Длинный меч')) + 1);

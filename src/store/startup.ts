@@ -95,6 +95,9 @@ export async function runStartup({ signal, store = appStore, contentAfter }: Sta
   await rules;
   const db = await timed('assemble', async () => read.assemble(library, records.values(), heroes));
   if (signal?.aborted) return;
+  // the screens redraw with the library in a task of their own, not after the assembly's
+  await nextTask();
+  if (signal?.aborted) return;
   try {
     await timed('init', () => store.getState().init(db, heroes));
     performance.mark('ql:loaded');

@@ -10,6 +10,10 @@ export const ICON_STAND_INS: Readonly<Record<string, IconStand>> = {
   'ra-bat': { glyph: 'ra-batwings' },
   'ra-sword': { glyph: 'ra-broadsword' },
   'ra-fireball': { glyph: 'ra-fire-symbol' },
+  // arrows and carets the text faces lack: as text they would send the first layout that
+  // meets them searching the system's fonts
+  'ra-arrow-left': { svg: () => <path d="M19 12H5.5M11 5.5L4.5 12l6.5 6.5" {...stroke} /> },
+  'ra-caret-down': { svg: () => <path d="M5.5 8.5h13L12 16.5z" fill="currentColor" /> },
   'ra-check': { svg: () => <path d="M4.5 12.5l4.8 4.8L19.5 7" {...stroke} strokeWidth={2.8} /> },
   'ra-moon': { svg: () => <path d="M20 14.8A8.6 8.6 0 0 1 9.2 4a8.6 8.6 0 1 0 10.8 10.8z" fill="currentColor" /> },
   'ra-padlock': {

@@ -16,7 +16,7 @@ export function TopBar() {
   return (
     <header className="topbar">
       <button type="button" className="topbar-icon" aria-label={T.back} title={T.back} onClick={() => appStore.getState().select(null)}>
-        <span aria-hidden="true">←</span>
+        <Icon name="ra-arrow-left" />
       </button>
       <div className="wordmark">
         <Icon name="ra-book" className="wordmark-glyph" />

@@ -79,9 +79,7 @@ function Row({ record, section, db, inline, selected, onSelect, onEdit, onDelete
       >
         <span className="kb-row-top">
           <span className="kb-row-name">{record.name}</span>
-          <span className="kb-chevron" aria-hidden="true">
-            {open ? '▾' : '›'}
-          </span>
+          {open ? <Icon name="ra-caret-down" className="kb-chevron" /> : <span className="kb-chevron" aria-hidden="true">›</span>}
         </span>
         {summary && <span className="kb-row-line muted">{summary}</span>}
       </button>

@@ -92,7 +92,7 @@ describe('knowledge base screen', () => {
     expect(screen.getByText('Найдено: 1')).toBeTruthy();
     expect(section(/^Состояния/).textContent).toContain('15');
     fireEvent.click(rowButton('Ослепление'));
-    expect(rowButton('Ослепление').textContent).toContain('▾');
+    expect(rowButton('Ослепление').querySelector('[data-icon="ra-caret-down"]')).not.toBeNull();
     fireEvent.click(rowButton('Ослепление'));
     expect(rowButton('Ослепление').textContent).toContain('›');
     expect(rowButton('Ослепление').getAttribute('aria-expanded')).toBe('false');

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { hasSources, pillAlignment, pillTotal, type PillSource } from './pillModel';
 import { diceRu } from '../../../vocab';
+import { Icon } from '../../controls/icons';
 
 export type PillSize = 'sm' | 'md' | 'lg' | 'inline';
 
@@ -61,9 +62,7 @@ export function ValuePill({
         }}
       >
         <span className="pill-value num">{shown}</span>
-        <span className={`pill-caret${open ? ' is-open' : ''}`} aria-hidden="true">
-          ▾
-        </span>
+        <Icon name="ra-caret-down" className={`pill-caret${open ? ' is-open' : ''}`} />
       </button>
       {open && (
         <span ref={pop} className={`pill-pop pill-pop-${align}`} role="group" aria-label={label ? `почему ${label}` : 'почему столько'} data-align={align}>

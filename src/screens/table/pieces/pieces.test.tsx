@@ -12,9 +12,9 @@ afterEach(cleanup);
 
 describe('ValuePill', () => {
   it('is not tappable and has no caret without sources', () => {
-    render(<ValuePill value={13} sources={[]} />);
+    const { container } = render(<ValuePill value={13} sources={[]} />);
     expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.queryByText('▾')).toBeNull();
+    expect(container.querySelector('.pill-caret')).toBeNull();
   });
 
   it('unfolds its sources with the sum under "Итого"', () => {
