@@ -42,6 +42,8 @@ export function buildBare(): void {
 
 export async function startServer(outDir = OUT_DIR, port = PORT, config?: string): Promise<ChildProcess> {
   const base = `http://127.0.0.1:${port}/`;
+  // whatever already answers there would be measured in place of this build
+  if (await fetch(base).then(() => true, () => false)) throw new Error(`port ${port} is taken: stop what serves it first`);
   const args = ['vite', 'preview', ...(config ? ['-c', config] : []), '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'];
   const server = spawn('npx', args, {
     stdio: 'ignore',
