@@ -2,18 +2,18 @@
 // error boundary; the offline cache's worker once the library is loaded and the page idle.
 import './store/startupEarly';
 import './styles';
-import { StrictMode, startTransition } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
 import { appStore, applyStoredPreferences } from './store';
 import { App } from './App';
 
 applyStoredPreferences();
 
 const root = createRoot(document.getElementById('root')!);
-// drawn after this script's run, in slices that leave the page answering: evaluating the
-// scripts and the first draw are short tasks instead of one long one, and the stored cards
-// need nothing that is awaited
-startTransition(() => {
+// drawn at once, inside this script's own run: the stored cards need nothing that is awaited,
+// and the start-up's database answers must not get in before them
+flushSync(() => {
   root.render(
     <StrictMode>
       <App />
