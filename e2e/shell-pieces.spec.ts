@@ -13,7 +13,7 @@ async function openSpecimen(page: Page) {
 function boxes(page: Page) {
   return page.evaluate(() =>
     [...document.querySelectorAll('body *')]
-      .filter((el) => !el.closest('.pill-pop') && !el.classList.contains('pill-caret')) // the caret turns over; nothing else may move
+      .filter((el) => !el.closest('.pill-pop, .pill-caret')) // the caret turns over; nothing else may move
       .map((el) => {
         const r = el.getBoundingClientRect();
         return `${el.tagName}:${r.x},${r.y},${r.width},${r.height}`;
