@@ -37,7 +37,7 @@ export async function assembleFromStorage(given?: TemplateDB): Promise<StoredAss
   const builtin = given ?? (await loadBuiltinLibrary());
   return timed(TIMING.assemble, async () => {
     const { values, revision } = await listRevised<StoredEnvelope>(TEMPLATES_DB);
-    const layer = conformStored(builtin, values);
+    const layer = await conformStoredInSteps(builtin, values);
     const db = lay(builtin, layer);
     await pruneShadowedBackgrounds(db, builtin);
     return { db, layer, revision, count: values.length };

@@ -1,8 +1,8 @@
 // Write-through operations on stored templates: change storage, then reassemble the
 // library and replace it in the store, so the change shows everywhere at once (and keep
 // what was assembled for the next start).
-// Overlapping reloads are not serialised: the last to finish wins, and it read
-// every earlier write.
+// Reloads of one store run one after another (each assembles in short steps, so two could
+// otherwise finish out of order): the last to finish read every earlier write.
 import { appStore, type AppStore } from './appStore';
 import {
   assembleFromStorage, importRecords, joinStoredRecords, readPackFile, type ImportOptions, type PackCounts, type TemplateKind,
@@ -11,10 +11,16 @@ import { keepLayer } from './libraryCache';
 import type { StoredEnvelope } from './storage';
 import { TEMPLATES_DB, deleteTemplate, onAnnounce, saveTemplate, saveTemplates } from './storage';
 
-export async function reloadTemplateDB(store: AppStore = appStore): Promise<void> {
-  const { db, layer, revision, count } = await assembleFromStorage();
-  store.getState().setTemplateDB(db);
-  void keepLayer(layer, revision, count);
+const reloads = new WeakMap<AppStore, Promise<void>>();
+
+export function reloadTemplateDB(store: AppStore = appStore): Promise<void> {
+  const reload = (reloads.get(store) ?? Promise.resolve()).catch(() => undefined).then(async () => {
+    const { db, layer, revision, count } = await assembleFromStorage();
+    store.getState().setTemplateDB(db);
+    void keepLayer(layer, revision, count);
+  });
+  reloads.set(store, reload);
+  return reload;
 }
 
 // Another tab stored or deleted templates: this tab's library is assembled again, a burst of
