@@ -50,7 +50,7 @@ function sourceFingerprint(dir = 'src'): string {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), offlineShell(), contentSecurityPolicy(), preloadHubFace(), compileEntryEagerly()],
+  plugins: [react(), offlineShell(), contentSecurityPolicy(), preloadHubFace()],
   // test hooks exist only in builds for browser tests; a player's build leaves them out
   define: {
     __QL_TEST_HOOKS__: JSON.stringify(process.env.QL_TEST_HOOKS === '1'),
@@ -172,25 +172,6 @@ function preloadHubFace(): Plugin {
           html,
           tags: files.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `./${href}` }, injectTo: 'head' as const })),
         };
-      },
-    },
-  };
-}
-
-// The entry's functions nearly all run while the first screen is drawn: the hint has the
-// engine compile them while the file streams in, off the main thread, instead of one by one
-// on first call inside the first draw. Engines that do not know the comment ignore it.
-function compileEntryEagerly(): Plugin {
-  return {
-    name: 'quillora-compile-entry-eagerly',
-    apply: 'build',
-    generateBundle: {
-      // after the build's own preamble, so the comment opens the file
-      order: 'post',
-      handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
-        }
       },
     },
   };

@@ -89,10 +89,3 @@ test('without IndexedDB the start-up completes in memory with one [db] warning',
   await waitForHub(page);
   expect(warnings).toHaveLength(1);
 });
-
-test('the entry script opens with the hint to compile it while it downloads', async ({ page, request }) => {
-  await page.goto('/');
-  const entry = await page.locator('script[type="module"][src]').first().getAttribute('src');
-  const text = await (await request.get(new URL(entry!, page.url()).href)).text();
-  expect(text.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
-});

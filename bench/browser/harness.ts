@@ -89,6 +89,14 @@ export async function markTime(page: import('@playwright/test').Page, mark: stri
   return page.evaluate((name) => performance.getEntriesByName(name)[0].startTime, mark);
 }
 
+/** Waits until the page has kept the library it assembled (a start that had to assemble
+ * one writes it in the background, a stretch at a time): a start measured while the one
+ * before is still writing would be charged with that work. Where nothing is to be kept,
+ * the wait ends after `timeout`. */
+export async function backgroundSettled(page: import('@playwright/test').Page, timeout = 8_000): Promise<void> {
+  await page.waitForFunction(() => performance.getEntriesByName('ql:library-kept').length > 0, undefined, { timeout }).catch(() => undefined);
+}
+
 export async function runScenarios(scenarios: Scenario[]): Promise<boolean> {
   const browser = await launchBrowser();
   let allPass = true;

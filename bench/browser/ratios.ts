@@ -3,12 +3,13 @@
 // falls on both sides of the ratio. Reported as medians of the per-run ratios.
 import type { Browser, Page } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
-import { BARE_BASE, BASE, markTime, median } from './harness';
+import { BARE_BASE, BASE, backgroundSettled, markTime, median } from './harness';
 import { storeHeroCopies } from '../../e2e/support/heroCopies';
 import { storeHomebrewSpells } from '../../e2e/support/homebrewRecords';
 
 const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9));
 const HUB_READY = 'ql:hub-ready';
+const LOADED = 'ql:loaded';
 const HERO = 'Ашара';
 const TAPS = 9;
 
@@ -90,13 +91,22 @@ async function coldStart(browser: Browser, base: string): Promise<number> {
   });
 }
 
-async function warmStart(browser: Browser, base: string, prepare?: (page: Page) => Promise<void>): Promise<number> {
+/** A reload's start to the cards. `later` (the scale figures, both sides alike): what
+ * `prepare` stores arrives as on an earlier day — the start after it assembles and keeps
+ * it, its background work ends — and the start measured is the next one. */
+async function warmStart(browser: Browser, base: string, prepare?: (page: Page) => Promise<void>, later = false): Promise<number> {
   return withPage(browser, async (page) => {
     await page.goto(base);
     await markTime(page, HUB_READY);
     // what the first start left to do after the cards (the pack, idle work) settles first
     await page.waitForTimeout(1500);
-    if (prepare) await prepare(page);
+    if (later) {
+      if (prepare) await prepare(page);
+      await page.reload();
+      await markTime(page, LOADED, 30_000);
+      await backgroundSettled(page);
+      await page.waitForTimeout(1500);
+    }
     await page.reload();
     return markTime(page, HUB_READY);
   });
@@ -271,8 +281,8 @@ export async function runRatios(browser: Browser): Promise<boolean> {
   const loaded = profiles.map(() => [] as number[]);
   try {
     for (let i = 0; i < RUNS; i++) {
-      base.push(await warmStart(browser, BASE));
-      for (const [k, [, prepare]] of profiles.entries()) loaded[k].push(await warmStart(browser, BASE, prepare));
+      base.push(await warmStart(browser, BASE, undefined, true));
+      for (const [k, [, prepare]] of profiles.entries()) loaded[k].push(await warmStart(browser, BASE, prepare, true));
     }
     for (const [k, [name]] of profiles.entries()) {
       pass = line({

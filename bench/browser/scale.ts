@@ -3,7 +3,7 @@
 // keystroke in the knowledge base's search and opening the constructor. Each step reports
 // its time and the longest main-thread task it caused ('longtask' entries, 50 ms and up).
 import type { Browser, Page } from '@playwright/test';
-import { BASE, markTime, median } from './harness';
+import { BASE, backgroundSettled, markTime, median } from './harness';
 import { storeHeroCopies } from '../../e2e/support/heroCopies';
 import { storeHomebrewRecords } from '../../e2e/support/homebrewRecords';
 
@@ -130,6 +130,7 @@ export async function oneRun(browser: Browser, loaded: boolean): Promise<Run> {
     // one measured is the next, as a player starts the app on any later day
     await page.reload();
     await markTime(page, LOADED, 30_000);
+    await backgroundSettled(page);
     await page.waitForTimeout(1500);
     await page.reload();
     const start = await markTime(page, HUB_READY, 30_000);

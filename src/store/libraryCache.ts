@@ -123,6 +123,9 @@ function idle(): Promise<void> {
   });
 }
 
+/** User-timing mark: a freshly assembled layer is kept for the next start. */
+export const LAYER_KEPT_MARK = 'ql:library-kept';
+
 let latest = 0;
 let writing: Promise<boolean> = Promise.resolve(false);
 
@@ -140,7 +143,10 @@ export function keepLayer(layer: StoredLayer, revision: string | null, count: nu
     const parts = await layerParts(layer);
     if (mine !== latest) return false;
     const kept: KeptLayer = { format: KEPT_FORMAT, build: BUILD, revision, count, parts };
-    return writeBookkeeping(TEMPLATES_DB, KEPT_KEY, kept, revision);
+    const written = await writeBookkeeping(TEMPLATES_DB, KEPT_KEY, kept, revision);
+    // user timing: the benchmarks start the next run once a start's background work is over
+    if (written) performance.mark(LAYER_KEPT_MARK);
+    return written;
   }).catch(() => false);
   return writing;
 }
