@@ -37,12 +37,14 @@ test('500 heroes: the hub draws the cards near the window and finds the last by 
   await storeHeroCopies(page, 500);
   await page.reload();
   await expect(page.getByText(/^500 персонажей/)).toBeVisible({ timeout: 15_000 });
-  // the first cards are drawn whole until the windowing code arrives, then only those near the window
-  await expect.poll(() => cards(page).count()).toBeLessThan(40);
-  expect(await cards(page).count()).toBeGreaterThan(5);
-  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  // a screenful is drawn until the windowing code arrives, then only the cards near the window
+  await expect.poll(() => cards(page).count()).toBeGreaterThan(5);
+  expect(await cards(page).count()).toBeLessThan(40);
   const last = cards(page).filter({ hasText: 'Копия 499' });
-  await expect(last).toBeVisible();
+  await expect.poll(async () => {
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    return last.isVisible();
+  }).toBe(true);
   expect(await cards(page).count()).toBeLessThan(40);
   await last.click();
   await expect(page.locator('.combat-sheet [data-testid="hp-current"]')).toBeVisible();

@@ -10,6 +10,10 @@ import { HeroCard } from './HeroCard';
 
 /** Up to this many cards the list is drawn whole. */
 export const WHOLE_LIST_LIMIT = 40;
+/** A longer list, until its windowing code arrives: about a screenful of cards, the rest
+ * held by padding of a guessed height, so a start with hundreds of heroes draws few. */
+const FIRST_CARDS = 12;
+const CARD_HEIGHT_GUESS = 106;
 // the windowing code is a download of its own: most players never have this many heroes
 const WindowedCards = lazy(() => import('./WindowedCards').then((m) => ({ default: m.WindowedCards })));
 
@@ -55,8 +59,13 @@ export function HubCards({ cards, onOpen }: HubCardsProps) {
   const whole = (to: number) => <ul className="hub-cards">{items(cards, 0, to, onOpen)}</ul>;
   if (count <= WHOLE_LIST_LIMIT) return whole(count);
   return (
-    // until the windowing code arrives, the first cards are drawn whole
-    <Suspense fallback={whole(WHOLE_LIST_LIMIT)}>
+    <Suspense
+      fallback={(
+        <ul className="hub-cards" style={{ paddingBottom: (count - FIRST_CARDS) * CARD_HEIGHT_GUESS }}>
+          {items(cards, 0, FIRST_CARDS, onOpen)}
+        </ul>
+      )}
+    >
       <WindowedCards count={count} render={(from, to) => items(cards, from, to, onOpen)} />
     </Suspense>
   );
