@@ -5,21 +5,26 @@ import './styles';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { appStore, applyStoredPreferences } from './store';
+import { appStore, applyStoredPreferences, nextTask, startListing } from './store';
 import { App } from './App';
 
 applyStoredPreferences();
 
 const root = createRoot(document.getElementById('root')!);
-// drawn at once, inside this script's own run: the stored cards need nothing that is awaited,
-// and the start-up's database answers must not get in before them
-flushSync(() => {
-  root.render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
-  );
-});
+const draw = () => {
+  flushSync(() => {
+    root.render(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    );
+  });
+};
+// a returning player's kept cards are drawn at once, inside this script's own run, before
+// the start-up's database answers get in; a first start, which draws the sample heroes and
+// has the seeding ahead, draws in the next task, so neither run holds the page for long
+if (startListing() !== null) draw();
+else void nextTask().then(draw);
 
 // its registration and the files it caches would compete with the start-up's own downloads
 const registerOffline = () => void import('./offline').then((m) => m.registerOffline()).catch(() => undefined);
