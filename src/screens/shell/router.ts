@@ -90,7 +90,10 @@ export function startRouter(): () => void {
       history.replaceState(history.state, '', formatRoute(route));
     }
   };
-  read();
+  // a step taken before the store was loaded (the wizard opened from the hub's first cards)
+  // wins over an address that still names the hub
+  if (parseRoute(location.hash).screen === 'hub' && currentRoute().screen !== 'hub') write();
+  else read();
   const stops = [shellState.subscribe(write), appStore.subscribe(write), libNav.subscribe(write)];
   window.addEventListener('popstate', read);
   window.addEventListener('hashchange', read);
