@@ -7,13 +7,13 @@ import { Contained } from '../../controls/Contained';
 import type { HeroCardView } from './cardView';
 import { DamagedCard } from './DamagedCard';
 import { HeroCard } from './HeroCard';
+import { CARD_ROW_GUESS } from './cardRow';
 
 /** Up to this many cards the list is drawn whole. */
 export const WHOLE_LIST_LIMIT = 40;
 /** A longer list, until its windowing code arrives: about a screenful of cards, the rest
  * held by padding of a guessed height, so a start with hundreds of heroes draws few. */
 const FIRST_CARDS = 12;
-const CARD_HEIGHT_GUESS = 106;
 // the windowing code is a download of its own: most players never have this many heroes
 const WindowedCards = lazy(() => import('./WindowedCards').then((m) => ({ default: m.WindowedCards })));
 
@@ -56,16 +56,14 @@ function items(cards: Cards, from: number, to: number, onOpen: (id: string) => v
 
 export function HubCards({ cards, onOpen }: HubCardsProps) {
   const count = cardCount(cards);
-  const whole = (to: number) => <ul className="hub-cards">{items(cards, 0, to, onOpen)}</ul>;
+  const whole = (to: number, paddingBottom = 0) => (
+    <ul className="hub-cards" style={paddingBottom ? { paddingBottom } : undefined}>
+      {items(cards, 0, to, onOpen)}
+    </ul>
+  );
   if (count <= WHOLE_LIST_LIMIT) return whole(count);
   return (
-    <Suspense
-      fallback={(
-        <ul className="hub-cards" style={{ paddingBottom: (count - FIRST_CARDS) * CARD_HEIGHT_GUESS }}>
-          {items(cards, 0, FIRST_CARDS, onOpen)}
-        </ul>
-      )}
-    >
+    <Suspense fallback={whole(FIRST_CARDS, (count - FIRST_CARDS) * CARD_ROW_GUESS)}>
       <WindowedCards count={count} render={(from, to) => items(cards, from, to, onOpen)} />
     </Suspense>
   );

@@ -3,10 +3,9 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
 import { useMediaQuery } from '../../controls/mediaQuery';
+import { CARD_ROW_GUESS } from './cardRow';
 
 const TWO_COLUMNS = '(min-width: 760px)';
-/** A card's height and the grid's gap, until the first card is measured. */
-const ROW_GUESS = 106;
 const OVERSCAN_ROWS = 4;
 
 export interface WindowedCardsProps {
@@ -19,7 +18,7 @@ export function WindowedCards({ count, render }: WindowedCardsProps) {
   const columns = useMediaQuery(TWO_COLUMNS) ? 2 : 1;
   const rows = Math.ceil(count / columns);
   const list = useRef<HTMLUListElement>(null);
-  const [rowHeight, setRowHeight] = useState(ROW_GUESS);
+  const [rowHeight, setRowHeight] = useState(CARD_ROW_GUESS);
   const [listTop, setListTop] = useState(0);
   const virtualizer = useWindowVirtualizer({
     count: rows,
