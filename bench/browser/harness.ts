@@ -97,6 +97,24 @@ export async function backgroundSettled(page: import('@playwright/test').Page, t
   await page.waitForFunction(() => performance.getEntriesByName('ql:library-kept').length > 0, undefined, { timeout }).catch(() => undefined);
 }
 
+/** A start on a later day, after what the page stored arrived: the next start assembles and
+ * keeps it, and once its background work is over the page is closed and the app opened
+ * again in a new page of the same profile, as a player opens it another day. A reload
+ * would charge the start with the page being left (its leave handlers, and the engine's
+ * caches, kept or dropped by how much that page had held). Returns the new page, its
+ * navigation begun. */
+export async function openOnLaterDay(page: import('@playwright/test').Page, base: string): Promise<import('@playwright/test').Page> {
+  await page.reload();
+  await markTime(page, 'ql:loaded', 30_000);
+  await backgroundSettled(page);
+  await page.waitForTimeout(1500);
+  const context = page.context();
+  await page.close();
+  const next = await context.newPage();
+  await next.goto(base);
+  return next;
+}
+
 export async function runScenarios(scenarios: Scenario[]): Promise<boolean> {
   const browser = await launchBrowser();
   let allPass = true;

@@ -3,13 +3,12 @@
 // falls on both sides of the ratio. Reported as medians of the per-run ratios.
 import type { Browser, Page } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
-import { BARE_BASE, BASE, backgroundSettled, markTime, median } from './harness';
+import { BARE_BASE, BASE, markTime, median, openOnLaterDay } from './harness';
 import { storeHeroCopies } from '../../e2e/support/heroCopies';
 import { storeHomebrewSpells } from '../../e2e/support/homebrewRecords';
 
 const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9));
 const HUB_READY = 'ql:hub-ready';
-const LOADED = 'ql:loaded';
 const HERO = 'Ашара';
 const TAPS = 9;
 
@@ -91,9 +90,9 @@ async function coldStart(browser: Browser, base: string): Promise<number> {
   });
 }
 
-/** A reload's start to the cards. `later` (the scale figures, both sides alike): what
- * `prepare` stores arrives as on an earlier day — the start after it assembles and keeps
- * it, its background work ends — and the start measured is the next one. */
+/** A reload's start to the cards; `later` (the scale figures, both sides alike): what
+ * `prepare` stores arrives as on an earlier day, and the start measured is the app opened
+ * again another day (`openOnLaterDay`). */
 async function warmStart(browser: Browser, base: string, prepare?: (page: Page) => Promise<void>, later = false): Promise<number> {
   return withPage(browser, async (page) => {
     await page.goto(base);
@@ -102,10 +101,7 @@ async function warmStart(browser: Browser, base: string, prepare?: (page: Page) 
     await page.waitForTimeout(1500);
     if (later) {
       if (prepare) await prepare(page);
-      await page.reload();
-      await markTime(page, LOADED, 30_000);
-      await backgroundSettled(page);
-      await page.waitForTimeout(1500);
+      return markTime(await openOnLaterDay(page, base), HUB_READY);
     }
     await page.reload();
     return markTime(page, HUB_READY);

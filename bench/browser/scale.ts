@@ -1,9 +1,9 @@
 // The application with 500 heroes and 10 000 homebrew records against itself with the five
-// sample heroes, in the same run: a warm start to the hub's cards, opening a hero, a
+// sample heroes, in the same run: a later day's start to the hub's cards, opening a hero, a
 // keystroke in the knowledge base's search and opening the constructor. Each step reports
 // its time and the longest main-thread task it caused ('longtask' entries, 50 ms and up).
 import type { Browser, Page } from '@playwright/test';
-import { BASE, backgroundSettled, markTime, median } from './harness';
+import { BASE, markTime, median, openOnLaterDay } from './harness';
 import { storeHeroCopies } from '../../e2e/support/heroCopies';
 import { storeHomebrewRecords } from '../../e2e/support/homebrewRecords';
 
@@ -116,23 +116,17 @@ async function heroHash(page: Page, section: string): Promise<string> {
 export async function oneRun(browser: Browser, loaded: boolean): Promise<Run> {
   const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 390, height: 844 } });
   try {
-    const page = await context.newPage();
-    await page.addInitScript(WATCH_TASKS);
-    await page.goto(BASE);
-    await markTime(page, HUB_READY);
+    await context.addInitScript(WATCH_TASKS);
+    const first = await context.newPage();
+    await first.goto(BASE);
+    await markTime(first, HUB_READY);
     // the first start's pack import and idle work settle before the records are added
-    await page.waitForTimeout(1500);
+    await first.waitForTimeout(1500);
     if (loaded) {
-      await storeHeroCopies(page, HEROES);
-      await storeHomebrewRecords(page, RECORDS);
+      await storeHeroCopies(first, HEROES);
+      await storeHomebrewRecords(first, RECORDS);
     }
-    // the start after the records arrived assembles them and keeps what it assembled; the
-    // one measured is the next, as a player starts the app on any later day
-    await page.reload();
-    await markTime(page, LOADED, 30_000);
-    await backgroundSettled(page);
-    await page.waitForTimeout(1500);
-    await page.reload();
+    const page = await openOnLaterDay(first, BASE);
     const start = await markTime(page, HUB_READY, 30_000);
     const loadedAt = await markTime(page, LOADED, 30_000);
     await page.locator('.hero-card').filter({ hasText: HERO }).first().waitFor();
@@ -210,8 +204,8 @@ export async function runScale(browser: Browser): Promise<boolean> {
   const of = (runs: Run[], key: Exclude<keyof Run, 'keystrokes'>) => runs.map((r) => r[key]);
   const against = (key: Exclude<keyof Run, 'keystrokes'>) => `${ms(of(big, key))} against ${ms(of(base, key))} with five heroes`;
   const lines: Line[] = [
-    { name: 'warm start to the hub cards', unit: '×', limit: 1.3, values: big.map((r, i) => r.start / base[i]!.start), detail: against('start') },
-    { name: 'warm start to the store loaded', unit: '×', limit: 1.3, values: big.map((r, i) => r.loaded / base[i]!.loaded), detail: against('loaded') },
+    { name: "later day's start to the hub cards", unit: '×', limit: 1.3, values: big.map((r, i) => r.start / base[i]!.start), detail: against('start') },
+    { name: "later day's start to the store loaded", unit: '×', limit: 1.3, values: big.map((r, i) => r.loaded / base[i]!.loaded), detail: against('loaded') },
     { name: 'longest task, start', unit: 'ms', limit: 200, values: of(big, 'startTask'), detail: against('startTask') },
     { name: 'longest task, hero open', unit: 'ms', limit: 200, values: of(big, 'heroTask'), detail: against('heroTask') },
     { name: 'knowledge-base keystroke to its results frame (worst letter of a word)', unit: 'ms', limit: 50, values: of(big, 'keystroke'), detail: against('keystroke') },

@@ -164,8 +164,12 @@ function storedLibrary(envelopes: StoredEnvelope[], base: StoredLayer | null, fi
     envelopes,
     kept: base !== null,
     async assemble(builtin, records, heroes) {
-      // thousands of records read on a start without a kept layer: never in one long task
-      const layer = await conformStoredInSteps(builtin, records, over(base));
+      const list = [...records];
+      // a kept layer with nothing to add is laid as it is (what joins later goes over a copy);
+      // thousands of records read on a start without one: never in one long task
+      const layer = base && list.length === 0
+        ? await nextTask().then(() => base)
+        : await conformStoredInSteps(builtin, list, over(base));
       if (!last) first?.(layer);
       last = layer;
       return assembleLayer(builtin, layer, heroes);
