@@ -54,20 +54,25 @@ describe('combat sheet', () => {
   });
 
   it.each([
-    ['a narrow window: hit points and vitals', false],
+    ['a narrow window: the hit points and their steps', false],
     ['a wide window: hit points, vitals, attacks and abilities', true],
   ])('the first screen comes first in %s; the rest a frame later', async (_window, wide) => {
     vi.stubGlobal('matchMedia', (media: string) => ({ matches: wide, media, addEventListener() {}, removeEventListener() {} }));
     draw(hero());
     const attack = () => screen.queryByRole('button', { name: /^урон Безоружный удар/ });
     const abilities = () => screen.queryByRole('region', { name: COMBAT_TEXTS.abilities.group });
+    const amountField = () => screen.queryByRole('textbox', { name: COMBAT_TEXTS.hp.amountLabel });
     expect(screen.getByTestId('hp-current').textContent).toBe('20');
-    expect(document.querySelector('.cb-vitals')).not.toBeNull();
+    expect(screen.getByRole('button', { name: COMBAT_TEXTS.hp.damageOne })).toBeTruthy();
+    expect(document.querySelector('.cb-vitals') !== null).toBe(wide);
+    expect(amountField() !== null).toBe(wide);
     expect(attack() !== null).toBe(wide);
     expect(abilities() !== null).toBe(wide);
     expect(screen.queryByRole('heading', { name: 'Спасброски' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Короткий отдых' })).toBeNull();
     expect(await screen.findByRole('heading', { name: 'Спасброски' })).toBeTruthy();
+    expect(document.querySelector('.cb-vitals')).not.toBeNull();
+    expect(amountField()).not.toBeNull();
     expect(attack()).not.toBeNull();
     expect(within(abilities()!).getAllByRole('button')).toHaveLength(6);
     expect(screen.getByRole('button', { name: 'Короткий отдых' })).toBeTruthy();

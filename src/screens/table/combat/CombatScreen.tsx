@@ -129,14 +129,15 @@ export function CombatSheet({ hero, db, rehearsal = false }: CombatSheetProps) {
             hitDice={sheet.hitDice}
             caster={sheet.spellcasting[0]}
             sourcesShown={sourcesShown}
+            whole={below || wide}
             memory={memory}
             actions={actions}
           />
           {(atZero || isDead(state)) && <DeathSavesCard state={state} actions={actions} gender={heroGender(hero)} />}
           <ConcentrationStrip state={state} db={db} memory={memory} actions={actions} />
-          <VitalsRow sheet={sheet} sourcesShown={sourcesShown} />
           {(below || wide) && (
             <>
+              <VitalsRow sheet={sheet} sourcesShown={sourcesShown} />
               <AttacksCard attacks={derived.attacks} sourcesShown={sourcesShown} memory={memory} actions={actions} />
               <EffectToggles heroId={hero.id} toggles={sheet.toggles} />
               <SituationalChips hints={derived.hints} memory={memory} actions={actions} />

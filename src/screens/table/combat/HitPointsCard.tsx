@@ -18,6 +18,9 @@ export interface HitPointsCardProps {
   hitDice: readonly HitDiceEntry[];
   caster: CasterEntry | undefined;
   sourcesShown: boolean;
+  /** False on a narrow window's first frame: the hit points and their steps only, the
+   * amount field and the hit dice a frame later (form fields are slow to lay out). */
+  whole: boolean;
   memory: MemoryStore;
   actions: CombatActions;
 }
@@ -154,7 +157,7 @@ function CasterSide({ caster, sourcesShown, actions }: { caster: CasterEntry; so
 }
 
 export function HitPointsCard(props: HitPointsCardProps) {
-  const { state, maxHp, caster, sourcesShown, actions } = props;
+  const { state, maxHp, caster, sourcesShown, whole, actions } = props;
   const hp = hpWithin(state, maxHp);
   const temp = tempHpOf(state);
   return (
@@ -181,8 +184,12 @@ export function HitPointsCard(props: HitPointsCardProps) {
         </div>
         {caster && <CasterSide caster={caster} sourcesShown={sourcesShown} actions={actions} />}
       </div>
-      <AmountRow {...props} />
-      <HitDiceRows {...props} />
+      {whole && (
+        <>
+          <AmountRow {...props} />
+          <HitDiceRows {...props} />
+        </>
+      )}
     </Card>
   );
 }
