@@ -134,9 +134,9 @@ export function CombatSheet({ hero, db, rehearsal = false }: CombatSheetProps) {
             actions={actions}
           />
           {(atZero || isDead(state)) && <DeathSavesCard state={state} actions={actions} gender={heroGender(hero)} />}
-          <ConcentrationStrip state={state} db={db} memory={memory} actions={actions} />
           {(below || wide) && (
             <>
+              <ConcentrationStrip state={state} db={db} memory={memory} actions={actions} />
               <VitalsRow sheet={sheet} sourcesShown={sourcesShown} />
               <AttacksCard attacks={derived.attacks} sourcesShown={sourcesShown} memory={memory} actions={actions} />
               <EffectToggles heroId={hero.id} toggles={sheet.toggles} />
