@@ -53,6 +53,19 @@ for (const size of [WIDE, PHONE]) {
   });
 }
 
+test('a hero opened after another was left on a section is one Back from the hub', async ({ page }) => {
+  await page.setViewportSize(PHONE);
+  await openHub(page);
+  await openHero(page, 'Ашара');
+  await openSection(page, 'Инвентарь');
+  await page.getByRole('button', { name: 'к списку героев' }).click();
+  await expect(hub(page)).toBeVisible();
+  await openHero(page, 'Борин');
+  await expect(current(page)).toHaveText('Бой');
+  await page.goBack();
+  await expect(hub(page)).toBeVisible();
+});
+
 test('a menu and the palette close on Back first; a palette jump replaces their step', async ({ page }) => {
   await page.setViewportSize(WIDE);
   await openHub(page);

@@ -5,8 +5,10 @@ import { SHELL_TEXTS } from './texts';
 
 /** Every way of opening a hero except the switcher starts at the combat sheet. */
 export function openHero(id: string): void {
-  appStore.getState().select(id);
+  // the section first, while the hub is shown: the address then changes once, and Back
+  // returns to the hub rather than to the section the hero before was left on
   shellState.getState().go('boy');
+  appStore.getState().select(id);
 }
 
 export function duplicateOf(hero: Character): Character {
