@@ -90,21 +90,29 @@ async function coldStart(browser: Browser, base: string): Promise<number> {
   });
 }
 
-/** A reload's start to the cards; `later` (the scale figures, both sides alike): what
- * `prepare` stores arrives as on an earlier day, and the start measured is the app opened
- * again another day (`openOnLaterDay`). */
-async function warmStart(browser: Browser, base: string, prepare?: (page: Page) => Promise<void>, later = false): Promise<number> {
+/** Opens the app and lets what its first start left to do (the pack, idle work) settle. */
+async function firstStart(page: Page, base: string): Promise<void> {
+  await page.goto(base);
+  await markTime(page, HUB_READY);
+  await page.waitForTimeout(1500);
+}
+
+/** A reload's start to the cards. */
+async function warmStart(browser: Browser, base: string): Promise<number> {
   return withPage(browser, async (page) => {
-    await page.goto(base);
-    await markTime(page, HUB_READY);
-    // what the first start left to do after the cards (the pack, idle work) settles first
-    await page.waitForTimeout(1500);
-    if (later) {
-      if (prepare) await prepare(page);
-      return markTime(await openOnLaterDay(page, base), HUB_READY);
-    }
+    await firstStart(page, base);
     await page.reload();
     return markTime(page, HUB_READY);
+  });
+}
+
+/** The scale figures' start (both sides alike): what `prepare` stores arrives as on an
+ * earlier day, and the start measured is the app opened again another day. */
+async function laterDayStart(browser: Browser, prepare?: (page: Page) => Promise<void>): Promise<number> {
+  return withPage(browser, async (page) => {
+    await firstStart(page, BASE);
+    if (prepare) await prepare(page);
+    return markTime(await openOnLaterDay(page, BASE), HUB_READY);
   });
 }
 
@@ -260,7 +268,7 @@ export async function runRatios(browser: Browser): Promise<boolean> {
   console.log(`Ratios to the bare page, medians of ${RUNS} paired runs:`);
   let pass = await runPaired(browser, [
     ['cold start to the hub cards', 2.0, coldStart],
-    ['warm start to the hub cards', 1.5, (b, base) => warmStart(b, base)],
+    ['warm start to the hub cards', 1.5, warmStart],
     ...OPEN_STEPS,
   ]);
 
@@ -277,8 +285,8 @@ export async function runRatios(browser: Browser): Promise<boolean> {
   const loaded = profiles.map(() => [] as number[]);
   try {
     for (let i = 0; i < RUNS; i++) {
-      base.push(await warmStart(browser, BASE, undefined, true));
-      for (const [k, [, prepare]] of profiles.entries()) loaded[k].push(await warmStart(browser, BASE, prepare, true));
+      base.push(await laterDayStart(browser));
+      for (const [k, [, prepare]] of profiles.entries()) loaded[k].push(await laterDayStart(browser, prepare));
     }
     for (const [k, [name]] of profiles.entries()) {
       pass = line({

@@ -165,11 +165,9 @@ function storedLibrary(envelopes: StoredEnvelope[], base: StoredLayer | null, fi
     kept: base !== null,
     async assemble(builtin, records, heroes) {
       const list = [...records];
-      // a kept layer with nothing to add is laid as it is (what joins later goes over a copy);
-      // thousands of records read on a start without one: never in one long task
-      const layer = base && list.length === 0
-        ? await nextTask().then(() => base)
-        : await conformStoredInSteps(builtin, list, over(base));
+      // thousands of records read on a start without a kept layer: never in one long task;
+      // a kept layer with nothing to add is laid as it is (what joins later goes over a copy)
+      const layer = await conformStoredInSteps(builtin, list, base && list.length === 0 ? base : over(base));
       if (!last) first?.(layer);
       last = layer;
       return assembleLayer(builtin, layer, heroes);

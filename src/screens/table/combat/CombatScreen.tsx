@@ -98,6 +98,8 @@ export function CombatSheet({ hero, db, rehearsal = false }: CombatSheetProps) {
   const density = useApp((s) => s.density);
   const below = useAfterFirstPaint(rehearsal);
   const [wide] = useState(() => matchesQuery(WIDE_QUERY));
+  // a wide window's first screen holds more of the sheet than a narrow one's
+  const firstScreenWhole = below || wide;
   const densityControl = useApp((s) => s.densityControl);
 
   const build = useBuild(hero);
@@ -129,12 +131,12 @@ export function CombatSheet({ hero, db, rehearsal = false }: CombatSheetProps) {
             hitDice={sheet.hitDice}
             caster={sheet.spellcasting[0]}
             sourcesShown={sourcesShown}
-            whole={below || wide}
+            whole={firstScreenWhole}
             memory={memory}
             actions={actions}
           />
           {(atZero || isDead(state)) && <DeathSavesCard state={state} actions={actions} gender={heroGender(hero)} />}
-          {(below || wide) && (
+          {firstScreenWhole && (
             <>
               <ConcentrationStrip state={state} db={db} memory={memory} actions={actions} />
               <VitalsRow sheet={sheet} sourcesShown={sourcesShown} />
